@@ -1,0 +1,13 @@
+export interface SiteConfig {
+  siteUrl: string;
+  siteHosts: string[];
+  apiBase: string;
+  apiKey: string;
+  apiMock: boolean;
+  turnstileOrigin: string;
+  challengeOrigin: string;
+  youtubeWeb: string;
+  youtubeThumbHost: string;
+}
+
+export function resolveSiteConfig(env: Record<string, string | undefined>): SiteConfig;

@@ -1,0 +1,44 @@
+// Build-time site settings, resolved from EXPO_PUBLIC_* variables by app.config.ts.
+// The defaults point at the local sample site, so a fresh clone runs as-is.
+// Plain CommonJS so the Expo config loader can require it.
+
+const trimSlashes = (s) => s.replace(/\/+$/, '');
+
+function hostOf(url) {
+  try {
+    return new URL(url).host;
+  } catch {
+    return '';
+  }
+}
+
+function flag(value, fallback) {
+  if (value == null || value === '') return fallback;
+  return !['0', 'false', 'no', 'off'].includes(String(value).trim().toLowerCase());
+}
+
+/** @param {Record<string, string | undefined>} env */
+function resolveSiteConfig(env) {
+  const siteUrl = trimSlashes(env.EXPO_PUBLIC_SITE_URL || 'http://127.0.0.1:8080');
+  const mainHost = hostOf(siteUrl);
+  const alt = (env.EXPO_PUBLIC_SITE_ALT_HOST || 'localhost:8080').replace(/^www\./, '');
+  const derived = [mainHost, mainHost.replace(/^www\./, ''), alt, `www.${alt}`];
+  const listed = (env.EXPO_PUBLIC_SITE_HOSTS || '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean);
+  const siteHosts = [...new Set((listed.length ? listed : derived).filter(Boolean))];
+  return {
+    siteUrl,
+    siteHosts,
+    apiBase: trimSlashes(env.EXPO_PUBLIC_API_BASE || `${siteUrl}/api/v1`),
+    apiKey: env.EXPO_PUBLIC_API_KEY || '',
+    apiMock: flag(env.EXPO_PUBLIC_API_MOCK, true),
+    turnstileOrigin: trimSlashes(env.EXPO_PUBLIC_TURNSTILE_ORIGIN || siteUrl),
+    challengeOrigin: trimSlashes(env.EXPO_PUBLIC_CHALLENGE_ORIGIN || 'https://challenges.cloudflare.com'),
+    youtubeWeb: trimSlashes(env.EXPO_PUBLIC_YOUTUBE_WEB || 'https://www.youtube.com'),
+    youtubeThumbHost: trimSlashes(env.EXPO_PUBLIC_YOUTUBE_THUMB_HOST || 'https://i.ytimg.com'),
+  };
+}
+
+module.exports = { resolveSiteConfig };
