@@ -1,0 +1,117 @@
+import type { Href } from 'expo-router';
+
+import type { FacetGroup, FacetTerm, ItemKind, SortOption } from '@/api/types';
+import { KIND_INFO } from '@/kinds/kinds';
+import { compactNumber } from '@/kinds/format';
+
+export type Filters = Record<string, string>;
+
+/** The keys a link may preset, in the order the screen reads them. */
+export const FILTER_KEYS = [
+  'q',
+  'sort',
+  'online',
+  'genre',
+  'platform',
+  'developer',
+  'decade',
+  'director',
+  'country',
+  'category',
+  'format',
+  'program',
+  'saga',
+  'language',
+] as const;
+
+type Params = Record<string, string | string[] | null | undefined>;
+
+function firstValue(value: string | string[] | null | undefined): string | undefined {
+  const v = Array.isArray(value) ? value[0] : value;
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** The filter map a route opens with: known keys only, empty values dropped. */
+export function initialFilters(params: Params | null | undefined): Filters {
+  const out: Filters = {};
+  if (!params) return out;
+  for (const key of FILTER_KEYS) {
+    if (!Object.prototype.hasOwnProperty.call(params, key)) continue;
+    const value = firstValue(params[key]);
+    if (value !== undefined && value !== '') out[key] = value;
+  }
+  return out;
+}
+
+/** A stable identity for a route's parameters, so a new link rebuilds the screen. */
+export function paramsIdentity(kind: string, params: Params | null | undefined): string {
+  const entries = Object.entries(params ?? {})
+    .map(([k, v]) => [k, Array.isArray(v) ? v.join('\u0001') : (v ?? '')] as const)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([kind, entries]);
+}
+
+export function setFilter(filters: Filters, key: string, value: string | undefined): Filters {
+  const next = { ...filters };
+  if (value === undefined || value === '') delete next[key];
+  else next[key] = value;
+  return next;
+}
+
+/** Choosing the chosen term again clears the group. */
+export function toggleTerm(filters: Filters, key: string, slug: string): Filters {
+  return setFilter(filters, key, filters[key] === slug ? undefined : slug);
+}
+
+export function chooseSort(filters: Filters, slug: string): Filters {
+  return filters.sort === slug ? filters : setFilter(filters, 'sort', slug);
+}
+
+export function catalogTitle(kind: ItemKind, filters: Filters): string {
+  return filters.online ? 'Jugar online' : KIND_INFO[kind].plural;
+}
+
+export function termLabel(term: Pick<FacetTerm, 'name' | 'count'>): string {
+  return typeof term.count === 'number' && term.count !== 0 ? `${term.name} · ${term.count}` : term.name;
+}
+
+/** A group chip shows the chosen term's name, the bare slug when the facets don't list it. */
+export function groupChipLabel(group: FacetGroup, value: string | undefined): string {
+  if (!value) return group.label;
+  const term = (group.terms ?? []).find((t) => t.slug === value);
+  return term ? term.name : value;
+}
+
+/** While no order is chosen the API's default, shown as the first, applies. */
+export function selectedSort(sorts: readonly SortOption[], sort: string | undefined): string | undefined {
+  return sort ?? sorts[0]?.slug;
+}
+
+export function countLine(total: number, kind: ItemKind): string {
+  const info = KIND_INFO[kind];
+  return `${compactNumber(total)} ${total === 1 ? info.label : info.plural}`.toUpperCase();
+}
+
+/** Placeholder heights while the first page loads: columns × 3 blocks. */
+export function skeletonHeights(wide: boolean, columns: number, tileWidth: number): number[] {
+  return Array.from({ length: columns * 3 }, (_, i) =>
+    wide ? tileWidth * 0.56 : i % 3 === 0 ? tileWidth * 1.35 : tileWidth * 1.1,
+  );
+}
+
+/** The catalogue route of a kind with filter parameters. */
+export function catalogHref(kind: ItemKind, params?: Record<string, string> | null): Href {
+  const clean: Record<string, string> = {};
+  for (const [k, v] of Object.entries(params ?? {})) {
+    if (typeof v === 'string' && v !== '' && k !== 'kind') clean[k] = v;
+  }
+  return { pathname: '/catalog/[kind]', params: { ...clean, kind } };
+}
+
+export function isSearchMode(text: string): boolean {
+  return text.trim().length >= 2;
+}
+
+export function resultsKicker(total: number): string {
+  return total === 1 ? '1 resultado' : `${compactNumber(total)} resultados`;
+}

@@ -1,0 +1,99 @@
+import type { ItemCard, ItemKind } from '@/api/types';
+import { KIND_INFO, aspectOf } from '@/kinds/kinds';
+import { gutter, spacing } from '@/theme';
+
+const GUTTER = gutter;
+const GAP = spacing.md;
+
+export const ASPECT_MIN = 0.6;
+export const ASPECT_MAX = 1.8;
+
+/** The descriptor a tile draws. */
+export interface TileItem {
+  id: string;
+  kind: ItemKind;
+  title: string;
+  subtitle?: string | null;
+  cover?: string | null;
+  aspect?: number | null;
+  playable?: boolean | null;
+}
+
+function usable(n: number | null | undefined): n is number {
+  return typeof n === 'number' && Number.isFinite(n) && n > 0;
+}
+
+/** The cover's aspect, falling back to the kind's, clamped so odd covers keep a tile shape. */
+export function tileAspect(aspect: number | null | undefined, kind: ItemKind): number {
+  const raw = usable(aspect) ? aspect : (KIND_INFO[kind]?.aspect ?? 0.75);
+  return Math.min(ASPECT_MAX, Math.max(ASPECT_MIN, raw));
+}
+
+export type TileSize = { width: number } | { height: number };
+
+export function tileFrame(aspect: number, size: TileSize): { width: number; height: number } {
+  if ('width' in size) return { width: size.width, height: size.width / aspect };
+  return { width: size.height * aspect, height: size.height };
+}
+
+/** A tile descriptor from a listed card. */
+export function cardToTile(card: ItemCard): TileItem {
+  return {
+    id: card.id,
+    kind: card.kind,
+    title: card.title ?? '',
+    subtitle: card.subtitle,
+    playable: card.playable,
+    cover: card.cover?.src,
+    aspect: aspectOf(card.cover ?? undefined),
+  };
+}
+
+/** The tile's accessibility label: the non-empty parts joined. */
+export function joinLabel(...parts: (string | null | undefined)[]): string {
+  return parts.filter((p): p is string => !!p && p.trim() !== '').join(', ');
+}
+
+export function wideFrameHeight(kind: ItemKind, width: number): number {
+  return width * (kind === 'podcast' ? 0.56 : 0.5625);
+}
+
+/** The kicker over a wide tile's title. */
+export function wideKicker(card: Pick<ItemCard, 'kind' | 'subtitle'>): string {
+  const info = KIND_INFO[card.kind];
+  if (card.kind === 'podcast') return info.label;
+  if (card.kind === 'video') return card.subtitle || info.plural;
+  return card.subtitle || info.label;
+}
+
+export function wideRailTileWidth(windowWidth: number): number {
+  return Math.min(320, 0.72 * windowWidth);
+}
+
+/** Column count of the library grid. */
+export function refGridColumns(windowWidth: number): number {
+  if (windowWidth >= 700) return 5;
+  if (windowWidth >= 500) return 4;
+  return 3;
+}
+
+export function columnTileWidth(windowWidth: number, columns: number): number {
+  return Math.floor((windowWidth - 2 * GUTTER - GAP * (columns - 1)) / columns);
+}
+
+const WIDE_KINDS: readonly ItemKind[] = ['video', 'podcast', 'articulo'];
+
+export function isWideKind(kind: ItemKind): boolean {
+  return WIDE_KINDS.includes(kind);
+}
+
+/** The catalogue grid: wide tiles for the landscape kinds, a masonry of covers for the rest. */
+export function catalogColumns(kind: ItemKind, windowWidth: number): { columns: number; wide: boolean } {
+  if (isWideKind(kind)) return { columns: windowWidth >= 700 ? 2 : 1, wide: true };
+  return { columns: windowWidth >= 700 ? 4 : windowWidth >= 500 ? 3 : 2, wide: false };
+}
+
+/** The library keeps no cover size: landscape kinds are shown square, others take their kind's shape. */
+export function refAspect(kind: ItemKind): number | undefined {
+  return kind === 'video' || kind === 'articulo' ? 1 : undefined;
+}
