@@ -8,6 +8,9 @@ export interface SiteConfig {
   challengeOrigin: string;
   youtubeWeb: string;
   youtubeThumbHost: string;
+  discordUrl: string;
+  youtubeChannelUrl: string;
+  spotifyShowUrl: string;
 }
 
 export function resolveSiteConfig(env: Record<string, string | undefined>): SiteConfig;

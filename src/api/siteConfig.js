@@ -38,6 +38,10 @@ function resolveSiteConfig(env) {
     challengeOrigin: trimSlashes(env.EXPO_PUBLIC_CHALLENGE_ORIGIN || 'https://challenges.cloudflare.com'),
     youtubeWeb: trimSlashes(env.EXPO_PUBLIC_YOUTUBE_WEB || 'https://www.youtube.com'),
     youtubeThumbHost: trimSlashes(env.EXPO_PUBLIC_YOUTUBE_THUMB_HOST || 'https://i.ytimg.com'),
+    // Community links of the "More" screen; the services' own front pages until a build names them.
+    discordUrl: env.EXPO_PUBLIC_DISCORD_URL || 'https://discord.com',
+    youtubeChannelUrl: env.EXPO_PUBLIC_YOUTUBE_CHANNEL_URL || 'https://www.youtube.com',
+    spotifyShowUrl: env.EXPO_PUBLIC_SPOTIFY_SHOW_URL || 'https://open.spotify.com',
   };
 }
 

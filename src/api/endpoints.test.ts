@@ -1,0 +1,65 @@
+import { api } from './endpoints';
+import { API_BASE } from './settings';
+
+let fetchSpy: jest.SpyInstance;
+beforeEach(() => {
+  fetchSpy = jest.spyOn(global, 'fetch').mockImplementation(async () => new Response('{}'));
+});
+afterEach(() => fetchSpy.mockRestore());
+
+const sentUrl = () => (fetchSpy.mock.calls[0] as [string])[0].slice(API_BASE.length);
+const sentBody = () => (fetchSpy.mock.calls[0] as [string, RequestInit])[1].body;
+
+describe('api asks for', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the home feed', () => api.home(), '/home?lang=es'],
+    [
+      'a catalogue page: filters in order, then page and limit',
+      () => api.catalog('juego', { genre: 'plataformas', online: '1' }, 2),
+      '/catalog/juego?lang=es&genre=plataformas&online=1&page=2&limit=24',
+    ],
+    [
+      'a catalogue page without the empty filters',
+      () => api.catalog('pelicula', { genre: '', decade: null, sort: 'nuevo' }),
+      '/catalog/pelicula?lang=es&sort=nuevo&page=1&limit=24',
+    ],
+    ['the facets', () => api.facets('software'), '/catalog/software/facets?lang=es'],
+    ['a random pick', () => api.random('juego', { online: '1' }), '/catalog/juego/random?lang=es&online=1'],
+    ['an item with its slug as one segment', () => api.item('juego', 'a b/c'), '/items/juego/a%20b%2Fc?lang=es'],
+    ['the play descriptor without edition', () => api.play('doom'), '/items/juego/doom/play?lang=es'],
+    ['the play descriptor with an empty edition', () => api.play('doom', ''), '/items/juego/doom/play?lang=es'],
+    ['the play descriptor of an edition', () => api.play('doom', 'dos'), '/items/juego/doom/play?lang=es&edition=dos'],
+    ['a rating with the id slash encoded', () => api.rating('juego/doom', 'd1'), '/ratings?lang=es&item=juego%2Fdoom&device=d1'],
+    [
+      'comments with the default offset and order',
+      () => api.comments('juego/doom', undefined, undefined, 'd1'),
+      '/comments?lang=es&item=juego%2Fdoom&offset=0&sort=new&device=d1',
+    ],
+  ])('%s', async (_n, call, url) => {
+    await call();
+    expect(sentUrl()).toBe(url);
+  });
+});
+
+describe('api posts', () => {
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['a view', () => api.view('juego/doom', 'd1'), '/views?lang=es', '{"item":"juego/doom","device":"d1"}'],
+    ['a vote', () => api.rate('juego/doom', 4, 'd1'), '/ratings?lang=es', '{"item":"juego/doom","stars":4,"device":"d1"}'],
+    ['a useful mark', () => api.markUseful(3, false, 'd1'), '/comments/useful?lang=es', '{"id":3,"active":false,"device":"d1"}'],
+  ])('%s', async (_n, call, url, body) => {
+    await call();
+    expect(sentUrl()).toBe(url);
+    expect(sentBody()).toBe(body);
+  });
+});
+
+describe('api picks the named field', () => {
+  it.each<[string, string, () => Promise<unknown>, unknown]>([
+    ['search', '{"groups":[{"kind":"juego"}]}', () => api.search('doom'), [{ kind: 'juego' }]],
+    ['item', '{"item":{"id":"juego/doom"}}', () => api.item('juego', 'doom'), { id: 'juego/doom' }],
+    ['play', '{"play":{"edition":"dos"}}', () => api.play('doom'), { edition: 'dos' }],
+  ])('%s', async (_n, body, call, expected) => {
+    fetchSpy.mockImplementation(async () => new Response(body));
+    await expect(call()).resolves.toEqual(expected);
+  });
+});
