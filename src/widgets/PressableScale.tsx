@@ -29,14 +29,14 @@ export function PressableScale({
   ...rest
 }: PressableScaleProps) {
   const scale = useSharedValue(1);
-  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
 
   const handlePressIn = (e: GestureResponderEvent) => {
-    scale.value = withTiming(pressedScale, { duration: motion.press, easing: motion.easeOut });
+    scale.set(withTiming(pressedScale, { duration: motion.press, easing: motion.easeOut }));
     onPressIn?.(e);
   };
   const handlePressOut = (e: GestureResponderEvent) => {
-    scale.value = withTiming(1, { duration: motion.fast, easing: motion.easeOut });
+    scale.set(withTiming(1, { duration: motion.fast, easing: motion.easeOut }));
     onPressOut?.(e);
   };
   const handlePress = (e: GestureResponderEvent) => {
