@@ -1,0 +1,382 @@
+// The personal library: shelf, marks, collections and play history. Device only.
+import { isItemKind, type ItemRef } from '../kinds/kinds';
+import { createPersistedStore, useHydrated, type KeyValueStorage, type Reading } from './persist';
+
+export type { ItemRef } from '../kinds/kinds';
+
+export const MARKS = ['owned', 'completed', 'wishlist'] as const;
+export type Mark = (typeof MARKS)[number];
+
+export const MARK_INFO = {
+  owned: { label: 'Lo tuve', icon: 'box', color: 'cyan' },
+  completed: { label: 'Terminado', icon: 'trophy', color: 'yellow' },
+  wishlist: { label: 'Pendiente', icon: 'sparkles', color: 'violet' },
+} as const satisfies Record<Mark, { label: string; icon: string; color: string }>;
+
+export const SHELF_MAX = 500;
+export const COLLECTIONS_MAX = 20;
+export const COLLECTION_ITEMS_MAX = 100;
+export const COLLECTION_NAME_MAX = 80;
+export const COLLECTION_DESCRIPTION_MAX = 280;
+const HISTORY_MAX = 200;
+
+export const LIBRARY_KEY = 'nixo.library.v1';
+
+export interface ShelfEntry {
+  ref: ItemRef;
+  /** each at most once, in the order of MARKS */
+  marks: Mark[];
+  /** ms since the epoch when it was put on the shelf */
+  ts: number;
+}
+
+export interface Collection {
+  id: string;
+  name: string;
+  description: string;
+  /** item ids in the order they were added; all on the shelf */
+  ids: string[];
+  createdAt: number;
+  updatedAt: number;
+}
+
+export interface HistoryEntry {
+  ref: ItemRef;
+  /** ms since the epoch of the last time it was opened in the player */
+  ts: number;
+}
+
+export interface LibraryState {
+  items: Record<string, ShelfEntry>;
+  /** newest first */
+  collections: Collection[];
+  /** most recent first; each id once */
+  history: HistoryEntry[];
+}
+
+export interface LibraryActions {
+  /** true when the item was put on the shelf; false when taken off or refused (full shelf) */
+  toggleShelf(ref: ItemRef): boolean;
+  toggleMark(ref: ItemRef, mark: Mark): void;
+  /** the new collection's id, or undefined when refused (empty name, too many collections) */
+  createCollection(name: string, description?: string): string | undefined;
+  updateCollection(id: string, changes: { name?: string; description?: string }): void;
+  deleteCollection(id: string): void;
+  /** true when added; false when removed or refused (full collection, full shelf, no such collection) */
+  toggleInCollection(collectionId: string, ref: ItemRef): boolean;
+  recordPlay(ref: ItemRef): void;
+  removeHistory(id: string): void;
+  clearHistory(): void;
+  upsertRef(ref: ItemRef): void;
+}
+
+export type Library = LibraryState & LibraryActions;
+
+export const emptyLibrary = (): LibraryState => ({ items: {}, collections: [], history: [] });
+
+// ---- pure rules ----
+
+/** Fields the new copy carries replace the kept ones; the others stay. */
+export function mergeRef(kept: ItemRef, next: ItemRef): ItemRef {
+  const merged: ItemRef = { ...kept };
+  for (const [field, value] of Object.entries(next) as [keyof ItemRef, unknown][]) {
+    if (value !== undefined) (merged as unknown as Record<string, unknown>)[field] = value;
+  }
+  return merged;
+}
+
+export function normalizeName(name: string): string {
+  return Array.from(String(name ?? '').replace(/\s+/g, ' ').trim()).slice(0, COLLECTION_NAME_MAX).join('').trim();
+}
+
+export function normalizeDescription(description: string): string {
+  return Array.from(String(description ?? '').trim()).slice(0, COLLECTION_DESCRIPTION_MAX).join('').trim();
+}
+
+function ordered(marks: Iterable<Mark>): Mark[] {
+  const set = new Set(marks);
+  return MARKS.filter((m) => set.has(m));
+}
+
+const count = (items: LibraryState['items']) => Object.keys(items).length;
+
+function withoutItem(items: LibraryState['items'], id: string): LibraryState['items'] {
+  const next = { ...items };
+  delete next[id];
+  return next;
+}
+
+/** Puts the item on the shelf (on) or takes it off with its marks and collection memberships. */
+function setShelf(state: LibraryState, ref: ItemRef, on: boolean, now: number): [LibraryState, boolean] {
+  const entry = state.items[ref.id];
+  if (!on) {
+    if (!entry) return [state, false];
+    // Collections lose the id but keep their updatedAt.
+    const collections = state.collections.map((c) =>
+      c.ids.includes(ref.id) ? { ...c, ids: c.ids.filter((id) => id !== ref.id) } : c,
+    );
+    return [{ ...state, items: withoutItem(state.items, ref.id), collections }, false];
+  }
+  if (entry) return [state, true];
+  if (count(state.items) >= SHELF_MAX) return [state, false];
+  return [{ ...state, items: { ...state.items, [ref.id]: { ref, marks: [], ts: now } } }, true];
+}
+
+function setMark(state: LibraryState, ref: ItemRef, mark: Mark, on: boolean, now: number): [LibraryState, void] {
+  const entry = state.items[ref.id];
+  if (!entry && (!on || count(state.items) >= SHELF_MAX)) return [state, undefined];
+  const kept = entry?.marks ?? [];
+  const marks = on ? ordered([...kept, mark]) : kept.filter((m) => m !== mark);
+  const next: ShelfEntry = entry
+    ? { ref: mergeRef(entry.ref, ref), marks, ts: entry.ts }
+    : { ref, marks, ts: now };
+  return [{ ...state, items: { ...state.items, [ref.id]: next } }, undefined];
+}
+
+function addCollection(state: LibraryState, collection: Collection): [LibraryState, string | undefined] {
+  if (state.collections.length >= COLLECTIONS_MAX) return [state, undefined];
+  return [{ ...state, collections: [collection, ...state.collections] }, collection.id];
+}
+
+function editCollection(
+  state: LibraryState,
+  id: string,
+  changes: { name?: string; description?: string },
+  now: number,
+): [LibraryState, void] {
+  if (!state.collections.some((c) => c.id === id)) return [state, undefined];
+  const collections = state.collections.map((c) => {
+    if (c.id !== id) return c;
+    const name = changes.name === undefined ? '' : normalizeName(changes.name);
+    return {
+      ...c,
+      name: name || c.name,
+      description: changes.description === undefined ? c.description : normalizeDescription(changes.description),
+      updatedAt: now,
+    };
+  });
+  return [{ ...state, collections }, undefined];
+}
+
+function setInCollection(
+  state: LibraryState,
+  collectionId: string,
+  ref: ItemRef,
+  on: boolean,
+  now: number,
+): [LibraryState, boolean] {
+  const collection = state.collections.find((c) => c.id === collectionId);
+  if (!collection) return [state, false];
+  const inside = collection.ids.includes(ref.id);
+  if (!on) {
+    if (!inside) return [state, false];
+    const collections = state.collections.map((c) =>
+      c.id === collectionId ? { ...c, ids: c.ids.filter((id) => id !== ref.id), updatedAt: now } : c,
+    );
+    return [{ ...state, collections }, false];
+  }
+  if (inside) return [state, true];
+  if (collection.ids.length >= COLLECTION_ITEMS_MAX) return [state, false];
+  let items = state.items;
+  if (!items[ref.id]) {
+    if (count(items) >= SHELF_MAX) return [state, false];
+    items = { ...items, [ref.id]: { ref, marks: [], ts: now } };
+  }
+  const collections = state.collections.map((c) =>
+    c.id === collectionId ? { ...c, ids: [...c.ids, ref.id], updatedAt: now } : c,
+  );
+  return [{ ...state, items, collections }, true];
+}
+
+function addPlay(state: LibraryState, ref: ItemRef, now: number): [LibraryState, void] {
+  const history = [{ ref, ts: now }, ...state.history.filter((h) => h.ref.id !== ref.id)].slice(0, HISTORY_MAX);
+  return [{ ...state, history }, undefined];
+}
+
+function dropHistory(state: LibraryState, ids: ReadonlySet<string>): [LibraryState, void] {
+  if (!state.history.some((h) => ids.has(h.ref.id))) return [state, undefined];
+  return [{ ...state, history: state.history.filter((h) => !ids.has(h.ref.id)) }, undefined];
+}
+
+function mergeCopy(state: LibraryState, ref: ItemRef): [LibraryState, void] {
+  const entry = state.items[ref.id];
+  const inHistory = state.history.some((h) => h.ref.id === ref.id);
+  if (!entry && !inHistory) return [state, undefined];
+  const items = entry ? { ...state.items, [ref.id]: { ...entry, ref: mergeRef(entry.ref, ref) } } : state.items;
+  const history = inHistory
+    ? state.history.map((h) => (h.ref.id === ref.id ? { ...h, ref: mergeRef(h.ref, ref) } : h))
+    : state.history;
+  return [{ ...state, items, history }, undefined];
+}
+
+const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+export function newCollectionId(now: number, random: () => number = Math.random): string {
+  let tail = '';
+  for (let i = 0; i < 4; i += 1) tail += BASE36[Math.floor(random() * 36) % 36];
+  return `c${now.toString(36)}${tail}`;
+}
+
+// ---- reading what was stored ----
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isTime = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isObj = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function readRef(value: unknown): ItemRef | undefined {
+  if (!isObj(value) || !isText(value.id) || !isItemKind(value.kind) || !isText(value.title)) return undefined;
+  if (!value.id.startsWith(`${value.kind}/`)) return undefined;
+  const ref: ItemRef = { id: value.id, kind: value.kind, title: value.title };
+  if (isText(value.subtitle)) ref.subtitle = value.subtitle;
+  if (isTime(value.year)) ref.year = value.year;
+  if (isText(value.cover)) ref.cover = value.cover;
+  if (typeof value.playable === 'boolean') ref.playable = value.playable;
+  return ref;
+}
+
+/**
+ * The whole value is unreadable when its three lists are not there; single
+ * malformed entries are dropped (the raw value is then backed up first).
+ */
+export function readLibrary(value: unknown): Reading<LibraryState> {
+  if (!isObj(value) || !isObj(value.items) || !Array.isArray(value.collections) || !Array.isArray(value.history)) {
+    return undefined;
+  }
+  let clean = true;
+  const items: LibraryState['items'] = {};
+  for (const [id, raw] of Object.entries(value.items)) {
+    const ref = isObj(raw) ? readRef(raw.ref) : undefined;
+    if (!isObj(raw) || !ref || ref.id !== id || !isTime(raw.ts) || !Array.isArray(raw.marks)) {
+      clean = false;
+      continue;
+    }
+    const stored: unknown[] = raw.marks;
+    const marks = ordered(stored.filter((m): m is Mark => (MARKS as readonly unknown[]).includes(m)));
+    if (marks.length !== stored.length || marks.some((m, i) => m !== stored[i])) clean = false;
+    items[id] = { ref, marks, ts: raw.ts };
+  }
+  const collections: Collection[] = [];
+  const seenCollections = new Set<string>();
+  for (const raw of value.collections) {
+    if (
+      !isObj(raw) ||
+      !isText(raw.id) ||
+      seenCollections.has(raw.id) ||
+      !isText(raw.name) ||
+      !isText(raw.description) ||
+      !Array.isArray(raw.ids) ||
+      !isTime(raw.createdAt) ||
+      !isTime(raw.updatedAt)
+    ) {
+      clean = false;
+      continue;
+    }
+    seenCollections.add(raw.id);
+    const ids = [...new Set(raw.ids.filter(isText))];
+    if (ids.length !== raw.ids.length) clean = false;
+    collections.push({
+      id: raw.id,
+      name: raw.name,
+      description: raw.description,
+      ids,
+      createdAt: raw.createdAt,
+      updatedAt: raw.updatedAt,
+    });
+  }
+  const history: HistoryEntry[] = [];
+  const seenHistory = new Set<string>();
+  for (const raw of value.history) {
+    const ref = isObj(raw) ? readRef(raw.ref) : undefined;
+    if (!isObj(raw) || !ref || !isTime(raw.ts) || seenHistory.has(ref.id)) {
+      clean = false;
+      continue;
+    }
+    seenHistory.add(ref.id);
+    history.push({ ref, ts: raw.ts });
+  }
+  return { state: { items, collections, history }, clean };
+}
+
+// ---- the store ----
+
+export function createLibraryStore(storage?: KeyValueStorage) {
+  return createPersistedStore<LibraryState, LibraryActions>({
+    key: LIBRARY_KEY,
+    empty: emptyLibrary,
+    read: readLibrary,
+    storage,
+    // Each operation decides its direction on the state the caller sees, so a
+    // replay after loading does what the user asked for, not the opposite.
+    actions: (run, get) => ({
+      toggleShelf: (ref) => {
+        const on = !get().items[ref.id];
+        const now = Date.now();
+        return run((s) => setShelf(s, ref, on, now));
+      },
+      toggleMark: (ref, mark) => {
+        const on = !get().items[ref.id]?.marks.includes(mark);
+        const now = Date.now();
+        run((s) => setMark(s, ref, mark, on, now));
+      },
+      createCollection: (name, description = '') => {
+        const clean = normalizeName(name);
+        if (!clean) return undefined;
+        const now = Date.now();
+        const collection: Collection = {
+          id: newCollectionId(now),
+          name: clean,
+          description: normalizeDescription(description),
+          ids: [],
+          createdAt: now,
+          updatedAt: now,
+        };
+        return run((s) => addCollection(s, collection));
+      },
+      updateCollection: (id, changes) => {
+        const now = Date.now();
+        run((s) => editCollection(s, id, changes, now));
+      },
+      deleteCollection: (id) => {
+        run((s) =>
+          s.collections.some((c) => c.id === id)
+            ? [{ ...s, collections: s.collections.filter((c) => c.id !== id) }, undefined]
+            : [s, undefined],
+        );
+      },
+      toggleInCollection: (collectionId, ref) => {
+        const collection = get().collections.find((c) => c.id === collectionId);
+        const on = !collection?.ids.includes(ref.id);
+        const now = Date.now();
+        return run((s) => setInCollection(s, collectionId, ref, on, now));
+      },
+      recordPlay: (ref) => {
+        const now = Date.now();
+        run((s) => addPlay(s, ref, now));
+      },
+      removeHistory: (id) => {
+        const ids = new Set([id]);
+        run((s) => dropHistory(s, ids));
+      },
+      clearHistory: () => {
+        // Clears what the user can see; before loading that is not the stored history.
+        const ids = new Set(get().history.map((h) => h.ref.id));
+        run((s) => dropHistory(s, ids));
+      },
+      upsertRef: (ref) => {
+        run((s) => mergeCopy(s, ref));
+      },
+    }),
+  });
+}
+
+export type LibraryStore = ReturnType<typeof createLibraryStore>;
+
+export const useLibrary = createLibraryStore();
+
+/** The shelf entry of an item id, or undefined when the id is empty or the item is not saved. */
+export function useShelfEntry(id: string | null | undefined): ShelfEntry | undefined {
+  return useLibrary((s) => (id ? s.items[id] : undefined));
+}
+
+export const useLibraryHydrated = () => useHydrated(useLibrary);
