@@ -1,0 +1,65 @@
+// Generated games to pad the catalogue for scrolling and load tests.
+
+import type { Draft } from './blocks.ts';
+import { buildGame, type GameRow } from './games.ts';
+import { rng, slugify } from './util.ts';
+import { GENRES, PLATFORMS, STUDIOS } from './vocab.ts';
+
+const HEADS = [
+  'Leyenda', 'Cripta', 'Escuadrón', 'Reino', 'Carrera', 'Misión', 'Torneo', 'Castillo',
+  'Planeta', 'Operación', 'Puerto', 'Bosque', 'Expreso', 'Isla', 'Ciudad', 'Guardián',
+  'Laberinto', 'Patrulla', 'Códice', 'Fortaleza',
+];
+const TAILS = [
+  'de Cristal', 'del Eclipse', 'de los Cien Ojos', 'Carmesí', 'de Medianoche', 'Galáctica',
+  'del Trueno', 'de Hielo', 'Perdida', 'de las Sombras', 'del Dragón Dorado', 'de Neón',
+  'del Último Bit', 'Sumergida', 'del Norte', 'de Cobre', 'Eterna', 'del Relámpago',
+  'de los Gremlins', 'de Papel', 'Estelar', 'del Desierto Rojo', 'de Jade', 'Mecánica',
+  'de Almendra', 'del Faraón', 'Binaria', 'de Ceniza', 'del Mañana', 'Prohibida',
+];
+const SUFFIXES = ['', ' II', ' III', ' Turbo', ' Deluxe', ' 2000'];
+
+const CONTROL_CODES = ['g', 'g', 'g', 'k', 'm', '_'];
+
+/** `count` more games, numbered after the hand-written ones; titles never repeat. */
+export function generateGames(origin: string, count: number, firstIndex: number, taken: Set<string>): Draft[] {
+  const r = rng('generados');
+  const combos: string[] = [];
+  for (const h of HEADS) for (const t of TAILS) for (const s of SUFFIXES) combos.push(`${h} ${t}${s}`);
+  const order = r.sample(combos, combos.length);
+  const genreSlugs = Object.keys(GENRES);
+  const studioSlugs = Object.keys(STUDIOS);
+  const platformSlugs = Object.keys(PLATFORMS);
+  const out: Draft[] = [];
+  for (let i = 0; i < count; i += 1) {
+    let title = order[i % order.length];
+    if (i >= order.length) title = `${title} (edición ${Math.floor(i / order.length) + 1})`;
+    let slug = slugify(title);
+    for (let n = 2; taken.has(slug); n += 1) {
+      title = `${order[i % order.length]} ${n}`;
+      slug = slugify(title);
+    }
+    taken.add(slug);
+    const gr = rng(`generado:${slug}`);
+    const year = gr.int(1981, 1999);
+    const platforms = gr.sample(platformSlugs, gr.int(1, 3));
+    const defaultAt = gr.int(0, platforms.length - 1);
+    const editions = platforms.map((p, k) => {
+      let code = p;
+      if (gr.chance(0.8)) code += `@${Math.min(1999, year + k)}`;
+      if (k === defaultAt && gr.chance(0.9)) code += '!';
+      if (gr.chance(0.55)) code += `+${gr.pick(CONTROL_CODES)}`;
+      return code;
+    });
+    const row: GameRow = {
+      title,
+      year,
+      genres: gr.sample(genreSlugs, gr.int(1, 2)),
+      devs: [gr.pick(studioSlugs)],
+      editions,
+      comments: gr.chance(0.2) ? gr.int(1, 6) : 0,
+    };
+    out.push(buildGame(origin, row, firstIndex + i, true));
+  }
+  return out;
+}
