@@ -1,0 +1,67 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { ItemRef } from '@/kinds/kinds';
+import { gutter, spacing, tabBarSpace } from '@/theme';
+
+import { ItemTile } from './ItemTile';
+import { columnTileWidth, refAspect, refGridColumns, type TileItem } from './layout';
+
+export type RefGridProps = {
+  items: readonly ItemRef[];
+  header?: ReactElement | null;
+  empty?: ReactElement | null;
+  footer?: ReactElement | null;
+  testID?: string;
+};
+
+function refToTile(ref: ItemRef): TileItem {
+  return {
+    id: ref.id,
+    kind: ref.kind,
+    title: ref.title,
+    subtitle: ref.subtitle,
+    cover: ref.cover,
+    playable: ref.playable,
+    aspect: refAspect(ref.kind),
+  };
+}
+
+/** The grid of items kept in the library. */
+export function RefGrid({ items, header, empty, footer, testID }: RefGridProps) {
+  const { width } = useWindowDimensions();
+  const columns = refGridColumns(width);
+  const tileWidth = columnTileWidth(width, columns);
+  return (
+    <FlashList
+      // A new column count starts the grid afresh from the top.
+      key={columns}
+      testID={testID ?? 'ref-grid'}
+      data={items}
+      numColumns={columns}
+      keyExtractor={(ref) => ref.id}
+      renderItem={({ item }) => (
+        <View style={styles.cell}>
+          <ItemTile item={refToTile(item)} width={tileWidth} />
+        </View>
+      )}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={header ? <View style={styles.header}>{header}</View> : null}
+      ListEmptyComponent={empty ?? null}
+      ListFooterComponent={
+        <View>
+          {footer ?? null}
+          <View style={styles.tail} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: gutter - spacing.md / 2 },
+  cell: { paddingHorizontal: spacing.md / 2, paddingBottom: spacing.lg },
+  header: { paddingHorizontal: spacing.md / 2, marginBottom: spacing.sm },
+  tail: { height: tabBarSpace },
+});
