@@ -1,0 +1,233 @@
+// Draws the Pixelario wordmark, app icon and splash picture as PNG files with
+// nothing but Node's built-ins: a tiny block font, a blurred glow, zlib for the file.
+//   node scripts/draw-logo.mjs
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
+
+// 5 × 7 block glyphs; '#' is a lit cell.
+const GLYPHS = {
+  A: ['.###.', '#...#', '#...#', '#####', '#...#', '#...#', '#...#'],
+  C: ['.####', '#....', '#....', '#....', '#....', '#....', '.####'],
+  E: ['#####', '#....', '#....', '####.', '#....', '#....', '#####'],
+  H: ['#...#', '#...#', '#...#', '#####', '#...#', '#...#', '#...#'],
+  I: ['#####', '..#..', '..#..', '..#..', '..#..', '..#..', '#####'],
+  L: ['#....', '#....', '#....', '#....', '#....', '#....', '#####'],
+  O: ['.###.', '#...#', '#...#', '#...#', '#...#', '#...#', '.###.'],
+  P: ['####.', '#...#', '#...#', '####.', '#....', '#....', '#....'],
+  R: ['####.', '#...#', '#...#', '####.', '#.#..', '#..#.', '#...#'],
+  T: ['#####', '..#..', '..#..', '..#..', '..#..', '..#..', '..#..'],
+  V: ['#...#', '#...#', '#...#', '#...#', '#...#', '.#.#.', '..#..'],
+  X: ['#...#', '#...#', '.#.#.', '..#..', '.#.#.', '#...#', '#...#'],
+  ' ': ['.....', '.....', '.....', '.....', '.....', '.....', '.....'],
+};
+
+const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16) / 255);
+const MAGENTA = hex('#ff3cac');
+const DEEP = hex('#cc1d88');
+const PINK = hex('#ffc2e6');
+const CYAN = hex('#7ce9f4');
+const YELLOW = hex('#ffa600');
+const BG = hex('#070e1b');
+
+/** A premultiplied RGBA float canvas. */
+function canvas(w, h) {
+  return { w, h, px: new Float32Array(w * h * 4) };
+}
+
+function blend(c, x, y, rgb, a) {
+  if (x < 0 || y < 0 || x >= c.w || y >= c.h || a <= 0) return;
+  const i = (y * c.w + x) * 4;
+  const k = 1 - a;
+  c.px[i] = rgb[0] * a + c.px[i] * k;
+  c.px[i + 1] = rgb[1] * a + c.px[i + 1] * k;
+  c.px[i + 2] = rgb[2] * a + c.px[i + 2] * k;
+  c.px[i + 3] = a + c.px[i + 3] * k;
+}
+
+function fillRect(c, x0, y0, w, h, colorAt, alpha = 1) {
+  for (let y = Math.max(0, y0); y < Math.min(c.h, y0 + h); y++)
+    for (let x = Math.max(0, x0); x < Math.min(c.w, x0 + w); x++) blend(c, x, y, colorAt(x, y), alpha);
+}
+
+/** Lit cells of a text as rectangles, `cell` pixels per cell, `gap` pixels dark between cells. */
+function textCells(text, x0, y0, cell) {
+  const rects = [];
+  [...text].forEach((ch, n) => {
+    const g = GLYPHS[ch];
+    for (let r = 0; r < 7; r++)
+      for (let col = 0; col < 5; col++)
+        if (g[r][col] === '#') rects.push([x0 + (n * 6 + col) * cell, y0 + r * cell]);
+  });
+  return rects;
+}
+
+const textWidth = (text, cell) => (text.length * 6 - 1) * cell;
+
+/** Coverage mask of rectangles, blurred by three box passes: a cheap Gaussian. */
+function glowMask(w, h, rects, size, radius) {
+  let m = new Float32Array(w * h);
+  for (const [x0, y0] of rects)
+    for (let y = y0; y < y0 + size; y++)
+      for (let x = x0; x < x0 + size; x++) if (x >= 0 && y >= 0 && x < w && y < h) m[y * w + x] = 1;
+  const pass = (src, horizontal) => {
+    const dst = new Float32Array(w * h);
+    const span = radius * 2 + 1;
+    for (let a = 0; a < (horizontal ? h : w); a++) {
+      let sum = 0;
+      const len = horizontal ? w : h;
+      const at = (b) => (horizontal ? a * w + b : b * w + a);
+      for (let b = -radius; b <= radius; b++) if (b >= 0 && b < len) sum += src[at(b)];
+      for (let b = 0; b < len; b++) {
+        dst[at(b)] = sum / span;
+        const out = b - radius;
+        const inn = b + radius + 1;
+        if (out >= 0) sum -= src[at(out)];
+        if (inn < len) sum += src[at(inn)];
+      }
+    }
+    return dst;
+  };
+  for (let i = 0; i < 3; i++) m = pass(pass(m, true), false);
+  return m;
+}
+
+function paintMask(c, mask, rgb, strength) {
+  for (let y = 0; y < c.h; y++)
+    for (let x = 0; x < c.w; x++) blend(c, x, y, rgb, Math.min(1, mask[y * c.w + x] * strength));
+}
+
+const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
+
+/** Glowing block text: magenta halo, cyan ghost offset, then the face with a light-to-deep ramp. */
+function drawTitle(c, text, x0, y0, cell, glow) {
+  const block = cell - Math.max(1, Math.round(cell / 9));
+  const rects = textCells(text, x0, y0, cell);
+  paintMask(c, glowMask(c.w, c.h, rects, block, glow), MAGENTA, 1.6);
+  const off = Math.max(2, Math.round(cell / 3));
+  for (const [x, y] of rects) fillRect(c, x + off, y + off, block, block, () => CYAN, 0.85);
+  const top = y0;
+  const height = cell * 7;
+  for (const [x, y] of rects)
+    fillRect(c, x, y, block, block, (_px, py) => {
+      const t = (py - top) / height;
+      return t < 0.45 ? mix(PINK, MAGENTA, t / 0.45) : mix(MAGENTA, DEEP, (t - 0.45) / 0.55);
+    });
+  // A scanline every third pixel row keeps the arcade-screen feel.
+  for (const [x, y] of rects)
+    for (let sy = y + 2; sy < y + block; sy += 3) fillRect(c, x, sy, block, 1, () => DEEP, 0.18);
+}
+
+function drawSmall(c, text, x0, y0, cell, rgb) {
+  const rects = textCells(text, x0, y0, cell);
+  paintMask(c, glowMask(c.w, c.h, rects, cell, Math.round(cell * 1.2)), rgb, 1.1);
+  for (const [x, y] of rects) fillRect(c, x, y, cell, cell, () => rgb);
+}
+
+function drawWordmark(scale) {
+  const c = canvas(512 * scale, 228 * scale);
+  const cell = 9 * scale;
+  const w = textWidth('PIXELARIO', cell);
+  const x0 = Math.round((c.w - w) / 2);
+  drawTitle(c, 'PIXELARIO', x0, 52 * scale, cell, 9 * scale);
+  const small = 4 * scale;
+  const tag = 'ARCHIVO RETRO';
+  const tw = textWidth(tag, small);
+  const tx = Math.round((c.w - tw) / 2);
+  const ty = 150 * scale;
+  drawSmall(c, tag, tx, ty, small, CYAN);
+  // Marquee bars on either side of the tagline.
+  const barY = ty + 3 * small;
+  for (let i = 0; i < 3; i++) {
+    const len = (28 - i * 8) * scale;
+    const gap = (10 + i * 34) * scale;
+    fillRect(c, tx - gap - len, barY, len, small, () => YELLOW, 0.9 - i * 0.25);
+    fillRect(c, tx + tw + gap, barY, len, small, () => YELLOW, 0.9 - i * 0.25);
+  }
+  return c;
+}
+
+function drawIcon() {
+  const c = canvas(1024, 1024);
+  fillRect(c, 0, 0, 1024, 1024, (x, y) => {
+    const d = Math.hypot(x - 512, y - 470) / 720;
+    return mix(hex('#2a0d3a'), BG, Math.min(1, d));
+  });
+  // A single big P, the app's initial, on a floor of perspective lines.
+  const cell = 92;
+  drawTitle(c, 'P', Math.round((1024 - 5 * cell) / 2) - 20, 170, cell, 40);
+  for (let i = 0; i < 6; i++) {
+    const y = 880 + i * i * 6;
+    fillRect(c, 120, y, 784, 6, () => CYAN, 0.55 - i * 0.08);
+  }
+  return c;
+}
+
+function png(c) {
+  const raw = Buffer.alloc((c.w * 4 + 1) * c.h);
+  for (let y = 0; y < c.h; y++) {
+    raw[y * (c.w * 4 + 1)] = 0;
+    for (let x = 0; x < c.w; x++) {
+      const i = (y * c.w + x) * 4;
+      const a = c.px[i + 3];
+      const o = y * (c.w * 4 + 1) + 1 + x * 4;
+      for (let k = 0; k < 3; k++) raw[o + k] = a > 0 ? Math.round(Math.min(1, c.px[i + k] / a) * 255) : 0;
+      raw[o + 3] = Math.round(Math.min(1, a) * 255);
+    }
+  }
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(c.w, 0);
+  ihdr.writeUInt32BE(c.h, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 6; // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+// `--preview DIR` also writes the pictures over the app background, for a quick look.
+const previewAt = process.argv.indexOf('--preview');
+if (previewAt > 0) {
+  const dir = process.argv[previewAt + 1];
+  for (const [name, c] of [['wordmark', drawWordmark(2)], ['icon', drawIcon()]]) {
+    const back = canvas(c.w, c.h);
+    fillRect(back, 0, 0, c.w, c.h, () => BG);
+    for (let i = 0; i < c.px.length; i += 4) {
+      const k = 1 - c.px[i + 3];
+      for (let j = 0; j < 3; j++) back.px[i + j] = c.px[i + j] + back.px[i + j] * k;
+    }
+    writeFileSync(join(dir, `${name}-preview.png`), png(back));
+  }
+}
+
+writeFileSync(join(OUT, 'wordmark.png'), png(drawWordmark(1)));
+writeFileSync(join(OUT, 'wordmark@2x.png'), png(drawWordmark(2)));
+writeFileSync(join(OUT, 'wordmark@3x.png'), png(drawWordmark(3)));
+writeFileSync(join(OUT, 'icon.png'), png(drawIcon()));
+writeFileSync(join(OUT, 'splash.png'), png(drawWordmark(2)));
