@@ -1,6 +1,7 @@
 // Draws the Pixelario wordmark, app icon and splash picture as PNG files with
 // nothing but Node's built-ins: a tiny block font, a blurred glow, zlib for the file.
 //   node scripts/draw-logo.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
