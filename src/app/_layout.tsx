@@ -1,4 +1,84 @@
-import { Stack } from 'expo-router';
-export default function RootLayout() {
-  return <Stack />;
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { Stack, ThemeProvider } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { createQueryClient } from '@/api/queries';
+import { colors, fontAssets, setFontsReady } from '@/theme';
+import { navigationTheme } from '@/shell/navigationTheme';
+import { RouteErrorBoundary } from '@/shell/RouteErrorBoundary';
+
+// Splash and window calls may fail (web, an already hidden splash): the app carries on without them.
+function quietly(call: () => unknown): void {
+  try {
+    const result = call();
+    if (result instanceof Promise) result.catch(() => {});
+  } catch {
+    // ignored on purpose
+  }
 }
+
+quietly(() => SplashScreen.preventAutoHideAsync());
+quietly(() => SplashScreen.setOptions({ duration: 350, fade: true }));
+quietly(() => SystemUI.setBackgroundColorAsync(colors.bg));
+
+const queryClient = createQueryClient();
+
+const sheet = {
+  presentation: 'formSheet',
+  sheetGrabberVisible: true,
+  sheetCornerRadius: 28,
+  contentStyle: { backgroundColor: colors.bg2 },
+} as const;
+
+export const ErrorBoundary = RouteErrorBoundary;
+
+export default function RootLayout() {
+  const [loaded, error] = useFonts(fontAssets);
+
+  useEffect(() => {
+    if (loaded) setFontsReady();
+    if (loaded || error) quietly(() => SplashScreen.hideAsync());
+  }, [loaded, error]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider value={navigationTheme}>
+          <StatusBar style="light" />
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: colors.bg },
+              orientation: 'portrait',
+            }}
+          >
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen
+              name="play/[slug]"
+              options={{
+                presentation: 'fullScreenModal',
+                animation: 'fade',
+                gestureEnabled: false,
+                orientation: 'all',
+              }}
+            />
+            <Stack.Screen name="compose" options={{ ...sheet, sheetAllowedDetents: [0.75, 0.95] }} />
+            <Stack.Screen name="contact" options={{ ...sheet, sheetAllowedDetents: [0.95] }} />
+            <Stack.Screen name="report" options={{ ...sheet, sheetAllowedDetents: [0.95] }} />
+            <Stack.Screen name="add-to-collection" options={{ ...sheet, sheetAllowedDetents: [0.6, 0.95] }} />
+          </Stack>
+        </ThemeProvider>
+      </QueryClientProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+});

@@ -1,0 +1,18 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { ComposeScreen } from '@/screens/community/ComposeScreen';
+import { optionalParam, param, parentId } from '@/shell/params';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
+
+export default function ComposeRoute() {
+  const params = useLocalSearchParams();
+  return (
+    <ComposeScreen
+      item={optionalParam(params.item)}
+      title={optionalParam(params.title)}
+      replyTo={optionalParam(params.replyTo)}
+      parent={parentId(param(params.parent))}
+    />
+  );
+}

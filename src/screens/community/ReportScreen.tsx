@@ -1,0 +1,12 @@
+import { colors } from '@/theme';
+import { BlankScreen } from '@/shell/BlankScreen';
+
+export type ReportScreenProps = {
+  item?: string;
+  title?: string;
+  edition?: string;
+};
+
+export function ReportScreen(_props: ReportScreenProps) {
+  return <BlankScreen title="Avisar de un error" background={colors.bg2} />;
+}

@@ -1,0 +1,5 @@
+import { BlankScreen } from '@/shell/BlankScreen';
+
+export function MoreScreen() {
+  return <BlankScreen />;
+}

@@ -1,0 +1,7 @@
+import { colors } from '@/theme';
+import { BlankScreen } from '@/shell/BlankScreen';
+
+/** Reads its own query parameters (id, kind, title, subtitle, cover, year). */
+export function AddToCollectionScreen() {
+  return <BlankScreen title="Añadir a una colección" background={colors.bg2} />;
+}

@@ -1,0 +1,67 @@
+import { Stack } from 'expo-router';
+
+import { colors, fonts } from '@/theme';
+
+export type TabKey = 'index' | 'explore' | 'shelf' | 'more';
+
+/** Header title of each tab's first screen. */
+export const TAB_HEADER_TITLES: Record<TabKey, string> = {
+  index: 'Inicio',
+  explore: 'Explorar',
+  shelf: 'Mi estantería',
+  more: 'Más',
+};
+
+const FIRST_SCREENS: readonly TabKey[] = ['index', 'explore', 'shelf', 'more'];
+
+/** "(explore)" → "explore"; a segment without a group belongs to Inicio. */
+export function tabKeyOf(segment: string | undefined): TabKey {
+  const name = segment?.match(/\(([^)]+)\)/)?.[1];
+  return FIRST_SCREENS.find((key) => key === name) ?? 'index';
+}
+
+/** One tab's own stack: every shared route can be pushed on it, so each tab keeps its history. */
+export function SharedStack({ segment }: { segment?: string }) {
+  const tab = tabKeyOf(segment);
+  const firstScreens = [tab, ...FIRST_SCREENS.filter((key) => key !== tab)];
+
+  return (
+    <Stack
+      screenOptions={{
+        contentStyle: { backgroundColor: colors.bg },
+        headerTintColor: colors.fg,
+        headerTitleStyle: { fontFamily: fonts.display, color: colors.fg, fontSize: 24 },
+        headerLargeTitleStyle: { fontFamily: fonts.display, color: colors.fg, fontSize: 40 },
+        headerStyle: { backgroundColor: colors.bg },
+        headerShadowVisible: false,
+        headerBackButtonDisplayMode: 'minimal',
+      }}
+    >
+      {firstScreens.map((key) => {
+        const own = key === tab;
+        const home = key === 'index';
+        return (
+          <Stack.Screen
+            key={key}
+            name={key}
+            options={{
+              title: TAB_HEADER_TITLES[key],
+              headerShown: !home,
+              headerTransparent: own && home,
+              headerLargeTitle: own && !home,
+              headerLargeStyle: own ? { backgroundColor: colors.bg } : undefined,
+            }}
+          />
+        );
+      })}
+      <Stack.Screen
+        name="item/[kind]/[slug]"
+        options={{ headerTransparent: true, title: '', headerStyle: { backgroundColor: 'transparent' } }}
+      />
+      <Stack.Screen name="catalog/[kind]" options={{ title: 'Catálogo' }} />
+      <Stack.Screen name="comments/[kind]/[slug]" options={{ title: 'Comentarios' }} />
+      <Stack.Screen name="collection/[id]" options={{ title: 'Colección' }} />
+      <Stack.Screen name="about" options={{ title: 'Acerca de' }} />
+    </Stack>
+  );
+}

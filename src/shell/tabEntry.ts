@@ -1,0 +1,47 @@
+import type { TabKey } from './SharedStack';
+
+// Routes every tab's stack holds. A link names no tab, and the router would pick the
+// alphabetically first copy (Explorar); these rules send it to the tab it belongs to.
+const TAB_HOMES: Record<string, TabKey> = { '': 'index', explore: 'explore', shelf: 'shelf', more: 'more' };
+const SHARED = new Set(['about', 'catalog', 'collection', 'comments', 'item']);
+
+/** The tab that should hold a path opened from outside, or undefined for root routes and unknown paths. */
+export function entryTab(pathname: string): TabKey | undefined {
+  const segments = pathname.split('/').filter(Boolean);
+  const first = segments[0] ?? '';
+  if (segments.length <= 1 && first in TAB_HOMES) return TAB_HOMES[first];
+  if (SHARED.has(first)) return 'index';
+  return undefined;
+}
+
+/** Splits a system link (path, custom-scheme or web address) into its in-app path and the rest. */
+function splitLink(link: string): { pathname: string; rest: string } {
+  let text = link;
+  const expoGo = text.indexOf('/--/');
+  if (expoGo >= 0) text = text.slice(expoGo + 3);
+  else {
+    const scheme = text.match(/^([a-z][a-z0-9+.-]*):\/\/(.*)$/i);
+    if (scheme) {
+      const web = /^https?$/i.test(scheme[1]);
+      const after = scheme[2];
+      // A web address has a host before its path; a custom scheme's "host" is the first path segment.
+      text = web ? after.replace(/^[^/?#]*/, '') : `/${after}`;
+    }
+  }
+  const cut = text.search(/[?#]/);
+  const pathname = cut >= 0 ? text.slice(0, cut) : text;
+  const rest = cut >= 0 ? text.slice(cut) : '';
+  return { pathname: `/${pathname.split('/').filter(Boolean).join('/')}`, rest };
+}
+
+/**
+ * Names the tab group in a path opened from outside ("/shelf" → "/(shelf)/shelf",
+ * "/item/juego/x" → "/(index)/item/juego/x"); the address the user sees stays the same.
+ * Root routes (player, sheets) and unknown paths come back as they are.
+ */
+export function withTabGroup(link: string): string {
+  const { pathname, rest } = splitLink(link);
+  const tab = entryTab(pathname);
+  if (!tab) return link;
+  return `/(${tab})${pathname === '/' ? '' : pathname}${rest}`;
+}

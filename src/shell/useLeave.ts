@@ -1,0 +1,14 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+
+/**
+ * Leaves the current sheet or player: back one screen when there is history,
+ * otherwise (opened by a link) home, so the user is never stranded.
+ */
+export function useLeave(): () => void {
+  const router = useRouter();
+  return useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, [router]);
+}
