@@ -1,0 +1,323 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ItemRef } from '../kinds/kinds';
+import { whenHydrated, type KeyValueStorage } from './persist';
+import {
+  COLLECTION_ITEMS_MAX,
+  COLLECTIONS_MAX,
+  SHELF_MAX,
+  createLibraryStore,
+  newCollectionId,
+  useLibrary,
+  useShelfEntry,
+  type LibraryState,
+  type Mark,
+} from './library';
+
+function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { data: Record<string, string> } {
+  const data = { ...initial };
+  return {
+    data,
+    getItem: async (k) => data[k] ?? null,
+    setItem: async (k, v) => {
+      data[k] = v;
+    },
+    removeItem: async (k) => {
+      delete data[k];
+    },
+  };
+}
+
+const ref = (slug: string, extra: Partial<ItemRef> = {}): ItemRef => ({
+  id: `juego/${slug}`,
+  kind: 'juego',
+  title: `Juego ${slug}`,
+  ...extra,
+});
+
+async function freshStore(seed?: Partial<LibraryState>) {
+  const storage = memoryStorage(
+    seed ? { 'nixo.library.v1': JSON.stringify({ state: { items: {}, collections: [], history: [], ...seed }, version: 1 }) } : {},
+  );
+  const store = createLibraryStore(storage);
+  await whenHydrated(store);
+  return store;
+}
+
+function fullShelf(n = SHELF_MAX): LibraryState['items'] {
+  const items: LibraryState['items'] = {};
+  for (let i = 0; i < n; i += 1) items[`juego/g${i}`] = { ref: ref(`g${i}`), marks: [], ts: 1 };
+  return items;
+}
+
+beforeEach(() => {
+  jest.useRealTimers();
+});
+
+describe('toggleShelf', () => {
+  it('puts an item on the shelf, then takes it off', async () => {
+    const store = await freshStore();
+    jest.useFakeTimers({ now: 5000 });
+    expect(store.getState().toggleShelf(ref('a'))).toBe(true);
+    expect(store.getState().items['juego/a']).toEqual({ ref: ref('a'), marks: [], ts: 5000 });
+    expect(store.getState().toggleShelf(ref('a'))).toBe(false);
+    expect(store.getState().items).toEqual({});
+  });
+
+  it('refuses a new item on a full shelf but still takes one off', async () => {
+    const store = await freshStore({ items: fullShelf() });
+    const before = store.getState().items;
+    expect(store.getState().toggleShelf(ref('new'))).toBe(false);
+    expect(store.getState().items).toBe(before);
+    expect(store.getState().toggleShelf(ref('g0'))).toBe(false);
+    expect(Object.keys(store.getState().items)).toHaveLength(SHELF_MAX - 1);
+    expect(store.getState().toggleShelf(ref('new'))).toBe(true);
+  });
+
+  it('taking off removes it from every collection, keeps updatedAt and the history', async () => {
+    const store = await freshStore({
+      items: { 'juego/a': { ref: ref('a'), marks: ['owned'], ts: 1 }, 'juego/b': { ref: ref('b'), marks: [], ts: 1 } },
+      collections: [
+        { id: 'c1', name: 'Uno', description: '', ids: ['juego/a', 'juego/b'], createdAt: 1, updatedAt: 7 },
+        { id: 'c2', name: 'Dos', description: '', ids: ['juego/a'], createdAt: 1, updatedAt: 8 },
+      ],
+      history: [{ ref: ref('a'), ts: 3 }],
+    });
+    store.getState().toggleShelf(ref('a'));
+    const { collections, history } = store.getState();
+    expect(collections.map((c) => [c.ids, c.updatedAt])).toEqual([
+      [['juego/b'], 7],
+      [[], 8],
+    ]);
+    expect(history).toEqual([{ ref: ref('a'), ts: 3 }]);
+  });
+});
+
+describe('toggleMark', () => {
+  it.each<[string, Mark[], Mark, Mark[]]>([
+    ['adds in MARKS order', ['wishlist'], 'completed', ['completed', 'wishlist']],
+    ['owned goes first', ['completed', 'wishlist'], 'owned', ['owned', 'completed', 'wishlist']],
+    ['wishlist then owned', ['wishlist'], 'owned', ['owned', 'wishlist']],
+    ['removes a set mark', ['owned', 'wishlist'], 'owned', ['wishlist']],
+    ['removing the last mark keeps the item', ['completed'], 'completed', []],
+  ])('%s', async (_name, marks, mark, expected) => {
+    const store = await freshStore({ items: { 'juego/a': { ref: ref('a'), marks, ts: 42 } } });
+    store.getState().toggleMark(ref('a'), mark);
+    expect(store.getState().items['juego/a']).toEqual({ ref: ref('a'), marks: expected, ts: 42 });
+  });
+
+  it('marking an unsaved item saves it with that mark', async () => {
+    const store = await freshStore();
+    jest.useFakeTimers({ now: 9000 });
+    store.getState().toggleMark(ref('a'), 'completed');
+    expect(store.getState().items['juego/a']).toEqual({ ref: ref('a'), marks: ['completed'], ts: 9000 });
+  });
+
+  it('merges the given copy into the kept one', async () => {
+    const store = await freshStore({ items: { 'juego/a': { ref: ref('a', { cover: 'c.jpg', year: 1990 }), marks: [], ts: 1 } } });
+    store.getState().toggleMark({ id: 'juego/a', kind: 'juego', title: 'Nuevo', subtitle: 'DOS' }, 'owned');
+    expect(store.getState().items['juego/a'].ref).toEqual({
+      id: 'juego/a',
+      kind: 'juego',
+      title: 'Nuevo',
+      subtitle: 'DOS',
+      cover: 'c.jpg',
+      year: 1990,
+    });
+  });
+
+  it('changes nothing for an unsaved item on a full shelf', async () => {
+    const store = await freshStore({ items: fullShelf() });
+    const before = store.getState();
+    store.getState().toggleMark(ref('new'), 'owned');
+    expect(store.getState().items).toBe(before.items);
+    // an item already there can still be marked
+    store.getState().toggleMark(ref('g1'), 'owned');
+    expect(store.getState().items['juego/g1'].marks).toEqual(['owned']);
+  });
+});
+
+describe('collections', () => {
+  it.each([
+    ['trims and joins white space', '  Mis   joyas\n de  DOS ', 'Mis joyas de DOS'],
+    ['tabs count as white space', '\tRPG\t\tclásicos', 'RPG clásicos'],
+    ['cuts after 80 characters', 'x'.repeat(100), 'x'.repeat(80)],
+    ['no trailing space after the cut', `${'a'.repeat(79)} b`, 'a'.repeat(79)],
+  ])('createCollection name: %s', async (_name, input, expected) => {
+    const store = await freshStore();
+    const id = store.getState().createCollection(input);
+    expect(store.getState().collections[0]).toMatchObject({ id, name: expected });
+  });
+
+  it.each([
+    ['empty', ''],
+    ['white space only', '   \n\t '],
+  ])('createCollection refuses a name that is %s', async (_name, input) => {
+    const store = await freshStore();
+    expect(store.getState().createCollection(input)).toBeUndefined();
+    expect(store.getState().collections).toEqual([]);
+  });
+
+  it('creates at most 20, newest first, with base-36 ids', async () => {
+    const store = await freshStore();
+    jest.useFakeTimers({ now: 1_700_000_000_000 });
+    const ids: (string | undefined)[] = [];
+    for (let i = 1; i <= COLLECTIONS_MAX + 1; i += 1) ids.push(store.getState().createCollection(`Lista ${i}`));
+    expect(ids[COLLECTIONS_MAX]).toBeUndefined();
+    const { collections } = store.getState();
+    expect(collections).toHaveLength(COLLECTIONS_MAX);
+    expect(collections[0].name).toBe('Lista 20');
+    expect(collections[COLLECTIONS_MAX - 1].name).toBe('Lista 1');
+    for (const id of ids.slice(0, COLLECTIONS_MAX)) {
+      expect(id).toMatch(new RegExp(`^c${(1_700_000_000_000).toString(36)}[0-9a-z]{4}$`));
+    }
+    expect(collections[0]).toMatchObject({ description: '', ids: [], createdAt: 1_700_000_000_000, updatedAt: 1_700_000_000_000 });
+  });
+
+  it('newCollectionId uses four random base-36 characters', () => {
+    const values = [0, 0.5, 0.99999, 0.1];
+    expect(newCollectionId(35, () => values.shift()!)).toBe('cz0iz3');
+  });
+
+  it('trims the description and cuts it to 280', async () => {
+    const store = await freshStore();
+    store.getState().createCollection('A', `  ${'d'.repeat(300)}  `);
+    expect(store.getState().collections[0].description).toBe('d'.repeat(280));
+  });
+
+  it('updateCollection keeps the old name for an empty one but sets updatedAt', async () => {
+    const store = await freshStore({
+      collections: [{ id: 'c1', name: 'Viejo', description: 'algo', ids: [], createdAt: 1, updatedAt: 1 }],
+    });
+    jest.useFakeTimers({ now: 777 });
+    store.getState().updateCollection('c1', { name: '   ' });
+    expect(store.getState().collections[0]).toMatchObject({ name: 'Viejo', description: 'algo', updatedAt: 777 });
+    store.getState().updateCollection('c1', { name: ' Nuevo  nombre ', description: '  ' });
+    expect(store.getState().collections[0]).toMatchObject({ name: 'Nuevo nombre', description: '', updatedAt: 777 });
+    jest.setSystemTime(888);
+    store.getState().updateCollection('c1', {});
+    expect(store.getState().collections[0].updatedAt).toBe(888);
+    const before = store.getState().collections;
+    store.getState().updateCollection('nope', { name: 'X' });
+    expect(store.getState().collections).toBe(before);
+  });
+
+  it('deleteCollection leaves its items on the shelf', async () => {
+    const store = await freshStore({
+      items: { 'juego/a': { ref: ref('a'), marks: [], ts: 1 } },
+      collections: [{ id: 'c1', name: 'Uno', description: '', ids: ['juego/a'], createdAt: 1, updatedAt: 1 }],
+    });
+    store.getState().deleteCollection('c1');
+    expect(store.getState().collections).toEqual([]);
+    expect(store.getState().items['juego/a']).toBeDefined();
+  });
+});
+
+describe('toggleInCollection', () => {
+  const coll = (ids: string[] = []) => ({ id: 'c1', name: 'Uno', description: '', ids, createdAt: 1, updatedAt: 1 });
+
+  it('adds an unsaved item to the shelf and the collection; again removes it from the collection only', async () => {
+    const store = await freshStore({ collections: [coll(['juego/x'])] });
+    jest.useFakeTimers({ now: 500 });
+    expect(store.getState().toggleInCollection('c1', ref('a'))).toBe(true);
+    expect(store.getState().items['juego/a']).toEqual({ ref: ref('a'), marks: [], ts: 500 });
+    expect(store.getState().collections[0]).toMatchObject({ ids: ['juego/x', 'juego/a'], updatedAt: 500 });
+    jest.setSystemTime(600);
+    expect(store.getState().toggleInCollection('c1', ref('a'))).toBe(false);
+    expect(store.getState().collections[0]).toMatchObject({ ids: ['juego/x'], updatedAt: 600 });
+    expect(store.getState().items['juego/a']).toBeDefined();
+  });
+
+  it.each([
+    ['no such collection', { collections: [coll()] }, 'c9', false],
+    [
+      'a full collection',
+      {
+        collections: [coll(Array.from({ length: COLLECTION_ITEMS_MAX }, (_, i) => `juego/g${i}`))],
+        items: fullShelf(COLLECTION_ITEMS_MAX),
+      },
+      'c1',
+      false,
+    ],
+    ['an unsaved item on a full shelf', { collections: [coll()], items: fullShelf() }, 'c1', false],
+  ])('refuses %s', async (_name, seed, id, expected) => {
+    const store = await freshStore(seed);
+    const before = store.getState();
+    expect(store.getState().toggleInCollection(id, ref('new'))).toBe(expected);
+    expect(store.getState().items).toBe(before.items);
+    expect(store.getState().collections).toBe(before.collections);
+  });
+
+  it('on a full shelf an item already saved can still join', async () => {
+    const store = await freshStore({ collections: [coll()], items: fullShelf() });
+    expect(store.getState().toggleInCollection('c1', ref('g3'))).toBe(true);
+  });
+});
+
+describe('history', () => {
+  it('recordPlay moves a game to the front with a new time and leaves the shelf alone', async () => {
+    const store = await freshStore({ history: [{ ref: ref('a'), ts: 1 }, { ref: ref('b'), ts: 2 }] });
+    jest.useFakeTimers({ now: 99 });
+    store.getState().recordPlay(ref('b'));
+    expect(store.getState().history).toEqual([
+      { ref: ref('b'), ts: 99 },
+      { ref: ref('a'), ts: 1 },
+    ]);
+    expect(store.getState().items).toEqual({});
+  });
+
+  it('keeps at most 200 entries, dropping the oldest', async () => {
+    const store = await freshStore();
+    for (let i = 0; i < 205; i += 1) store.getState().recordPlay(ref(`g${i}`));
+    const { history } = store.getState();
+    expect(history).toHaveLength(200);
+    expect(history[0].ref.id).toBe('juego/g204');
+    expect(history[199].ref.id).toBe('juego/g5');
+  });
+
+  it('removeHistory and clearHistory', async () => {
+    const store = await freshStore({ history: [{ ref: ref('a'), ts: 1 }, { ref: ref('b'), ts: 2 }] });
+    store.getState().removeHistory('juego/a');
+    expect(store.getState().history.map((h) => h.ref.id)).toEqual(['juego/b']);
+    store.getState().clearHistory();
+    expect(store.getState().history).toEqual([]);
+  });
+});
+
+describe('upsertRef', () => {
+  it('merges the copy into the shelf entry and history entries only', async () => {
+    const store = await freshStore({
+      items: { 'juego/a': { ref: ref('a', { cover: 'old.jpg', subtitle: 'DOS' }), marks: ['owned'], ts: 1 } },
+      history: [{ ref: ref('a', { cover: 'old.jpg' }), ts: 5 }, { ref: ref('h'), ts: 4 }],
+    });
+    store.getState().upsertRef(ref('a', { cover: 'new.jpg', playable: true }));
+    store.getState().upsertRef(ref('h', { title: 'Historia' }));
+    store.getState().upsertRef(ref('nowhere'));
+    const { items, history } = store.getState();
+    expect(items['juego/a']).toEqual({
+      ref: ref('a', { cover: 'new.jpg', subtitle: 'DOS', playable: true }),
+      marks: ['owned'],
+      ts: 1,
+    });
+    expect(history).toEqual([
+      { ref: ref('a', { cover: 'new.jpg', playable: true }), ts: 5 },
+      { ref: ref('h', { title: 'Historia' }), ts: 4 },
+    ]);
+    expect(items['juego/nowhere']).toBeUndefined();
+  });
+});
+
+describe('useShelfEntry', () => {
+  it('follows the entry of an id and gives nothing for an empty id', async () => {
+    await whenHydrated(useLibrary);
+    const { result, rerender } = await renderHook(({ id }: { id: string }) => useShelfEntry(id), {
+      initialProps: { id: 'juego/hook' },
+    });
+    expect(result.current).toBeUndefined();
+    await act(async () => {
+      useLibrary.getState().toggleShelf(ref('hook'));
+    });
+    expect(result.current?.ref.id).toBe('juego/hook');
+    await rerender({ id: '' });
+    expect(result.current).toBeUndefined();
+  });
+});
