@@ -188,3 +188,21 @@ describe('plural', () => {
     expect(plural(n, 'voto', 'votos')).toBe(expected);
   });
 });
+
+it('decimal agrees with V8 exact toFixed on positive values of every magnitude', () => {
+  // V8's toFixed follows the exact-value rule (ties upwards), which for positives is ours.
+  let seed = 12345;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return seed / 2 ** 31;
+  };
+  for (let i = 0; i < 3000; i += 1) {
+    const x = random() * 10 ** Math.floor(random() * 9 - 3);
+    const digits = i % 4;
+    const expected = x
+      .toFixed(digits)
+      .replace('.', ',')
+      .replace(/^\d{5,}/, (int) => int.replace(/\B(?=(\d{3})+$)/g, '.'));
+    expect(`${x}:${decimal(x, digits)}`).toBe(`${x}:${expected}`);
+  }
+});

@@ -17,6 +17,17 @@ function isNum(n: unknown): n is number {
   return typeof n === 'number' && Number.isFinite(n);
 }
 
+/** base^exp by squaring; avoids `**` on BigInt, which some transforms turn into Math.pow. */
+function bigPow(base: bigint, exp: number): bigint {
+  let result = ONE;
+  let b = base;
+  for (let e = exp; e > 0; e >>= 1) {
+    if (e & 1) result *= b;
+    b *= b;
+  }
+  return result;
+}
+
 const view = new DataView(new ArrayBuffer(8));
 
 /** |x| = mant × 2^exp, with mant odd (or zero). */
@@ -44,13 +55,13 @@ function decompose(x: number): { mant: bigint; exp: number } {
 /** round(|x| × 10^digits) on the exact value, halves away from zero. */
 function scaledAbs(x: number, digits: number): bigint {
   const { mant, exp } = decompose(x);
-  const scale = TEN ** BigInt(digits);
+  const scale = bigPow(TEN, digits);
   if (exp >= 0) return (mant << BigInt(exp)) * scale;
   // |x| = mant × 5^k / 10^k
   const k = -exp;
-  const n = mant * FIVE ** BigInt(k);
-  if (k <= digits) return n * TEN ** BigInt(digits - k);
-  const div = TEN ** BigInt(k - digits);
+  const n = mant * bigPow(FIVE, k);
+  if (k <= digits) return n * bigPow(TEN, digits - k);
+  const div = bigPow(TEN, k - digits);
   const q = n / div;
   const r = n % div;
   return TWO * r >= div ? q + ONE : q;
