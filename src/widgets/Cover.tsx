@@ -1,0 +1,64 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, radius as radii, withAlpha } from '@/theme';
+
+import { Text } from './Text';
+
+export type CoverProps = {
+  uri?: string | null;
+  /** Drawn in the frame when there is no picture. */
+  title?: string;
+  tint?: string;
+  radius?: number;
+  priority?: 'low' | 'normal' | 'high';
+  fit?: ImageContentFit;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function Cover({
+  uri,
+  title,
+  tint = colors.violet,
+  radius = radii.sm,
+  priority = 'normal',
+  fit = 'cover',
+  style,
+  testID,
+}: CoverProps) {
+  return (
+    <View
+      testID={testID}
+      style={[styles.frame, { borderRadius: radius, backgroundColor: withAlpha(tint, 0.18) }, style]}
+    >
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          transition={{ duration: 160, effect: 'cross-dissolve' }}
+          cachePolicy="memory-disk"
+          priority={priority}
+          accessible={false}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      ) : title ? (
+        <Text variant="section" color={colors.dim} numberOfLines={4} center style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    overflow: 'hidden',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255, 255, 255, 0.1)',
+  },
+  title: { fontSize: 20, lineHeight: 22, padding: 10 },
+});
