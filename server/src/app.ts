@@ -11,7 +11,7 @@ import type { Archive } from './archive/contract.ts';
 import { apiRoutes, defaultRandom } from './http/api.ts';
 import { controlRoutes } from './http/control.ts';
 import { ApiFailure, envelopeOf } from './http/failure.ts';
-import { FAULT_HTML, FaultBoard, NOT_JSON_BODY, type FaultRule } from './http/faults.ts';
+import { FAULT_HTML, FaultBoard, NOT_JSON_BODY, parseFaultRules, type FaultRule } from './http/faults.ts';
 import { DEFAULT_RATE_LIMIT, WriteLimiter, type RateLimitOptions } from './http/rateLimit.ts';
 import { htmlPage, siteRoutes, type SiteRenderer } from './http/site.ts';
 import { SiteState } from './http/state.ts';
@@ -67,7 +67,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const state = new SiteState(options.archive, clock);
   const tokens = new TokenBook(clock, tokenTtlMs);
   const limiter = new WriteLimiter({ ...DEFAULT_RATE_LIMIT, ...options.rateLimit }, clock);
-  const faults = new FaultBoard(options.faults ?? []);
+  const faults = new FaultBoard(parseFaultRules(options.faults ?? []));
 
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024, trustProxy: false });
 

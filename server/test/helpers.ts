@@ -18,6 +18,7 @@ export function fakeWebBuild(): string {
   mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
   writeFileSync(path.join(dir, '_expo/static/js/web/entry-abc123.js'), 'console.info("app")');
   writeFileSync(path.join(dir, 'favicon.ico'), 'ico');
+  writeFileSync(path.join(dir, '.env'), 'SECRET=1');
   return dir;
 }
 
