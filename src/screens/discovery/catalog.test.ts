@@ -8,7 +8,6 @@ import {
   groupChipLabel,
   initialFilters,
   isSearchMode,
-  paramsIdentity,
   resultsKicker,
   selectedSort,
   skeletonHeights,
@@ -43,13 +42,6 @@ describe('initialFilters', () => {
     expect(Object.entries(initialFilters(params))).toEqual(expected);
   });
 
-  it('gives a different identity when any parameter changes, not when their order does', () => {
-    const a = paramsIdentity('juego', { genre: 'rpg', sort: 'top' });
-    expect(paramsIdentity('juego', { sort: 'top', genre: 'rpg' })).toBe(a);
-    expect(paramsIdentity('juego', { genre: 'rpg', sort: 'new' })).not.toBe(a);
-    expect(paramsIdentity('pelicula', { genre: 'rpg', sort: 'top' })).not.toBe(a);
-    expect(paramsIdentity('juego', { genre: 'rpg', sort: 'top', foo: '' })).not.toBe(a);
-  });
 });
 
 const genres: FacetGroup = {

@@ -43,14 +43,6 @@ export function initialFilters(params: Params | null | undefined): Filters {
   return out;
 }
 
-/** A stable identity for a route's parameters, so a new link rebuilds the screen. */
-export function paramsIdentity(kind: string, params: Params | null | undefined): string {
-  const entries = Object.entries(params ?? {})
-    .map(([k, v]) => [k, Array.isArray(v) ? v.join('\u0001') : (v ?? '')] as const)
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return JSON.stringify([kind, entries]);
-}
-
 export function setFilter(filters: Filters, key: string, value: string | undefined): Filters {
   const next = { ...filters };
   if (value === undefined || value === '') delete next[key];

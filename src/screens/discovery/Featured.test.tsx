@@ -1,0 +1,126 @@
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+
+import { useLibrary } from '@/store/library';
+import { renderWithProviders } from '@/test/render';
+
+import { Featured } from './Featured';
+import type { Slide } from './featured';
+import { card, fakeSite, setWindow } from './testSite';
+import { AUTO_ADVANCE_MS, useAutoAdvance } from './useAutoAdvance';
+
+const mockPush = jest.fn();
+let mockFocused = true;
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => ({ push: mockPush }),
+    // focus is a switch the tests flip; the effect runs only while focused, as on a real stack
+    useFocusEffect: (effect: () => void | (() => void)) =>
+      useEffect(() => (mockFocused ? effect() : undefined), [effect, mockFocused]),
+  };
+});
+
+beforeAll(() => setWindow());
+beforeEach(() => {
+  mockPush.mockClear();
+  mockFocused = true;
+});
+
+describe('useAutoAdvance', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function clock(count: number) {
+    const pages: number[] = [];
+    const hook = await renderHook(({ n }: { n: number }) => useAutoAdvance(n, 390, (p) => pages.push(p)), { initialProps: { n: count } });
+    const tick = (times = 1) => act(async () => jest.advanceTimersByTime(AUTO_ADVANCE_MS * times));
+    return { pages, hook, tick };
+  }
+
+  it('goes 2, 3, 1 with three slides, every 6.5 s', async () => {
+    const { pages, tick } = await clock(3);
+    await act(async () => jest.advanceTimersByTime(AUTO_ADVANCE_MS - 1));
+    expect(pages).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    await tick(2);
+    expect(pages).toEqual([1, 2, 0]);
+  });
+
+  it('skips the tick that comes during a drag and goes on from where the drag rested', async () => {
+    const { pages, hook, tick } = await clock(3);
+    hook.result.current.dragStart();
+    await tick();
+    expect(pages).toEqual([]);
+    hook.result.current.rest(390 * 2);
+    await tick();
+    expect(pages).toEqual([0]);
+  });
+
+  it.each([
+    ['one slide', 1],
+    ['no slides', 0],
+  ])('never advances with %s', async (_name, n) => {
+    const { pages, tick } = await clock(n);
+    await tick(3);
+    expect(pages).toEqual([]);
+  });
+
+  it('stops when the screen goes away', async () => {
+    const { pages, hook, tick } = await clock(3);
+    await hook.unmount();
+    await tick(2);
+    expect(pages).toEqual([]);
+  });
+
+  it('does not run while the screen is not focused', async () => {
+    mockFocused = false;
+    const { pages, tick } = await clock(3);
+    await tick(2);
+    expect(pages).toEqual([]);
+  });
+});
+
+const slides: Slide[] = [
+  { card: card('juego/monkey', { playable: true, rating: { avg: 4.25, count: 3 }, subtitle: 'DOS · 1990' }), kicker: 'Destacado', blurb: 'Piratas.' },
+  { card: card('juego/quieto', { playable: false }), kicker: 'Juega ahora' },
+  { card: card('pelicula/nosferatu'), kicker: 'Película' },
+];
+
+describe('Featured', () => {
+  beforeEach(() => {
+    useLibrary.setState({ items: {} });
+    fakeSite(() => new Promise(() => {}));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws each slide with its kicker, rating and main button, and dots for several slides', async () => {
+    await renderWithProviders(<Featured slides={slides} height={560} />);
+    expect(screen.getByRole('button', { name: 'Destacado: Título monkey' })).toBeTruthy();
+    expect(screen.getByText('4,3')).toBeTruthy();
+    expect(screen.getByText('Piratas.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Jugar ahora' }));
+    expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/play/[slug]', params: { slug: 'monkey' } });
+    // a game that can't be played here and a film get "Ver ficha"
+    const open = screen.getAllByRole('button', { name: 'Ver ficha' });
+    expect(open).toHaveLength(2);
+    await fireEvent.press(open[0]);
+    expect(mockPush).toHaveBeenLastCalledWith('/item/juego/quieto');
+  });
+
+  it('asks for each slide\'s full record once', async () => {
+    const site = fakeSite(() => new Promise(() => {}));
+    await renderWithProviders(<Featured slides={slides} height={560} />);
+    expect(site.paths().sort()).toEqual(['/items/juego/monkey', '/items/juego/quieto', '/items/pelicula/nosferatu']);
+  });
+
+  it('saves to and removes from the shelf with the glass button', async () => {
+    await renderWithProviders(<Featured slides={slides.slice(0, 1)} height={560} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Añadir a la estantería' }));
+    expect(useLibrary.getState().items['juego/monkey']).toBeDefined();
+    const remove = await screen.findByRole('button', { name: 'Quitar de la estantería' });
+    expect(remove).toBeSelected();
+    await fireEvent.press(remove);
+    expect(useLibrary.getState().items['juego/monkey']).toBeUndefined();
+    expect(await screen.findByRole('button', { name: 'Añadir a la estantería' })).toBeTruthy();
+  });
+});

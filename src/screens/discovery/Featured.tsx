@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useItemDetails } from '@/api/queries';
+
+import { Dot } from './Dot';
+import { slideArt, type Slide } from './featured';
+import { FeaturedSlide } from './FeaturedSlide';
+import { useAutoAdvance } from './useAutoAdvance';
+
+// The web's scroll views report no drag or momentum events: a pause in scrolling means rest.
+const WEB = Platform.OS === 'web';
+const WEB_REST_MS = 180;
+
+export type FeaturedProps = { slides: readonly Slide[]; height: number };
+
+/** The home screen's pager of featured items, advancing by itself while the screen is in front. */
+export function Featured({ slides, height }: FeaturedProps) {
+  const { width } = useWindowDimensions();
+  const x = useSharedValue(0);
+  const pager = useAnimatedRef<Animated.ScrollView>();
+  const autoScrolling = useRef(false);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const count = slides.length;
+
+  const details = useItemDetails(slides.map((s) => s.card.id));
+
+  const clock = useAutoAdvance(count, width, (page) => {
+    autoScrolling.current = true;
+    pager.current?.scrollTo({ x: page * width, animated: true });
+  });
+  const { dragStart, rest } = clock;
+  const settle = useCallback(
+    (offset: number) => {
+      autoScrolling.current = false;
+      rest(offset);
+    },
+    [rest],
+  );
+  // Web only: scroll events not caused by the timer are the user's.
+  const noteWebScroll = useCallback(
+    (offset: number) => {
+      if (!autoScrolling.current) dragStart();
+      clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(() => settle(offset), WEB_REST_MS);
+    },
+    [dragStart, settle],
+  );
+  useEffect(() => () => clearTimeout(restTimer.current), []);
+
+  const onScroll = useAnimatedScrollHandler({
+    onScroll: (e) => {
+      x.set(e.contentOffset.x);
+      if (WEB) scheduleOnRN(noteWebScroll, e.contentOffset.x);
+    },
+    onBeginDrag: () => {
+      scheduleOnRN(dragStart);
+    },
+    onMomentumEnd: (e) => {
+      scheduleOnRN(settle, e.contentOffset.x);
+    },
+  });
+
+  return (
+    <View style={{ width, height }} testID="featured">
+      <Animated.ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        decelerationRate="fast"
+      >
+        {slides.map((slide, i) => {
+          const record = details[i]?.data;
+          return (
+            <FeaturedSlide
+              key={slide.card.id}
+              slide={slide}
+              art={slideArt(record)}
+              index={i}
+              width={width}
+              height={height}
+              x={x}
+            />
+          );
+        })}
+      </Animated.ScrollView>
+      {count >= 2 ? (
+        <View style={styles.dots} pointerEvents="none">
+          {slides.map((slide, i) => (
+            <Dot key={slide.card.id} index={i} width={width} x={x} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 14,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+  },
+});

@@ -1,0 +1,157 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import type { ImageRecord } from '@/api/types';
+import { decimal } from '@/kinds/format';
+import { KIND_INFO, aspectOf, cardToRef, itemHref } from '@/kinds/kinds';
+import { useLibrary, useShelfEntry } from '@/store/library';
+import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
+import { Burst, Button, Cover, Icon, IconButton, PressableScale, Text } from '@/widgets';
+
+import { slideContentLook, slideCoverWidth, type Slide } from './featured';
+import { hasAverage } from './home';
+import { PanningShot } from './PanningShot';
+
+const SCANLINES = require('./assets/scanlines.png');
+
+export type FeaturedSlideProps = {
+  slide: Slide;
+  art?: ImageRecord;
+  index: number;
+  width: number;
+  height: number;
+  x: SharedValue<number>;
+};
+
+/** One poster of the carousel over its panning picture. */
+export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedSlideProps) {
+  const router = useRouter();
+  const { card, kicker, blurb } = slide;
+  const info = KIND_INFO[card.kind];
+  const tint = colors[info.color];
+  const saved = useShelfEntry(card.id) !== undefined;
+  const [burst, setBurst] = useState(0);
+
+  const background = useAnimatedStyle(() => ({
+    transform: [{ translateX: (x.get() - index * width) * 0.45 }, { scale: 1.12 }],
+  }));
+  const content = useAnimatedStyle(() => {
+    const look = slideContentLook(width > 0 ? (x.get() - index * width) / width : 0);
+    return { opacity: look.opacity, transform: [{ translateX: look.translateX }] };
+  });
+
+  const aspect = aspectOf(card.cover ?? undefined) ?? info.aspect;
+  const playable = card.kind === 'juego' && !!card.playable;
+  const average = hasAverage(card.rating?.avg) ? decimal(card.rating.avg) : undefined;
+
+  const open = () => router.push(itemHref(card.id));
+  const play = () => router.push({ pathname: '/play/[slug]', params: { slug: card.slug } });
+  const toggle = () => {
+    if (useLibrary.getState().toggleShelf(cardToRef(card))) setBurst((n) => n + 1);
+  };
+
+  return (
+    <View style={[styles.slide, { width, height }]} testID="featured-slide">
+      <Animated.View style={[StyleSheet.absoluteFill, background]} pointerEvents="none">
+        <LinearGradient colors={[withAlpha(tint, 0.28), colors.bg]} style={StyleSheet.absoluteFill} />
+        {art ? <PanningShot image={art} width={width} height={height} /> : null}
+      </Animated.View>
+      <Image source={SCANLINES} resizeMode="repeat" style={[StyleSheet.absoluteFill, styles.scan]} accessible={false} />
+      <LinearGradient colors={[withAlpha(colors.bg, 0.8), withAlpha(colors.bg, 0)]} style={styles.topFade} pointerEvents="none" />
+      <LinearGradient
+        colors={[withAlpha(colors.bg, 0), withAlpha(colors.bg, 0.6), withAlpha(colors.bg, 0.95), colors.bg]}
+        locations={[0, 0.3, 0.66, 1]}
+        style={[styles.bottomFade, { top: height * 0.34 }]}
+        pointerEvents="none"
+      />
+      <Animated.View style={[styles.content, content]}>
+        <PressableScale
+          pressedScale={0.98}
+          haptic
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={`${kicker}: ${card.title}`}
+          style={styles.row}
+        >
+          <Cover
+            uri={card.cover?.src}
+            title={card.title}
+            tint={tint}
+            radius={radius.md}
+            priority={index === 0 ? 'high' : 'normal'}
+            style={[styles.cover, { width: slideCoverWidth(aspect) }]}
+          />
+          <View style={styles.column}>
+            <View style={[styles.pill, { backgroundColor: tint }]}>
+              <Text variant="arcadeSmall" color={colors.onAccent} numberOfLines={1}>
+                {kicker.toUpperCase()}
+              </Text>
+            </View>
+            <Text variant="hero" numberOfLines={3} glow={withAlpha(tint, 0.55)} style={styles.title}>
+              {card.title}
+            </Text>
+            <View style={styles.meta}>
+              {card.subtitle ? (
+                <Text variant="subhead" numberOfLines={1}>
+                  {card.subtitle}
+                </Text>
+              ) : null}
+              {average ? (
+                <View style={styles.rating}>
+                  <Icon name="star" size={13} color={colors.yellow} />
+                  <Text variant="subhead" color={colors.yellow}>
+                    {average}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+        </PressableScale>
+        {blurb ? (
+          <Text variant="bodyDim" numberOfLines={2}>
+            {blurb}
+          </Text>
+        ) : null}
+        <View style={styles.actions}>
+          {playable ? (
+            <Button label="Jugar ahora" icon="play" size="lg" accent={colors.magenta} onPress={play} style={styles.main} />
+          ) : (
+            <Button label="Ver ficha" icon="chevron" size="lg" accent={tint} onPress={open} style={styles.main} />
+          )}
+          <View>
+            <IconButton
+              icon={saved ? 'bookmarkFill' : 'bookmark'}
+              label={saved ? 'Quitar de la estantería' : 'Añadir a la estantería'}
+              size={56}
+              glass
+              active={saved}
+              activeColor={colors.magenta}
+              onPress={toggle}
+            />
+            <Burst trigger={burst} radius={56} />
+          </View>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { overflow: 'hidden', backgroundColor: colors.bg },
+  scan: { opacity: 0.55, width: '100%', height: '100%' },
+  topFade: { position: 'absolute', left: 0, right: 0, top: 0, height: 150 },
+  bottomFade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  content: { position: 'absolute', left: gutter, right: gutter, bottom: 40, gap: spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.lg },
+  cover: { height: 168, borderWidth: 1, borderColor: withAlpha(colors.fg, 0.18) },
+  column: { flex: 1, gap: spacing.sm },
+  pill: { alignSelf: 'flex-start', borderRadius: radius.xs, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  title: { fontSize: 46, lineHeight: 46 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  main: { flex: 1 },
+});

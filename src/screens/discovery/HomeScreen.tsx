@@ -1,0 +1,140 @@
+import { useRouter } from 'expo-router';
+import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, { FadeInUp, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorMessage } from '@/api/client';
+import { useHome } from '@/api/queries';
+import type { HomeSection } from '@/api/types';
+import { KIND_INFO, isItemKind } from '@/kinds/kinds';
+import { colors, gutter, spacing, tabBarSpace } from '@/theme';
+import { Skeleton, StateView } from '@/widgets';
+
+import { catalogHref } from './catalog';
+import { Featured } from './Featured';
+import { featuredSlides } from './featured';
+import { BAR_BAND, ENTRANCE_MS, KIND_ROW_DELAY, heroHeight, heroStretch, sectionDelay, sectionKind } from './home';
+import { HomeTopBar } from './HomeTopBar';
+import { ItemRail } from './ItemRail';
+import { KindTiles } from './KindTiles';
+import { RankedList } from './RankedList';
+
+function enter(delay: number) {
+  return FadeInUp.duration(ENTRANCE_MS).delay(delay);
+}
+
+function Section({ section, index, first }: { section: HomeSection; index: number; first: boolean }) {
+  const router = useRouter();
+  const more = section.more && isItemKind(section.more.kind) ? section.more : undefined;
+  const openMore = more ? () => router.push(catalogHref(more.kind, more.filters)) : undefined;
+  const items = Array.isArray(section.items) ? section.items : [];
+  const shape = sectionKind(section);
+  const firstKind = items[0]?.kind;
+  const kickerColor = colors[KIND_INFO[isItemKind(firstKind) ? firstKind : 'juego'].color];
+  return (
+    <Animated.View entering={enter(sectionDelay(index))} testID={first ? 'home-rail' : undefined}>
+      {shape === 'ranked' ? (
+        <RankedList section={{ ...section, items }} onMore={openMore} />
+      ) : (
+        <ItemRail
+          title={section.title ?? ''}
+          kicker={section.kicker}
+          kickerColor={kickerColor}
+          cards={items}
+          wide={shape === 'wide'}
+          onAction={openMore}
+        />
+      )}
+    </Animated.View>
+  );
+}
+
+/** The home feed: featured carousel, kind cards and the feed's sections. */
+export function HomeScreen() {
+  const { height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const home = useHome();
+  const H = heroHeight(windowHeight);
+  const B = insets.top + BAR_BAND;
+  const scrollY = useSharedValue(0);
+
+  const onScroll = useAnimatedScrollHandler({
+    onScroll: (e) => {
+      scrollY.set(e.contentOffset.y);
+    },
+  });
+  const stretch = useAnimatedStyle(() => {
+    const s = heroStretch(scrollY.get(), H);
+    return { transform: [{ translateY: s.translateY }, { scale: s.scale }] };
+  });
+
+  const payload = home.data;
+  const slides = featuredSlides(payload);
+  const sections = Array.isArray(payload?.sections) ? payload.sections.filter((s) => s && typeof s === 'object') : [];
+  const showSlides = slides.length > 0;
+  const firstRail = sections.findIndex((s) => sectionKind(s) !== 'ranked' && Array.isArray(s.items) && s.items.length > 0);
+
+  let hero;
+  if (home.isPending) {
+    hero = (
+      <View style={[styles.heroSkeleton, { height: H }]} testID="home-hero-loading">
+        <Skeleton width="30%" height={18} />
+        <Skeleton width="80%" height={48} />
+        <Skeleton height={56} radius={12} />
+      </View>
+    );
+  } else if (showSlides) {
+    hero = <Featured slides={slides} height={H} />;
+  } else {
+    hero = <View style={{ height: B + spacing.lg }} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Animated.ScrollView
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={home.isRefetching}
+            onRefresh={() => void home.refetch()}
+            tintColor={colors.magenta}
+            colors={[colors.magenta]}
+            progressViewOffset={B}
+          />
+        }
+        testID="home-scroll"
+      >
+        <Animated.View style={stretch}>{hero}</Animated.View>
+        {home.isError && !payload ? (
+          <StateView
+            tone="error"
+            icon="info"
+            title="No se ha podido cargar la portada"
+            message={errorMessage(home.error)}
+            actionLabel="Reintentar"
+            onAction={() => void home.refetch()}
+          />
+        ) : null}
+        <Animated.View entering={enter(KIND_ROW_DELAY)} style={showSlides ? styles.overlap : undefined}>
+          <KindTiles />
+        </Animated.View>
+        {sections.map((section, i) => (
+          <Section key={section.id ?? String(i)} section={section} index={i} first={i === firstRail} />
+        ))}
+      </Animated.ScrollView>
+      <HomeTopBar scrollY={scrollY} inset={insets.top} heroHeight={H} />
+    </View>
+  );
+}
+
+export default HomeScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { gap: spacing.xxl, paddingBottom: tabBarSpace },
+  heroSkeleton: { justifyContent: 'flex-end', paddingHorizontal: gutter, paddingBottom: 40, gap: spacing.md },
+  // The row reaches spacing.md into the carousel's lower edge, past the blocks' usual gap.
+  overlap: { marginTop: -(spacing.xxl + spacing.md) },
+});

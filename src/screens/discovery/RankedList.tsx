@@ -1,0 +1,120 @@
+import { FlashList } from '@shopify/flash-list';
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import type { HomeSection, ItemCard } from '@/api/types';
+import { decimal } from '@/kinds/format';
+import { itemHref } from '@/kinds/kinds';
+import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
+import { Cover, Icon, PressableScale, SectionHeader, Text } from '@/widgets';
+
+import { hasAverage, podiumColor, rankBoxWidth, rankLabel } from './home';
+
+export type RankedListProps = { section: HomeSection; onMore?: () => void };
+
+function Entry({ card, n }: { card: ItemCard; n: number }) {
+  const router = useRouter();
+  const podium = podiumColor(n);
+  const average = hasAverage(card.rating?.avg) ? decimal(card.rating.avg) : undefined;
+  return (
+    <PressableScale
+      pressedScale={0.95}
+      haptic
+      onPress={() => router.push(itemHref(card.id))}
+      accessibilityRole="button"
+      accessibilityLabel={rankLabel(n, card.title ?? '', average)}
+      style={styles.entry}
+      testID="ranked-entry"
+    >
+      <View style={[styles.numberBox, { width: rankBoxWidth(n) }]} testID="rank-number">
+        <Text
+          variant="hero"
+          color={withAlpha(podium, 0.16)}
+          style={[styles.number, { textShadowColor: withAlpha(podium, 0.9) }]}
+          accessible={false}
+        >
+          {String(n)}
+        </Text>
+      </View>
+      <View style={styles.column}>
+        <View style={styles.coverFrame}>
+          <Cover uri={card.cover?.src} title={card.title} style={styles.cover} />
+          {average ? (
+            <View style={styles.pill} testID="rating-pill">
+              <Icon name="star" size={11} color={colors.yellow} />
+              <Text variant="subhead" color={colors.yellow} style={styles.pillText}>
+                {average}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Text variant="subhead" color={colors.fg} numberOfLines={1} style={styles.title}>
+          {card.title}
+        </Text>
+      </View>
+    </PressableScale>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+/** A numbered ranking: big podium-coloured numbers behind the covers. */
+export function RankedList({ section, onMore }: RankedListProps) {
+  const items = Array.isArray(section.items) ? section.items.filter((c) => c && typeof c.id === 'string') : [];
+  return (
+    <View testID="ranked-list">
+      <SectionHeader
+        title={section.title ?? ''}
+        kicker={section.kicker ?? undefined}
+        kickerColor={colors.yellow}
+        actionLabel={onMore ? 'Ranking' : undefined}
+        onAction={onMore}
+      />
+      <FlashList
+        horizontal
+        data={items}
+        keyExtractor={(card) => card.id}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        style={styles.list}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item, index }) => <Entry card={item} n={index + 1} />}
+      />
+    </View>
+  );
+}
+
+const COVER_W = 112;
+const COVER_H = 156;
+
+const styles = StyleSheet.create({
+  list: { marginTop: spacing.md },
+  content: { paddingHorizontal: gutter, paddingBottom: 8 },
+  gap: { width: spacing.md },
+  entry: { flexDirection: 'row', alignItems: 'flex-end' },
+  numberBox: { alignItems: 'flex-end', marginRight: -26, marginBottom: -8, zIndex: 0 },
+  number: {
+    fontSize: 168,
+    lineHeight: 150,
+    textAlign: 'right',
+    textShadowRadius: 3,
+    textShadowOffset: { width: 0, height: 0 },
+  },
+  column: { width: COVER_W, zIndex: 1 },
+  coverFrame: { width: COVER_W, height: COVER_H, borderRadius: radius.sm, boxShadow: '0 12px 26px rgba(0, 0, 0, 0.6)' },
+  cover: { width: COVER_W, height: COVER_H },
+  pill: {
+    position: 'absolute',
+    left: 6,
+    bottom: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: radius.xs,
+    backgroundColor: withAlpha(colors.bg, 0.82),
+  },
+  pillText: { fontSize: 12, lineHeight: 15 },
+  title: { marginTop: spacing.xs, fontSize: 13, lineHeight: 17 },
+});
