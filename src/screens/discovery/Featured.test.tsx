@@ -16,7 +16,7 @@ jest.mock('expo-router', () => {
     useRouter: () => ({ push: mockPush }),
     // focus is a switch the tests flip; the effect runs only while focused, as on a real stack
     useFocusEffect: (effect: () => void | (() => void)) =>
-      useEffect(() => (mockFocused ? effect() : undefined), [effect, mockFocused]),
+      useEffect(() => (mockFocused ? effect() : undefined), [effect]),
   };
 });
 

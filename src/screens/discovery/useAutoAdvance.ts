@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { nextPage, restingPage } from './featured';
 
@@ -22,7 +22,9 @@ export function useAutoAdvance(count: number, width: number, scrollTo: (page: nu
   const current = useRef(0);
   const dragging = useRef(false);
   const scroll = useRef(scrollTo);
-  scroll.current = scrollTo;
+  useEffect(() => {
+    scroll.current = scrollTo;
+  });
 
   useFocusEffect(
     useCallback(() => {
