@@ -139,6 +139,7 @@ const specs: Spec[] = [
     detail: game('super-plumber', 'Super Plumber Bros.', 1985, [
       { slug: 'nes', platform: 'nes' },
       { slug: 'snes', platform: 'snes', default: false },
+      { slug: 'gbc', platform: 'gbc', default: false },
     ]),
     terms: { genre: ['plataformas'], platform: ['nes', 'snes'], decade: ['1980s'] },
     online: true,
@@ -147,6 +148,7 @@ const specs: Spec[] = [
     players: {
       nes: { playerPath: '/juegos/super-plumber/jugar/nes/' },
       snes: { playerPath: '/juegos/super-plumber/jugar/snes/', requiresIsolation: true },
+      gbc: { browserPath: '/juegos/super-plumber/#gbc' },
     },
     aliases: 'fontanero',
   },

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { CatalogPage, HomePayload, ItemCard, PlayDescriptor, SearchGroup } from '../../src/api/types.ts';
+import { fixtureArchive } from './fixture.ts';
 import { setup } from './helpers.ts';
 
 const ids = (items: ItemCard[]) => items.map((i) => i.id);
@@ -19,7 +20,7 @@ describe('headers every API request needs', () => {
 
   it('checks X-API-Key when the server has a key, and ignores it when not', async () => {
     const keyed = setup({ apiKey: 'pxl_' + 'a'.repeat(64) });
-    for (const headers of [{}, { 'x-api-key': 'pxl_' + 'b'.repeat(64) }, { 'x-api-key': 'short' }]) {
+    for (const headers of [{} as Record<string, string>, { 'x-api-key': 'pxl_' + 'b'.repeat(64) }, { 'x-api-key': 'short' }]) {
       const res = await keyed.get('/api/v1/home', headers);
       assert.equal(res.statusCode, 401);
       assert.equal(res.json().error, 'invalid_api_key');
@@ -193,7 +194,7 @@ describe('GET /items/{kind}/{slug}', () => {
     assert.deepEqual(item.comments, { count: 28, open: true });
     assert.deepEqual(
       item.editions.map((e: { slug: string }) => e.slug),
-      ['nes', 'snes'],
+      ['nes', 'snes', 'gbc'],
     );
   });
 
@@ -234,6 +235,11 @@ describe('GET /items/juego/{slug}/play', () => {
       url: '/api/v1/items/juego/tetrix/play?edition=',
       play: { edition: 'gb', requires_isolation: false, browser_url: 'http://127.0.0.1:8080/juegos/tetrix/' },
     },
+    {
+      name: 'an edition without player but with its own browser page',
+      url: '/api/v1/items/juego/super-plumber/play?edition=gbc',
+      play: { edition: 'gbc', requires_isolation: false, browser_url: 'http://127.0.0.1:8080/juegos/super-plumber/#gbc' },
+    },
   ];
   for (const c of cases) {
     it(c.name, async () => {
@@ -242,6 +248,15 @@ describe('GET /items/juego/{slug}/play', () => {
       assert.deepEqual(res.json().play, c.play);
     });
   }
+
+  it('answers 404 for a game without editions', async () => {
+    const archive = fixtureArchive();
+    const tetrix = archive.byId.get('juego/tetrix')!;
+    tetrix.detail = { ...tetrix.detail, editions: [] } as typeof tetrix.detail;
+    const res = await setup({ archive }).get('/api/v1/items/juego/tetrix/play');
+    assert.equal(res.statusCode, 404);
+    assert.equal(res.json().message, 'Este juego no tiene ninguna versión para jugar.');
+  });
 
   it('answers 404 for an unknown edition, an unknown game or another kind', async () => {
     for (const url of [

@@ -106,14 +106,15 @@ function pickEdition(item: ArchiveItem, asked: string | undefined): string {
     editions.find((e) => playable(e.slug)) ??
     editions.find((e) => e.default) ??
     editions[0];
-  if (!chosen) throw notFound('Este juego no tiene ediciones.');
+  if (!chosen) throw notFound('Este juego no tiene ninguna versión para jugar.');
   return chosen.slug;
 }
 
 function describePlay(archive: Archive, item: ArchiveItem, edition: string): PlayDescriptor {
   const player = item.players?.[edition];
   if (!player?.playerPath) {
-    return { edition, requires_isolation: false, browser_url: item.detail.url };
+    const browser = player?.browserPath ? absolute(archive, player.browserPath) : item.detail.url;
+    return { edition, requires_isolation: false, browser_url: browser };
   }
   const browser = absolute(archive, player.browserPath ?? player.playerPath);
   if (player.requiresIsolation) {
