@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, spacing, tabBarSpace } from '@/theme';
+
+import { Browse } from './Browse';
+import { isSearchMode } from './catalog';
+import { ExploreSearchField } from './ExploreSearchField';
+import { SearchResults } from './SearchResults';
+import { useDebounced } from './useDebounced';
+
+export const SEARCH_DEBOUNCE_MS = 300;
+
+/** The explore tab: browse the archive, or search it once two characters have settled. */
+export function ExploreScreen() {
+  const [text, setText] = useState('');
+  const settled = useDebounced(text, SEARCH_DEBOUNCE_MS);
+  const searching = isSearchMode(settled);
+  return (
+    <View style={styles.screen}>
+      <ExploreSearchField onChangeText={setText} />
+      <ScrollView
+        contentInsetAdjustmentBehavior="automatic"
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        testID="explore-scroll"
+      >
+        {searching ? <SearchResults text={settled} /> : <Browse />}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default ExploreScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+  content: { paddingTop: spacing.md, gap: spacing.xxl, paddingBottom: tabBarSpace },
+});

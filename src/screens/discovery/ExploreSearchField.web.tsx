@@ -1,0 +1,57 @@
+import { useState } from 'react';
+// The web has no header search bar; this input stands in for it.
+// eslint-disable-next-line no-restricted-imports
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { colors, fonts, gutter, radius, spacing, useFontsReady } from '@/theme';
+import { Icon, IconButton } from '@/widgets';
+
+import { SEARCH_PLACEHOLDER, type ExploreSearchFieldProps } from './searchField';
+
+export function ExploreSearchField({ onChangeText }: ExploreSearchFieldProps) {
+  const [value, setValue] = useState('');
+  const ready = useFontsReady((s) => s.ready);
+  const change = (text: string) => {
+    setValue(text);
+    onChangeText(text);
+  };
+  return (
+    <View style={styles.bar}>
+      <View style={styles.field}>
+        <Icon name="search" size={18} color={colors.fg} />
+        <TextInput
+          value={value}
+          onChangeText={change}
+          placeholder={SEARCH_PLACEHOLDER}
+          placeholderTextColor={colors.faint}
+          selectionColor={colors.magenta}
+          autoCapitalize="none"
+          autoCorrect={false}
+          inputMode="search"
+          enterKeyHint="search"
+          accessibilityLabel="Buscar"
+          testID="explore-search"
+          style={[styles.input, { fontFamily: ready ? fonts.body : undefined }]}
+        />
+        {value ? <IconButton icon="close" label="Borrar búsqueda" size={30} onPress={() => change('')} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: gutter, paddingTop: spacing.sm, paddingBottom: spacing.sm, backgroundColor: colors.bg },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: 44,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xs,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.panel,
+  },
+  input: { flex: 1, color: colors.fg, fontSize: 16, paddingVertical: spacing.sm, outlineStyle: 'none' } as object,
+});

@@ -1,0 +1,71 @@
+import { useRouter } from 'expo-router';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { errorMessage } from '@/api/client';
+import { useSearch } from '@/api/queries';
+import { KIND_INFO } from '@/kinds/kinds';
+import { colors, spacing } from '@/theme';
+import { StateView } from '@/widgets';
+
+import { catalogHref, resultsKicker } from './catalog';
+import { ItemRail } from './ItemRail';
+import { isWideKind } from './layout';
+
+/** The groups found for a settled search text, one rail per kind. */
+export function SearchResults({ text }: { text: string }) {
+  const router = useRouter();
+  const q = text.trim();
+  const search = useSearch(q);
+  const groups = search.data;
+
+  if (search.isError && !groups) {
+    return (
+      <StateView
+        tone="error"
+        icon="info"
+        title="La búsqueda ha fallado"
+        message={errorMessage(search.error)}
+        actionLabel="Reintentar"
+        onAction={() => void search.refetch()}
+      />
+    );
+  }
+  if (!groups) {
+    return (
+      <View style={styles.spinner} testID="search-loading">
+        <ActivityIndicator color={colors.magenta} />
+      </View>
+    );
+  }
+  if (groups.length === 0) {
+    return (
+      <StateView icon="search" title="Sin resultados" message={`No hay nada para «${q}». Prueba con otro nombre o un alias.`} />
+    );
+  }
+  return (
+    <>
+      {groups.map((group) => {
+        const info = KIND_INFO[group.kind];
+        const items = Array.isArray(group.items) ? group.items : [];
+        const more = group.total > items.length;
+        return (
+          <ItemRail
+            key={group.kind}
+            testID={`search-group-${group.kind}`}
+            title={info.plural}
+            kicker={resultsKicker(group.total)}
+            kickerColor={colors[info.color]}
+            cards={items}
+            wide={isWideKind(group.kind)}
+            height={150}
+            onAction={more ? () => router.push(catalogHref(group.kind, { q })) : undefined}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { paddingTop: spacing.xxl, alignItems: 'center' },
+});

@@ -1,0 +1,3 @@
+export type ExploreSearchFieldProps = { onChangeText: (text: string) => void };
+
+export const SEARCH_PLACEHOLDER = 'Juegos, películas, software…';
