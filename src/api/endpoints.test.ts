@@ -36,7 +36,8 @@ describe('api asks for', () => {
       '/comments?lang=es&item=juego%2Fdoom&offset=0&sort=new&device=d1',
     ],
   ])('%s', async (_n, call, url) => {
-    await call();
+    // The answer {} is not what item and play expect; only the request matters here.
+    await call().catch(() => undefined);
     expect(sentUrl()).toBe(url);
   });
 });
@@ -54,12 +55,23 @@ describe('api posts', () => {
 });
 
 describe('api picks the named field', () => {
-  it.each<[string, string, () => Promise<unknown>, unknown]>([
-    ['search', '{"groups":[{"kind":"juego"}]}', () => api.search('doom'), [{ kind: 'juego' }]],
-    ['item', '{"item":{"id":"juego/doom"}}', () => api.item('juego', 'doom'), { id: 'juego/doom' }],
-    ['play', '{"play":{"edition":"dos"}}', () => api.play('doom'), { edition: 'dos' }],
+  const doom = { id: 'juego/doom', kind: 'juego', slug: 'doom', title: 'DOOM' };
+  it.each<[string, unknown, () => Promise<unknown>, unknown]>([
+    ['search', { groups: [{ kind: 'juego', total: 1, items: [doom] }] }, () => api.search('doom'), [{ kind: 'juego', total: 1, items: [doom] }]],
+    ['item', { item: doom }, () => api.item('juego', 'doom'), expect.objectContaining(doom)],
+    ['play', { play: { edition: 'dos', url: 'https://x/y' } }, () => api.play('doom'), { edition: 'dos', url: 'https://x/y' }],
   ])('%s', async (_n, body, call, expected) => {
-    fetchSpy.mockImplementation(async () => new Response(body));
+    fetchSpy.mockImplementation(async () => new Response(JSON.stringify(body)));
     await expect(call()).resolves.toEqual(expected);
+  });
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['search without groups', '{}', () => api.search('doom')],
+    ['item without item', '{"ok":true}', () => api.item('juego', 'doom')],
+    ['item of an unknown kind', '{"item":{"id":"x/y","kind":"x","slug":"y","title":"Y"}}', () => api.item('juego', 'doom')],
+    ['play with an empty body', '', () => api.play('doom')],
+  ])('and fails the call on %s', async (_n, body, call) => {
+    fetchSpy.mockImplementation(async () => new Response(body));
+    await expect(call()).rejects.toMatchObject({ name: 'ApiError', code: 'invalid_response' });
   });
 });

@@ -1,6 +1,7 @@
-// The site's endpoints, one function each. No caching, retries or validation here:
-// the query cache owns those.
-import { encodePart, request, type QueryMap } from './client';
+// The site's endpoints, one function each. No caching or retries here: the query cache
+// owns those. The three that take one field of the answer check that field.
+import { encodePart, isRecord, request, type QueryMap } from './client';
+import { checkItem, checkPlay, checkSearchGroups } from './shapes';
 import type {
   CatalogPage,
   CommentAnswer,
@@ -10,25 +11,20 @@ import type {
   FacetsRecord,
   FormAnswer,
   HomePayload,
-  ItemDetail,
   ItemId,
   ItemKind,
-  PlayDescriptor,
   RandomPick,
   RatingAnswer,
   ReportBody,
-  SearchGroup,
   UsefulAnswer,
 } from './types';
 
 export type Filters = Record<string, string | null | undefined>;
 export type CommentSort = 'new' | 'old';
 
-/** The named field of an answer, or undefined when the answer is not an object. */
-function field<T>(answer: unknown, name: string): T {
-  return (answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-    ? (answer as Record<string, unknown>)[name]
-    : undefined) as T;
+/** The named field of an answer, checked: a missing or malformed field fails the call. */
+function field<T>(answer: unknown, name: string, check: (value: unknown) => T): T {
+  return check(isRecord(answer) ? answer[name] : undefined);
 }
 
 export const api = {
@@ -46,16 +42,13 @@ export const api = {
     request<RandomPick>(`/catalog/${kind}/random`, { query: query as QueryMap }),
 
   search: async (q: string, signal?: AbortSignal) =>
-    field<SearchGroup[]>(await request('/search', { query: { q }, signal }), 'groups'),
+    field(await request('/search', { query: { q }, signal }), 'groups', checkSearchGroups),
 
   item: async (kind: ItemKind, slug: string) =>
-    field<ItemDetail>(await request(`/items/${kind}/${encodePart(slug)}`), 'item'),
+    field(await request(`/items/${kind}/${encodePart(slug)}`), 'item', checkItem),
 
   play: async (slug: string, edition?: string | null) =>
-    field<PlayDescriptor>(
-      await request(`/items/juego/${encodePart(slug)}/play`, { query: { edition } }),
-      'play',
-    ),
+    field(await request(`/items/juego/${encodePart(slug)}/play`, { query: { edition } }), 'play', checkPlay),
 
   view: (item: ItemId, device: string) =>
     request<unknown>('/views', { method: 'POST', body: { item, device } }),
