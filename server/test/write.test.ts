@@ -55,14 +55,28 @@ describe('ratings per device', () => {
     });
   }
 
-  it('refuses a body that is not JSON with the envelope', async () => {
-    const res = await setup().app.inject({
-      method: 'POST',
-      url: '/api/v1/ratings?lang=es',
-      headers: { 'content-type': 'application/json' },
-      payload: '{"item": ',
+  const raw: { name: string; type: string; payload: string; status: number; error: string }[] = [
+    { name: 'a body that is not JSON', type: 'application/json', payload: '{"item": ', status: 400, error: 'invalid_body' },
+    { name: 'a body sent as plain text', type: 'text/plain', payload: 'item=juego', status: 400, error: 'invalid_body' },
+    { name: 'a body sent as a form', type: 'application/x-www-form-urlencoded', payload: 'item=juego', status: 415, error: 'unsupported_media_type' },
+    { name: 'a body over 64 KiB', type: 'application/json', payload: JSON.stringify({ item: 'x'.repeat(70_000) }), status: 413, error: 'body_too_large' },
+    { name: 'a body with __proto__', type: 'application/json', payload: '{"__proto__": {"ok": true}}', status: 400, error: 'invalid_body' },
+  ];
+  for (const r of raw) {
+    it(`refuses ${r.name} with the envelope`, async () => {
+      const res = await setup().app.inject({
+        method: 'POST',
+        url: '/api/v1/ratings?lang=es',
+        headers: { 'content-type': r.type },
+        payload: r.payload,
+      });
+      await expectRefusal(res, r.status, r.error);
     });
-    await expectRefusal(res, 400, 'invalid_body');
+  }
+
+  it('needs lang on writes too', async () => {
+    const res = await setup().app.inject({ method: 'POST', url: '/api/v1/ratings', payload: { item: ITEM, stars: 4, device: DEVICE } });
+    await expectRefusal(res, 400, 'missing_lang');
   });
 });
 
