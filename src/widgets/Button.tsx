@@ -77,7 +77,9 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      // aria-* rather than accessibilityState: native reads both, the web only these.
+      aria-disabled={inactive}
+      aria-busy={loading}
       testID={testID}
       style={[
         styles.base,

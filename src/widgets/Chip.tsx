@@ -25,7 +25,7 @@ export function Chip({ label, selected = false, color = colors.magenta, icon, on
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={testID}
       style={[
         styles.chip,

@@ -52,7 +52,8 @@ export function IconButton({
       hitSlop={touchSlop(size)}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={active === undefined ? { disabled } : { selected: active, disabled }}
+      aria-selected={active}
+      aria-disabled={disabled}
       testID={testID}
       style={[
         {

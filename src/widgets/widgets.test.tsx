@@ -77,7 +77,7 @@ describe('IconButton', () => {
 
   it('leaves selected out when active is not given', async () => {
     await renderWithProviders(<IconButton icon="close" label="Cerrar" />);
-    expect(screen.getByRole('button', { name: 'Cerrar' }).props.accessibilityState.selected).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Cerrar' }).props['aria-selected']).toBeUndefined();
   });
 });
 
