@@ -30,6 +30,6 @@ export function useEntryTab(): void {
     const group = segments[1] as string | undefined;
     if (!tab || group === undefined || group === `(${tab})`) return;
     router.dismissAll();
-    router.navigate(withTabGroup(opened) as never);
+    router.navigate(withTabGroup(opened) as never, { withAnchor: true });
   }, [segments]);
 }

@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router/js-tabs';
 
 import { useEntryTab } from '@/shell/useEntryTab';
-import { colors } from '@/theme';
+import { colors, fonts } from '@/theme';
 import { Icon, type IconName } from '@/widgets/Icon';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
@@ -24,6 +24,7 @@ export default function TabsLayout() {
         tabBarStyle: { backgroundColor: colors.bg2, borderTopColor: colors.line },
         tabBarActiveTintColor: colors.magenta,
         tabBarInactiveTintColor: colors.faint,
+        tabBarLabelStyle: { fontFamily: fonts.bodyMedium },
       }}
     >
       {TABS.map(({ name, title, icon }) => (
