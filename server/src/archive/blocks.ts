@@ -83,3 +83,21 @@ export function sentences(r: Rng, pool: readonly string[], n: number): string {
 export function fill(template: string, values: Record<string, string>): string {
   return template.replace(/\{(\w+)\}/g, (_, key: string) => values[key] ?? '');
 }
+
+/** An empty draft of one item, with its place in the archive's arrival order. */
+export function newDraft(
+  detail: Draft['detail'],
+  added: number,
+  r: Rng,
+  extra: Partial<Draft> = {},
+): Draft {
+  return {
+    detail,
+    terms: {},
+    termNames: {},
+    added,
+    votes: r.chance(0.1) ? { lean: 0, count: 0 } : { lean: 2.3 + r.next() * 2.6, count: r.int(1, 260) },
+    commentCount: 0,
+    ...extra,
+  };
+}
