@@ -1,4 +1,4 @@
-import { QueryClientProvider, hashKey, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, hashKey, onlineManager, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -182,6 +182,17 @@ describe('retry policy', () => {
     const { seen, result } = await attemptsFor({ status: 503, body: '<html>' }, [800, 1600, 3200]);
     expect(seen).toEqual([1, 1, 2, 2, 3, 3, 3]);
     expect(result.current.isError).toBe(true);
+  });
+
+  it('still tries while the device reports no network, and shows the network failure', async () => {
+    onlineManager.setOnline(false);
+    try {
+      const { seen, result } = await attemptsFor('network', [800, 1600]);
+      expect(seen).toEqual([1, 1, 2, 2, 3]);
+      await waitFor(() => expect(result.current.error).toMatchObject({ status: 0, code: 'network' }));
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('waits Retry-After seconds after a 429', async () => {

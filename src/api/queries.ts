@@ -103,9 +103,11 @@ export function createQueryClient(config: QueryClientConfig = {}): QueryClient {
     ...config,
     defaultOptions: {
       ...config.defaultOptions,
-      queries: { retry: shouldRetry, retryDelay, ...config.defaultOptions?.queries },
-      // Writes are sent once.
-      mutations: { retry: false, ...config.defaultOptions?.mutations },
+      // networkMode "always": offline reads still try, fail with the network error and show
+      // "Sin conexión" instead of waiting silently; reconnecting still refetches.
+      queries: { retry: shouldRetry, retryDelay, networkMode: 'always', ...config.defaultOptions?.queries },
+      // Writes are sent once, and never held back to be sent later.
+      mutations: { retry: false, networkMode: 'always', ...config.defaultOptions?.mutations },
     },
   });
 }
