@@ -1,0 +1,41 @@
+import { checkCatalogPage, checkCommentsPage, checkHome, checkItem, checkRating } from './shapes';
+
+const card = { id: 'juego/doom', kind: 'juego', slug: 'doom', title: 'DOOM' };
+const comment = { id: 1, author: 'Ana', body: 'hola', created: 1, staff: false, useful: 0, voted: false };
+
+describe('answers that fail the read', () => {
+  it.each<[string, () => unknown]>([
+    ['home without sections', () => checkHome({ hero: null })],
+    ['home that is a list', () => checkHome([])],
+    ['catalogue page without pagination', () => checkCatalogPage({ items: [] })],
+    ['catalogue page with a text page number', () => checkCatalogPage({ items: [], pagination: { page: '1', has_more: false, total: 0 } })],
+    ['item without a title', () => checkItem({ id: 'juego/doom', kind: 'juego', slug: 'doom' })],
+    ['rating that is not an object', () => checkRating(null)],
+    ['comments with a malformed top-level comment', () => checkCommentsPage({ comments: [comment, { id: 'x' }], more: true })],
+  ])('%s', (_n, check) => {
+    expect(check).toThrow(expect.objectContaining({ name: 'ApiError', code: 'invalid_response', status: 502 }));
+  });
+});
+
+describe('answers kept, with what cannot be drawn left out', () => {
+  it('drops cards of an unknown kind and a hero without a card', () => {
+    const home = checkHome({ hero: { kicker: 'x' }, sections: [{ id: 's', title: 'S', layout: 'wide', items: [card, { ...card, kind: 'otro' }] }] });
+    expect(home.hero).toBeNull();
+    expect(home.sections[0].items).toEqual([card]);
+  });
+
+  it('fills the lists an item page walks over', () => {
+    const item = checkItem({ ...card, url: 'https://x/doom' });
+    expect(item).toMatchObject({ body: [], related: [], comments: { count: 0, open: false } });
+  });
+
+  it('reads a stray vote as none', () => {
+    expect(checkRating({ rating: { avg: 4, count: 2 }, mine: 9 }).mine).toBeNull();
+  });
+
+  it('keeps replies it can draw and defaults the flags', () => {
+    const page = checkCommentsPage({ comments: [{ ...comment, voted: undefined }], replies: [comment, { id: 2 }], total: 1, more: false });
+    expect(page.replies).toHaveLength(1);
+    expect(page.comments[0].voted).toBe(false);
+  });
+});
