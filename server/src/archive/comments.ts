@@ -40,11 +40,12 @@ export function buildComments(drafts: Draft[]): Map<string, Comment[]> {
         ? String((draft.detail.editions as { platform: { name: string } }[])[0].platform.name)
         : 'PC';
     const list: Comment[] = [];
-    const span = Math.max(DAY, BASE_SECONDS - draft.added - DAY);
+    // Comments fall between the item's arrival and the base date.
+    const span = Math.max(0, BASE_SECONDS - draft.added - 7200);
     for (let i = 0; i < n; i += 1) {
       const staff = r.chance(0.07);
       const name = staff ? STAFF_AUTHOR : author(r);
-      const created = draft.added + DAY + Math.floor(r.next() * span);
+      const created = draft.added + 3600 + Math.floor(r.next() * span);
       const top: Comment = {
         id: nextId,
         author: name,

@@ -175,7 +175,7 @@ export const GAME_ROWS: GameRow[] = [
   g('Callejones de Neón', 1991, 'beat-em-up', 'neon-iberico', ['cometa-16@1991!+g'], { comments: 1 }),
   g('Astro Minero', 1985, 'accion', 'kiosko-ludico', ['spectra-48@1985!+k'], {}),
   g('Bloques del Cosmos', 1990, 'puzles', 'pixel-mudejar', ['lumen@1990!+g', 'nebula-8@1990+_'], { comments: 6 }),
-  g('Piratas de Cobalto', 1993, 'aventura', 'cobalto-games', ['cometa-16@1993!', 'astra-500@1993'], {}),
+  g('Piratas de Cobalto', 1993, 'aventura', 'cobalto-games', ['cometa-16@1993', 'astra-500@1993+k'], {}),
   g('Duende Saltarín', 1988, 'plataformas', 'sirena-8', ['nebula-8@1988!+g', 'spectra-48@1988+k'], { comments: 3 }),
   g('Motor Fantasma', 1994, 'carreras', 'lince-digital', ['recreativa@1994!+g', 'disco-32@1995+g'], {}),
   g('Halcón Nocturno', 1990, 'shoot-em-up,simulacion', 'arcadia-norte', ['astra-500@1990!+k', 'pc-dos@1991+k'], { comments: 2 }),
