@@ -70,8 +70,25 @@ describe('api picks the named field', () => {
     ['item without item', '{"ok":true}', () => api.item('juego', 'doom')],
     ['item of an unknown kind', '{"item":{"id":"x/y","kind":"x","slug":"y","title":"Y"}}', () => api.item('juego', 'doom')],
     ['play with an empty body', '', () => api.play('doom')],
+    ['a random pick without items', '{"ok":true}', () => api.random('juego')],
   ])('and fails the call on %s', async (_n, body, call) => {
     fetchSpy.mockImplementation(async () => new Response(body));
     await expect(call()).rejects.toMatchObject({ name: 'ApiError', code: 'invalid_response' });
+  });
+});
+
+describe('api reads write answers safely', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a comment', () => api.postComment({ item: 'juego/doom', author: 'Ana', email: 'a@b.es', body: 'hola', subscribe: false, turnstile: 't' })],
+    ['a contact message', () => api.contact({ name: 'Ana', email: 'a@b.es', message: 'hola', turnstile: 't' })],
+  ])('an empty success of %s reads as no fields', async (_n, call) => {
+    fetchSpy.mockImplementation(async () => new Response(null, { status: 204 }));
+    await expect(call()).resolves.toEqual({});
+  });
+
+  it('a random pick keeps the cards it can open', async () => {
+    const doom = { id: 'juego/doom', kind: 'juego', slug: 'doom', title: 'DOOM' };
+    fetchSpy.mockImplementation(async () => new Response(JSON.stringify({ items: [{ id: 1 }, doom] })));
+    await expect(api.random('juego', { online: '1' })).resolves.toEqual({ items: [doom] });
   });
 });

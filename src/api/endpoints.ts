@@ -1,7 +1,8 @@
 // The site's endpoints, one function each. No caching or retries here: the query cache
-// owns those. The three that take one field of the answer check that field.
+// owns those. The three that take one field of the answer check that field, and the
+// answers screens read directly are checked or normalised here.
 import { encodePart, isRecord, request, type QueryMap } from './client';
-import { checkItem, checkPlay, checkSearchGroups } from './shapes';
+import { checkItem, checkPlay, checkRandom, checkSearchGroups, optionalFields } from './shapes';
 import type {
   CatalogPage,
   CommentAnswer,
@@ -13,7 +14,6 @@ import type {
   HomePayload,
   ItemId,
   ItemKind,
-  RandomPick,
   RatingAnswer,
   ReportBody,
   UsefulAnswer,
@@ -38,8 +38,9 @@ export const api = {
 
   facets: (kind: ItemKind) => request<FacetsRecord>(`/catalog/${kind}/facets`),
 
-  random: (kind: ItemKind, query: Filters = {}) =>
-    request<RandomPick>(`/catalog/${kind}/random`, { query: query as QueryMap }),
+  // Called by screens directly (not through the cache), so checked here.
+  random: async (kind: ItemKind, query: Filters = {}) =>
+    checkRandom(await request(`/catalog/${kind}/random`, { query: query as QueryMap })),
 
   search: async (q: string, signal?: AbortSignal) =>
     field(await request('/search', { query: { q }, signal }), 'groups', checkSearchGroups),
@@ -62,15 +63,17 @@ export const api = {
   comments: (item: ItemId, offset = 0, sort: CommentSort = 'new', device?: string) =>
     request<CommentsPage>('/comments', { query: { item, offset, sort, device } }),
 
-  postComment: (body: CommentBody) =>
-    request<CommentAnswer>('/comments', { method: 'POST', body }),
+  postComment: async (body: CommentBody) =>
+    optionalFields<CommentAnswer>(await request('/comments', { method: 'POST', body })),
 
   markUseful: (id: number, active: boolean, device: string) =>
     request<UsefulAnswer>('/comments/useful', { method: 'POST', body: { id, active, device } }),
 
-  contact: (body: ContactBody) => request<FormAnswer>('/forms/contact', { method: 'POST', body }),
+  contact: async (body: ContactBody) =>
+    optionalFields<FormAnswer>(await request('/forms/contact', { method: 'POST', body })),
 
-  report: (body: ReportBody) => request<FormAnswer>('/forms/report', { method: 'POST', body }),
+  report: async (body: ReportBody) =>
+    optionalFields<FormAnswer>(await request('/forms/report', { method: 'POST', body })),
 };
 
 export type Api = typeof api;

@@ -13,6 +13,7 @@ import type {
   ItemCard,
   ItemDetail,
   PlayDescriptor,
+  RandomPick,
   RatingAnswer,
   RatingSummary,
   SearchGroup,
@@ -114,6 +115,16 @@ export function checkItem(item: unknown): ItemDetail {
     comments,
     related,
   } as ItemDetail;
+}
+
+export function checkRandom(body: unknown): RandomPick {
+  if (!isRecord(body)) fail(body);
+  return { ...body, items: cards(body.items, body) };
+}
+
+/** Answers of writes whose fields are all optional: an empty success reads as {}. */
+export function optionalFields<T extends object>(body: unknown): T {
+  return (isRecord(body) ? body : {}) as T;
 }
 
 export function checkPlay(play: unknown): PlayDescriptor {
