@@ -1,0 +1,97 @@
+import * as Haptics from 'expo-haptics';
+import { Stack, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { errorMessage } from '@/api/client';
+import { api } from '@/api/endpoints';
+import { useFacets } from '@/api/queries';
+import type { ItemKind } from '@/api/types';
+import { itemHref } from '@/kinds/kinds';
+import { colors } from '@/theme';
+import { IconButton, safeHaptic } from '@/widgets';
+
+import { catalogTitle, initialFilters as readFilters, type Filters } from './catalog';
+import { showNotice } from './dialog';
+import { FilterHeader } from './FilterHeader';
+import { ResultsGrid } from './ResultsGrid';
+
+type Params = Record<string, string | string[] | undefined>;
+
+export type CatalogScreenProps = {
+  kind: ItemKind;
+  /** the route's parameters besides the kind */
+  initialFilters?: Params;
+  /** same as initialFilters, under the route's older name */
+  initial?: Params;
+};
+
+/** Every item of one kind, page by page, narrowed by the facets the site offers. */
+export function CatalogScreen({ kind, initialFilters, initial }: CatalogScreenProps) {
+  const router = useRouter();
+  const [filters, setFilters] = useState<Filters>(() => readFilters(initialFilters ?? initial));
+  const [openGroup, setOpenGroup] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const facets = useFacets(kind);
+
+  const surprise = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const pick = await api.random(kind, filters);
+      const first = Array.isArray(pick?.items) ? pick.items[0] : undefined;
+      if (first && typeof first.id === 'string') {
+        safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+        router.push(itemHref(first.id));
+      }
+    } catch (error) {
+      showNotice('Sorpréndeme', errorMessage(error));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Stack.Screen
+        options={{
+          title: catalogTitle(kind, filters),
+          headerRight: () => (
+            <IconButton
+              icon="dice"
+              label="Sorpréndeme"
+              size={36}
+              active={busy}
+              activeColor={colors.magenta}
+              onPress={() => void surprise()}
+              testID="surprise"
+            />
+          ),
+        }}
+      />
+      <ResultsGrid
+        kind={kind}
+        filters={filters}
+        header={
+          <FilterHeader
+            kind={kind}
+            filters={filters}
+            facets={facets.data}
+            openGroup={openGroup}
+            onFilters={setFilters}
+            onOpenGroup={setOpenGroup}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+export default CatalogScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg },
+});

@@ -1,0 +1,124 @@
+import { FlashList } from '@shopify/flash-list';
+import { useRef, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { errorMessage } from '@/api/client';
+import { useCatalog } from '@/api/queries';
+import type { ItemCard, ItemKind } from '@/api/types';
+import { colors, gutter, spacing, tabBarSpace } from '@/theme';
+import { Skeleton, StateView, Text } from '@/widgets';
+
+import { countLine, skeletonHeights, type Filters } from './catalog';
+import { ItemTile } from './ItemTile';
+import { cardToTile, catalogColumns, columnTileWidth } from './layout';
+import { WideTile } from './WideTile';
+
+export type ResultsGridProps = { kind: ItemKind; filters: Filters; header?: ReactElement | null };
+
+/** Next page once the user is within 0.6 of a screen of the end. */
+export const END_THRESHOLD = 0.6;
+
+/** The paged grid of a catalogue: a masonry of covers, or rows of wide tiles. */
+export function ResultsGrid({ kind, filters, header }: ResultsGridProps) {
+  const { width } = useWindowDimensions();
+  const { columns, wide } = catalogColumns(kind, width);
+  const tileWidth = columnTileWidth(width, columns);
+  const catalog = useCatalog(kind, filters);
+
+  const pages = catalog.data?.pages ?? [];
+  const items: ItemCard[] = pages.flatMap((p) => p.items);
+  const total = pages[0]?.pagination.total;
+
+  // After a failed page the list waits for the user to scroll before asking again: the list
+  // re-reports its end on every redraw, which would otherwise retry in a tight loop.
+  const offset = useRef(0);
+  const failedAt = useRef<number | null>(null);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+    if (failedAt.current !== null && offset.current !== failedAt.current) failedAt.current = null;
+  };
+  const loadMore = () => {
+    if (!catalog.hasNextPage || catalog.isFetchingNextPage || failedAt.current !== null) return;
+    void catalog.fetchNextPage().then((result) => {
+      if (result.isFetchNextPageError) failedAt.current = offset.current;
+    });
+  };
+
+  let empty: ReactElement;
+  if (catalog.isPending) {
+    empty = (
+      <View style={styles.skeletons} testID="results-loading">
+        {skeletonHeights(wide, columns, tileWidth).map((h, i) => (
+          <View key={i} style={styles.cell}>
+            <Skeleton width={tileWidth} height={h} />
+          </View>
+        ))}
+      </View>
+    );
+  } else if (catalog.isError) {
+    empty = (
+      <StateView
+        tone="error"
+        icon="info"
+        title="No se ha podido cargar"
+        message={errorMessage(catalog.error)}
+        actionLabel="Reintentar"
+        onAction={() => void catalog.refetch()}
+      />
+    );
+  } else {
+    empty = <StateView icon="search" title="Nada por aquí" message="Prueba con menos filtros u otra búsqueda." />;
+  }
+
+  return (
+    <FlashList
+      // A new column count lays the grid out afresh.
+      key={`${columns}:${wide ? 'w' : 'c'}`}
+      testID="results-grid"
+      data={items}
+      numColumns={columns}
+      masonry={!wide}
+      keyExtractor={(card) => card.id}
+      renderItem={({ item }) => (
+        <View style={styles.cell}>
+          {wide ? <WideTile card={item} width={tileWidth} /> : <ItemTile item={cardToTile(item)} width={tileWidth} />}
+        </View>
+      )}
+      contentContainerStyle={styles.content}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      onEndReached={loadMore}
+      onEndReachedThreshold={END_THRESHOLD}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          {header}
+          {typeof total === 'number' ? (
+            <Text variant="arcadeSmall" color={colors.faint} testID="results-count">
+              {countLine(total, kind)}
+            </Text>
+          ) : null}
+        </View>
+      }
+      ListEmptyComponent={empty}
+      ListFooterComponent={
+        <View>
+          {catalog.isFetchingNextPage ? (
+            <ActivityIndicator color={colors.magenta} style={styles.more} testID="results-more" />
+          ) : null}
+          <View style={styles.tail} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: gutter - spacing.md / 2 },
+  header: { paddingHorizontal: spacing.md / 2, paddingTop: spacing.md, paddingBottom: spacing.lg, gap: spacing.md },
+  cell: { paddingHorizontal: spacing.md / 2, paddingBottom: spacing.lg },
+  skeletons: { flexDirection: 'row', flexWrap: 'wrap' },
+  more: { marginVertical: spacing.xl },
+  tail: { height: tabBarSpace },
+});
