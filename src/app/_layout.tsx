@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { createQueryClient } from '@/api/queries';
+import { setUpQueryManagers } from '@/api/queryManagers';
 import { colors, fontAssets, setFontsReady } from '@/theme';
 import { navigationTheme } from '@/shell/navigationTheme';
 import { RouteErrorBoundary } from '@/shell/RouteErrorBoundary';
@@ -28,6 +29,7 @@ quietly(() => SplashScreen.setOptions({ duration: 350, fade: true }));
 quietly(() => SystemUI.setBackgroundColorAsync(colors.bg));
 
 const queryClient = createQueryClient();
+setUpQueryManagers();
 
 const sheet = {
   presentation: 'formSheet',

@@ -16,7 +16,8 @@ const FIRST_SCREENS: readonly TabKey[] = ['index', 'explore', 'shelf', 'more'];
 
 /** "(explore)" → "explore"; a segment without a group belongs to Inicio. */
 export function tabKeyOf(segment: string | undefined): TabKey {
-  const name = segment?.match(/\(([^)]+)\)/)?.[1];
+  const groups = segment?.match(/\(([^)]+)\)/g) ?? [];
+  const name = groups[groups.length - 1]?.slice(1, -1);
   return FIRST_SCREENS.find((key) => key === name) ?? 'index';
 }
 

@@ -27,7 +27,7 @@ export function useEntryTab(): void {
     checked.current = true;
     const opened = openedPath();
     const tab = entryTab(opened.split(/[?#]/)[0]);
-    const group = segments[1] as string | undefined;
+    const group = (segments as readonly string[])[1] as string | undefined;
     if (!tab || group === undefined || group === `(${tab})`) return;
     router.dismissAll();
     router.navigate(withTabGroup(opened) as never, { withAnchor: true });

@@ -1,16 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
-import { View } from 'react-native';
 
-import { isItemKind, type ItemKind } from '@/kinds/kinds';
+import { isItemKind } from '@/kinds/kinds';
+import { CatalogScreen } from '@/screens/discovery/CatalogScreen';
 import { InvalidLink } from '@/shell/InvalidLink';
 import { flatParams, param } from '@/shell/params';
-import { colors } from '@/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
-
-function CatalogScreen(_props: { kind: ItemKind; initialFilters: Record<string, string> }) {
-  return <View style={{ flex: 1, backgroundColor: colors.bg }} />;
-}
 
 export default function CatalogRoute() {
   const { kind: rawKind, ...rest } = useLocalSearchParams();

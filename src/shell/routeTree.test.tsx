@@ -1,0 +1,115 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import path from 'node:path';
+
+const APP_DIR = path.join(__dirname, '..', 'app');
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  setOptions: jest.fn(),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// The tree is the real one; only the screens that fetch are replaced by their names.
+jest.mock('@/screens/discovery/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('@/screens/discovery/ExploreScreen', () => ({ ExploreScreen: () => null }));
+jest.mock('@/screens/discovery/CatalogScreen', () => ({ CatalogScreen: () => null }));
+jest.mock('@/screens/item/ItemScreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { ItemScreen: ({ slug }: { slug: string }) => <MockText>item {slug}</MockText> };
+});
+
+const mockShelf = { broken: false };
+jest.mock('@/screens/shelf/ShelfScreen', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return {
+    ShelfScreen: () => {
+      if (mockShelf.broken) throw new Error('La estantería no se ha podido leer.');
+      return <MockText>estantería lista</MockText>;
+    },
+  };
+});
+
+type Router = Awaited<ReturnType<typeof renderRouter>>;
+const tabOf = (r: Router) => r.getSegments()[1];
+const pressTab = (title: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}, tab`) }));
+
+beforeEach(() => {
+  mockShelf.broken = false;
+});
+
+describe('links from outside', () => {
+  it.each([
+    { url: '/', tab: '(index)', path: '/' },
+    { url: '/explore', tab: '(explore)', path: '/explore' },
+    { url: '/shelf', tab: '(shelf)', path: '/shelf' },
+    { url: '/more', tab: '(more)', path: '/more' },
+    { url: '/item/juego/monkey', tab: '(index)', path: '/item/juego/monkey' },
+    { url: '/catalog/juego?genre=aventura', tab: '(index)', path: '/catalog/juego' },
+  ])('$url opens on the $tab tab', async ({ url, tab, path: pathname }) => {
+    const r = await renderRouter(APP_DIR, { initialUrl: url });
+    expect(tabOf(r)).toBe(tab);
+    expect(r.getPathname()).toBe(pathname);
+  });
+
+  it('a shared route lies on its tab\'s first screen, and going back leads there', async () => {
+    const r = await renderRouter(APP_DIR, { initialUrl: '/item/juego/monkey' });
+    expect(screen.getByText('item monkey')).toBeTruthy();
+    expect(router.canGoBack()).toBe(true);
+    await act(() => router.back());
+    expect(r.getPathname()).toBe('/');
+    expect(tabOf(r)).toBe('(index)');
+  });
+});
+
+describe('each tab keeps its own history', () => {
+  it('an item pushed on the shelf tab is still on top after visiting Inicio', async () => {
+    const r = await renderRouter(APP_DIR, { initialUrl: '/shelf' });
+    await act(() => router.push('/item/juego/monkey'));
+    expect(tabOf(r)).toBe('(shelf)');
+    expect(r.getPathname()).toBe('/item/juego/monkey');
+
+    await act(() => pressTab('Inicio'));
+    expect(r.getPathname()).toBe('/');
+    await act(() => pressTab('Estantería'));
+    expect(tabOf(r)).toBe('(shelf)');
+    expect(r.getPathname()).toBe('/item/juego/monkey');
+  });
+});
+
+describe('leaving a sheet', () => {
+  it('goes back to the screen it was opened from', async () => {
+    const r = await renderRouter(APP_DIR, { initialUrl: '/more' });
+    await act(() => router.push('/add-to-collection'));
+    expect(r.getPathname()).toBe('/add-to-collection');
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Cerrar' })));
+    expect(r.getPathname()).toBe('/more');
+    expect(tabOf(r)).toBe('(more)');
+  });
+
+  it('opened by a link, with nothing behind it, shows Inicio', async () => {
+    const r = await renderRouter(APP_DIR, { initialUrl: '/add-to-collection?kind=juego' });
+    expect(router.canGoBack()).toBe(false);
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Cerrar' })));
+    expect(r.getPathname()).toBe('/');
+    expect(tabOf(r)).toBe('(index)');
+  });
+});
+
+describe('a screen that fails while drawing', () => {
+  it('shows the failure with "Reintentar", which draws it again', async () => {
+    mockShelf.broken = true;
+    // React reports the caught error on the console; that is expected here.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderRouter(APP_DIR, { initialUrl: '/shelf' });
+    expect(screen.getByText('Algo ha fallado')).toBeTruthy();
+    expect(screen.getByText('La estantería no se ha podido leer.')).toBeTruthy();
+    mockShelf.broken = false;
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+    expect(screen.getByText('estantería lista')).toBeTruthy();
+    expect(screen.queryByText('Algo ha fallado')).toBeNull();
+  });
+});
+

@@ -1,0 +1,55 @@
+import { useFonts } from 'expo-font';
+import { renderRouter, screen } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+import * as SystemUI from 'expo-system-ui';
+import path from 'node:path';
+
+import { colors, useFontsReady } from '@/theme';
+
+const APP_DIR = path.join(__dirname, '..', 'app');
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@/screens/info/MoreScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { MoreScreen: () => <Text>más</Text> };
+});
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn() }));
+// Every platform call fails: start-up must carry on regardless.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.reject(new Error('no splash'))),
+  setOptions: jest.fn(() => {
+    throw new Error('not here');
+  }),
+  hideAsync: jest.fn(() => Promise.reject(new Error('already hidden'))),
+}));
+jest.mock('expo-system-ui', () => ({
+  setBackgroundColorAsync: jest.fn(() => Promise.reject(new Error('no window'))),
+}));
+
+beforeEach(() => {
+  jest.mocked(SplashScreen.hideAsync).mockClear();
+  useFontsReady.setState({ ready: false });
+});
+
+it('keeps the splash up, sets its 350 ms fade and the window colour before anything is drawn', async () => {
+  jest.mocked(useFonts).mockReturnValue([false, null]);
+  await renderRouter(APP_DIR, { initialUrl: '/more' });
+  expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  expect(SplashScreen.setOptions).toHaveBeenCalledWith({ duration: 350, fade: true });
+  expect(SystemUI.setBackgroundColorAsync).toHaveBeenCalledWith(colors.bg);
+  // The first screen is drawn under the splash while the fonts load.
+  expect(screen.getByText('más')).toBeTruthy();
+  expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  expect(useFontsReady.getState().ready).toBe(false);
+});
+
+it.each([
+  { name: 'fonts that load', fonts: [true, null] as const, ready: true },
+  { name: 'a font that cannot be loaded', fonts: [false, new Error('sin fuente')] as const, ready: false },
+])('with $name the splash is hidden and the app is usable', async ({ fonts, ready }) => {
+  jest.mocked(useFonts).mockReturnValue([fonts[0], fonts[1]]);
+  await renderRouter(APP_DIR, { initialUrl: '/more' });
+  expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  expect(useFontsReady.getState().ready).toBe(ready);
+  expect(screen.getByText('más')).toBeTruthy();
+});
