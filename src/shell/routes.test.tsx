@@ -29,10 +29,10 @@ jest.mock('@/screens/community/ReportScreen', () => ({ ReportScreen: jest.fn(() 
 jest.mock('@/screens/player/PlayScreen', () => ({ PlayScreen: jest.fn(() => null) }));
 jest.mock('@/screens/shelf/AddToCollectionScreen', () => ({ AddToCollectionScreen: jest.fn(() => null) }));
 
-type Params = Record<string, string | string[]>;
+type Params = Record<string, string | string[] | undefined>;
 
 async function open(Route: ComponentType, params: Params) {
-  jest.mocked(useLocalSearchParams).mockReturnValue(params);
+  jest.mocked(useLocalSearchParams).mockReturnValue(params as Record<string, string>);
   await render(<Route />);
 }
 
@@ -44,7 +44,7 @@ function propsOf(Screen: unknown): Record<string, unknown> {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(CatalogScreen).mockImplementation(() => null);
+  jest.mocked(CatalogScreen).mockImplementation(() => <></>);
 });
 
 describe('links that name no real kind or item', () => {
@@ -87,7 +87,7 @@ describe('what the routes hand to their screens', () => {
       useEffect(() => {
         mounts += 1;
       }, []);
-      return null;
+      return <></>;
     });
     jest.mocked(useLocalSearchParams).mockReturnValue({ kind: 'juego', genre: 'aventura' });
     const view = await render(<CatalogRoute />);
