@@ -24,8 +24,9 @@ html,body{margin:0;height:100%;background:#000;color:#f3f1ff;font:14px system-ui
 #wrap{position:absolute;inset:0;display:flex;flex-direction:column}
 #screen{flex:1;display:flex;align-items:center;justify-content:center;min-height:0}
 canvas{image-rendering:pixelated;background:#070e1b;max-width:100%;max-height:100%}
-#pad{display:flex;justify-content:space-between;align-items:center;gap:8px;padding:8px 10px calc(8px + env(safe-area-inset-bottom));background:#0b1226}
-#pad button{min-width:52px;min-height:44px;background:#1c2133;color:#f3f1ff;border:1px solid #3f4664;border-radius:12px;font:700 18px system-ui,sans-serif}
+#pad{display:flex;flex-wrap:wrap;justify-content:center;align-items:center;gap:8px;padding:8px 10px calc(8px + env(safe-area-inset-bottom));background:#0b1226}
+#pad span{display:flex;gap:4px}
+#pad button{min-width:44px;min-height:44px;background:#1c2133;color:#f3f1ff;border:1px solid #3f4664;border-radius:12px;font:700 18px system-ui,sans-serif}
 #pad .small{font-size:13px}
 #toast{position:absolute;top:10px;left:50%;transform:translateX(-50%);background:#141628;border:1px solid #3f4664;border-radius:10px;padding:6px 12px;display:none}
 </style></head>

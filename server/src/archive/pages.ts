@@ -448,6 +448,13 @@ ${dialog}
     }
     mount(pending);
   });
+  // Hosts that attach after the frame came up still hear that the game is running.
+  var echoed = false;
+  window.addEventListener('message', function (e) {
+    if (e.origin !== origin || echoed || !e.data || e.data.event !== 'ready') return;
+    echoed = true;
+    setTimeout(function () { post('ready'); }, 1200);
+  });
   if (cfg.mode === 'app') {
     var go = function () { post('status', 'Arrancando'); mount(cfg.edition); };
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', go); else go();
