@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/node_modules/*', 'server/dist/*', 'test-results/*', 'playwright-report/*', 'e2e/.artifacts/*', '.expo/*'],
+    ignores: ['dist/*', 'node_modules/*', 'server/node_modules/*', 'server/dist/*', 'test-results/*', 'playwright-report/*', 'e2e/.artifacts/*', '.expo/*', 'bench/.work/*'],
   },
   {
     files: ['jest/**', '**/*.test.{ts,tsx}', '*.config.js'],
