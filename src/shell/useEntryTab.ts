@@ -24,11 +24,12 @@ export function useEntryTab(): void {
 
   useEffect(() => {
     if (checked.current || Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const group = (segments as readonly string[])[1] as string | undefined;
+    if (group === undefined) return; // not settled yet: look again on the next change
     checked.current = true;
     const opened = openedPath();
     const tab = entryTab(opened.split(/[?#]/)[0]);
-    const group = (segments as readonly string[])[1] as string | undefined;
-    if (!tab || group === undefined || group === `(${tab})`) return;
+    if (!tab || group === `(${tab})`) return;
     router.dismissAll();
     router.navigate(withTabGroup(opened) as never, { withAnchor: true });
   }, [segments]);
