@@ -5,6 +5,7 @@ import { colors, radius, spacing, withAlpha } from '@/theme';
 import { Icon, type IconName } from './Icon';
 import { PressableScale } from './PressableScale';
 import { Text } from './Text';
+import { selectedState } from './selectedState';
 
 export type ChipProps = {
   label: string;
@@ -25,7 +26,7 @@ export function Chip({ label, selected = false, color = colors.magenta, icon, on
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...selectedState(selected)}
       testID={testID}
       style={[
         styles.chip,

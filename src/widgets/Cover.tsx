@@ -40,6 +40,7 @@ export function Cover({
           transition={{ duration: 160, effect: 'cross-dissolve' }}
           cachePolicy="memory-disk"
           priority={priority}
+          alt=""
           accessible={false}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"

@@ -4,6 +4,7 @@ import { colors } from '@/theme';
 
 import { Icon, type IconName } from './Icon';
 import { PressableScale } from './PressableScale';
+import { selectedState } from './selectedState';
 
 export type IconButtonProps = {
   icon: IconName;
@@ -52,7 +53,7 @@ export function IconButton({
       hitSlop={touchSlop(size)}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={active}
+      {...selectedState(active)}
       aria-disabled={disabled}
       testID={testID}
       style={[
