@@ -35,6 +35,8 @@ export function PanningShot({ image, width, height }: PanningShotProps) {
         contentFit="cover"
         transition={450}
         accessible={false}
+        // decorative: an empty alt keeps it out of the web's accessibility tree
+        accessibilityLabel=""
       />
     </View>
   );
