@@ -27,7 +27,8 @@ export function KindCard({ label, caption, icon, color, onPress, large, style, t
       haptic
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // The caption is read too: a label alone would hide the archive count from screen readers.
+      accessibilityLabel={caption ? `${label}, ${caption}` : label}
       testID={testID ?? 'kind-card'}
       style={[styles.card, { borderColor: withAlpha(color, 0.45) }, style]}
     >

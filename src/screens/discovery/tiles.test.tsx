@@ -122,11 +122,13 @@ describe('RefGrid', () => {
 });
 
 describe('KindCard', () => {
-  it('is a button labelled with its label', async () => {
+  it.each([
+    ['with a caption, read after the label', '12 en el archivo', 'Juegos, 12 en el archivo'],
+    ['without caption', undefined, 'Juegos'],
+  ])('is a button named by its label, %s', async (_name, caption, name) => {
     const onPress = jest.fn();
-    await renderWithProviders(<KindCard label="Juegos" caption="12 en el archivo" icon="gamepad" color="#ff3cac" onPress={onPress} large />);
-    expect(screen.getByText('12 en el archivo')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Juegos' }));
+    await renderWithProviders(<KindCard label="Juegos" caption={caption} icon="gamepad" color="#ff3cac" onPress={onPress} large />);
+    await fireEvent.press(screen.getByRole('button', { name }));
     expect(onPress).toHaveBeenCalled();
   });
 });
