@@ -121,6 +121,15 @@ function sizes(file) {
   return { bytes: statSync(file).size, gzip: gzipSync(buf, { level: 9 }).length };
 }
 
+// Routes are split into chunks on the web, so the entry alone understates what a first load fetches.
+function allChunks(dir) {
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => sizes(join(jsDir, f)))
+    .reduce((a, b) => ({ bytes: a.bytes + b.bytes, gzip: a.gzip + b.gzip }), { bytes: 0, gzip: 0 });
+}
+
 function startServer(appDir) {
   const child = spawn('npm', ['run', 'server'], {
     cwd: root,
@@ -227,6 +236,8 @@ async function main() {
   }
   const appWeb = sizes(entryFile(out.appWeb, 'web'));
   const bareWeb = sizes(entryFile(out.bareWeb, 'web'));
+  const appChunks = allChunks(out.appWeb);
+  const bareChunks = allChunks(out.bareWeb);
   const appAndroid = sizes(entryFile(out.appAndroid, 'android'));
   const bareAndroid = sizes(entryFile(out.bareAndroid, 'android'));
 
@@ -238,6 +249,8 @@ async function main() {
   const rows = [
     row('Web entry bundle', appWeb.bytes, bareWeb.bytes, fmtBytes),
     row('Web entry bundle (gzip)', appWeb.gzip, bareWeb.gzip, fmtBytes),
+    row('Web JS, all chunks', appChunks.bytes, bareChunks.bytes, fmtBytes),
+    row('Web JS, all chunks (gzip)', appChunks.gzip, bareChunks.gzip, fmtBytes),
     row('Android Hermes bundle', appAndroid.bytes, bareAndroid.bytes, fmtBytes),
     row('Android Hermes bundle (gzip)', appAndroid.gzip, bareAndroid.gzip, fmtBytes),
     row(`First visible (median of ${RUNS})`, median(appTimes), median(bareTimes), ms),
