@@ -178,6 +178,21 @@ describe('collections', () => {
     expect(newCollectionId(35, () => values.shift()!)).toBe('cz0iz3');
   });
 
+  it('two collections made in the same millisecond never share an id', async () => {
+    const store = await freshStore();
+    jest.useFakeTimers({ now: 1234 });
+    const draws = [0, 0, 0, 0, 0, 0, 0, 0, 0.5, 0.5, 0.5, 0.5];
+    const random = jest.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0.9);
+    try {
+      const first = store.getState().createCollection('Uno');
+      const second = store.getState().createCollection('Dos');
+      expect(first).toBe(`c${(1234).toString(36)}0000`);
+      expect(second).toBe(`c${(1234).toString(36)}iiii`);
+    } finally {
+      random.mockRestore();
+    }
+  });
+
   it('trims the description and cuts it to 280', async () => {
     const store = await freshStore();
     store.getState().createCollection('A', `  ${'d'.repeat(300)}  `);

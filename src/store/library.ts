@@ -323,8 +323,11 @@ export function createLibraryStore(storage?: KeyValueStorage) {
         const clean = normalizeName(name);
         if (!clean) return undefined;
         const now = Date.now();
+        // Two lists made in the same millisecond must not share an id: a stored duplicate is dropped on load.
+        let id = newCollectionId(now);
+        while (get().collections.some((c) => c.id === id)) id = newCollectionId(now);
         const collection: Collection = {
-          id: newCollectionId(now),
+          id,
           name: clean,
           description: normalizeDescription(description),
           ids: [],

@@ -89,6 +89,19 @@ describe('unreadable stored values are backed up before anything else', () => {
     expect(await AsyncStorage.getItem(key)).toBe(raw);
   });
 
+  it('starting again on the same unreadable value adds no second copy; a different one is kept too', async () => {
+    await AsyncStorage.setItem(RATINGS_KEY, 'roto');
+    await whenHydrated(createRatingsStore());
+    await whenHydrated(createRatingsStore());
+    expect(await backups(RATINGS_KEY)).toHaveLength(1);
+    await AsyncStorage.setItem(RATINGS_KEY, 'roto otra vez');
+    await whenHydrated(createRatingsStore());
+    const kept = await backups(RATINGS_KEY);
+    expect(kept).toHaveLength(2);
+    const values = await Promise.all(kept.map((k) => AsyncStorage.getItem(k)));
+    expect(values.sort()).toEqual(['roto', 'roto otra vez']);
+  });
+
   it('starts empty after a corrupt library and saves the next change', async () => {
     await AsyncStorage.setItem(LIBRARY_KEY, 'not json');
     const store = createLibraryStore();

@@ -23,6 +23,8 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Lets a repeated backup of the same value be skipped. */
+  getAllKeys?(): Promise<readonly string[]>;
 }
 
 /** What a store's reader makes of a stored state: nothing when unreadable; `clean` false when something was dropped. */
@@ -53,8 +55,26 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The newest backup of `key` already holds `raw` (the same unreadable value met again at the next start). */
+async function alreadyBackedUp(storage: KeyValueStorage, key: string, raw: string): Promise<boolean> {
+  if (!storage.getAllKeys) return false;
+  const prefix = `${key}.backup-`;
+  const stamp = (name: string) => Number(name.slice(prefix.length).split('-')[0]);
+  try {
+    const names = (await storage.getAllKeys())
+      .filter((name) => name.startsWith(prefix) && Number.isFinite(stamp(name)))
+      .sort((a, b) => stamp(b) - stamp(a) || b.length - a.length || (a < b ? 1 : -1));
+    return names.length > 0 && (await storage.getItem(names[0])) === raw;
+  } catch {
+    // Not knowing is no reason to skip the backup.
+    return false;
+  }
+}
+
 async function backUp(storage: KeyValueStorage, key: string, raw: string): Promise<boolean> {
   try {
+    // Without this every start would add one more copy until the next change.
+    if (await alreadyBackedUp(storage, key, raw)) return true;
     let name = `${key}.backup-${Date.now()}`;
     for (let i = 1; (await storage.getItem(name)) !== null; i += 1) name = `${key}.backup-${Date.now()}-${i}`;
     await storage.setItem(name, raw);
