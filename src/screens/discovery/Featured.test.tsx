@@ -95,7 +95,8 @@ describe('Featured', () => {
 
   it('draws each slide with its kicker, rating and main button, and dots for several slides', async () => {
     await renderWithProviders(<Featured slides={slides} height={560} />);
-    expect(screen.getByRole('button', { name: 'Destacado: Título monkey' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Destacado: Título monkey, DOS · 1990, 4,3 estrellas' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Juega ahora: Título quieto' })).toBeTruthy();
     expect(screen.getByText('4,3')).toBeTruthy();
     expect(screen.getByText('Piratas.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Jugar ahora' }));

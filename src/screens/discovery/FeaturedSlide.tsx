@@ -13,6 +13,7 @@ import { Burst, Button, Cover, Icon, IconButton, PressableScale, Text } from '@/
 
 import { slideContentLook, slideCoverWidth, type Slide } from './featured';
 import { hasAverage } from './home';
+import { joinLabel } from './layout';
 import { PanningShot } from './PanningShot';
 
 const SCANLINES = require('./assets/scanlines.png');
@@ -73,7 +74,8 @@ export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedS
           haptic
           onPress={open}
           accessibilityRole="button"
-          accessibilityLabel={`${kicker}: ${card.title}`}
+          // What the row shows is also what it reads: subtitle and rating follow the title.
+          accessibilityLabel={joinLabel(`${kicker}: ${card.title}`, card.subtitle, average && `${average} estrellas`)}
           style={styles.row}
         >
           <Cover
