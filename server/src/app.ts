@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import type { Archive } from './archive/contract.ts';
 import { apiRoutes, defaultRandom } from './http/api.ts';
@@ -69,7 +69,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const limiter = new WriteLimiter({ ...DEFAULT_RATE_LIMIT, ...options.rateLimit }, clock);
   const faults = new FaultBoard(parseFaultRules(options.faults ?? []));
 
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    trustProxy: false,
+    // A path that cannot be percent-decoded never reaches a route: answer it in our own forms.
+    frameworkErrors: (_error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      reply.code(400).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'no-store');
+      if (request.url.startsWith('/api/')) {
+        return reply.send(envelopeOf(new ApiFailure(400, 'bad_url', 'La dirección pedida no es válida.')));
+      }
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(htmlPage('Dirección no válida', 'La dirección pedida no se puede leer.'));
+    },
+  });
 
   app.register(cors, {
     origin: LOCAL_ORIGIN,
@@ -80,24 +94,28 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.register(fastifyStatic, { root: path.resolve(options.appDir ?? DEFAULT_APP_DIR), serve: false });
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/__faults')) return;
-    const decision = faults.decide(request.method, request.url);
-    if (!decision) return;
-    if (decision.delay > 0) await sleep(decision.delay);
-    const rule = decision.answer;
-    if (!rule) return;
-    reply.header('Cache-Control', 'no-store');
-    if (rule.type === 'html') {
-      return reply.code(rule.status ?? 503).type('text/html; charset=utf-8').send(FAULT_HTML);
-    }
-    if (rule.type === 'ok_false') {
-      const body: Record<string, unknown> = { ok: false };
-      body.error = rule.error ?? 'temporarily_unavailable';
-      body.message = rule.message ?? 'El servicio no está disponible en este momento. Vuelve a intentarlo.';
-      return reply.code(200).send(body);
-    }
-    return reply.code(200).type('application/json; charset=utf-8').send(NOT_JSON_BODY);
+  // Registered once CORS is in place, so preflights are answered first and a
+  // faulty answer still carries the CORS headers a browser needs to read it.
+  app.after(() => {
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.url.startsWith('/__faults')) return;
+      const decision = faults.decide(request.method, request.url);
+      if (!decision) return;
+      if (decision.delay > 0) await sleep(decision.delay);
+      const rule = decision.answer;
+      if (!rule) return;
+      reply.header('Cache-Control', 'no-store');
+      if (rule.type === 'html') {
+        return reply.code(rule.status ?? 503).type('text/html; charset=utf-8').send(FAULT_HTML);
+      }
+      if (rule.type === 'ok_false') {
+        const body: Record<string, unknown> = { ok: false };
+        body.error = rule.error ?? 'temporarily_unavailable';
+        body.message = rule.message ?? 'El servicio no está disponible en este momento. Vuelve a intentarlo.';
+        return reply.code(200).send(body);
+      }
+      return reply.code(200).type('application/json; charset=utf-8').send(NOT_JSON_BODY);
+    });
   });
 
   app.addHook('onSend', async (_request, reply, payload) => {

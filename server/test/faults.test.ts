@@ -18,6 +18,20 @@ describe('faults on demand', () => {
     assert.equal((await h.get('/api/v1/home')).statusCode, 200);
   });
 
+  it('lets preflights through and keeps the CORS headers on a faulty answer', async () => {
+    const h = setup({ faults: [{ type: 'html', path: '/api/v1/home', times: 1 }] });
+    const origin = 'http://localhost:8081';
+    const preflight = await h.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/home?lang=es',
+      headers: { origin, 'access-control-request-method': 'GET' },
+    });
+    assert.equal(preflight.statusCode, 204);
+    const hit = await h.get('/api/v1/home', { origin });
+    assert.equal(hit.statusCode, 503, 'the preflight did not use up the rule');
+    assert.equal(hit.headers['access-control-allow-origin'], origin);
+  });
+
   it('answers ok:false inside a 200, with the code and message asked for', async () => {
     const h = setup({ faults: [{ type: 'ok_false', path: '/api/v1/home', error: 'maintenance', message: 'En mantenimiento.' }] });
     const res = await h.get('/api/v1/home');

@@ -69,6 +69,7 @@ describe('GET /catalog/{kind}', () => {
     { name: 'rating order: average, then votes', url: '/api/v1/catalog/juego?sort=rating', expect: ['juego/mario-luigi', 'juego/super-plumber', 'juego/space-quest', 'juego/tetrix'] },
     { name: 'an unknown term gives nothing', url: '/api/v1/catalog/juego?genre=nope', expect: [] },
     { name: 'an unknown key and empty values are ignored', url: '/api/v1/catalog/pelicula?colour=red&genre=', expect: ['pelicula/blade-runner'] },
+    { name: 'a long parameter that is no filter is ignored', url: `/api/v1/catalog/pelicula?_=${'9'.repeat(300)}`, expect: ['pelicula/blade-runner'] },
     { name: 'a director', url: '/api/v1/catalog/pelicula?director=ridley-scott', expect: ['pelicula/blade-runner'] },
   ];
   for (const c of cases) {

@@ -135,6 +135,17 @@ describe('site pages, pictures and cross-origin calls', () => {
     assert.equal(foreign.headers['access-control-allow-origin'], undefined);
   });
 
+  it('answers a path that cannot be decoded with a 400 in the form of its area', async () => {
+    const h = setup();
+    const api = await h.app.inject({ method: 'GET', url: '/api/v1/items/juego/%ZZ?lang=es' });
+    assert.equal(api.statusCode, 400);
+    assert.deepEqual(api.json(), { ok: false, error: 'bad_url', message: 'La dirección pedida no es válida.' });
+    const page = await h.app.inject({ method: 'GET', url: '/juegos/%E0/' });
+    assert.equal(page.statusCode, 400);
+    assert.match(String(page.headers['content-type']), /^text\/html/);
+    assert.match(page.body, /Dirección no válida/);
+  });
+
   it('sends nosniff on every answer', async () => {
     const h = setup();
     for (const url of ['/api/v1/home?lang=es', '/app-challenge/?action=comment_add', '/']) {

@@ -80,6 +80,8 @@ function readFilters(archive: Archive, kind: ItemKind, query: Query): CatalogFil
   const facetKeys = new Set<string>([...KNOWN_FACET_KEYS, ...(archive.facets[kind]?.groups.map((g) => g.key) ?? [])]);
   const filters: CatalogFilters = { online: false, terms: [] };
   for (const key of Object.keys(query)) {
+    // Parameters that are no filter (a cache breaker, say) are ignored, whatever their length.
+    if (key !== 'q' && key !== 'sort' && key !== 'online' && !facetKeys.has(key)) continue;
     const value = param(query, key)?.trim();
     if (!value) continue;
     if (value.length > 100) throw badRequest(`invalid_${key}`, 'El valor de un filtro es demasiado largo.', key);
