@@ -4,6 +4,9 @@
 
 const trimSlashes = (s) => s.replace(/\/+$/, '');
 
+const SAMPLE_SITE_URL = 'http://127.0.0.1:8080';
+const SAMPLE_ALT_HOST = 'localhost:8080';
+
 function hostOf(url) {
   try {
     return new URL(url).host;
@@ -19,10 +22,13 @@ function flag(value, fallback) {
 
 /** @param {Record<string, string | undefined>} env */
 function resolveSiteConfig(env) {
-  const siteUrl = trimSlashes(env.EXPO_PUBLIC_SITE_URL || 'http://127.0.0.1:8080');
+  const siteUrl = trimSlashes(env.EXPO_PUBLIC_SITE_URL || SAMPLE_SITE_URL);
   const mainHost = hostOf(siteUrl);
-  const alt = (env.EXPO_PUBLIC_SITE_ALT_HOST || 'localhost:8080').replace(/^www\./, '');
-  const derived = [mainHost, mainHost.replace(/^www\./, ''), alt, `www.${alt}`];
+  // The sample site's second name belongs to the sample site only: a build for another
+  // site must not trust a local server on the phone as its own.
+  const altSetting = env.EXPO_PUBLIC_SITE_ALT_HOST || (siteUrl === SAMPLE_SITE_URL ? SAMPLE_ALT_HOST : '');
+  const alt = altSetting.trim().toLowerCase().replace(/^www\./, '');
+  const derived = [mainHost, mainHost.replace(/^www\./, ''), ...(alt ? [alt, `www.${alt}`] : [])];
   const listed = (env.EXPO_PUBLIC_SITE_HOSTS || '')
     .split(',')
     .map((h) => h.trim().toLowerCase())
