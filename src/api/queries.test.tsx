@@ -14,6 +14,7 @@ import {
   useComments,
   useHome,
   useItem,
+  useItemDetails,
   useKindTotals,
   useRate,
   useRating,
@@ -307,6 +308,16 @@ describe('other reads', () => {
     expect(calls).toHaveLength(0);
   });
 
+  it('useItemDetails reads each id under the item key, skipping ids it cannot name', async () => {
+    route = (c) => ({ body: { item: { ...card(c.path.split('/')[3]), url: 'https://x/' } } });
+    const { wrapper, client } = setup();
+    const { result } = await renderHook(() => useItemDetails(['juego/doom', '../search', 'juego', 'otro/x']), { wrapper });
+    await waitFor(() => expect(result.current[0].isSuccess).toBe(true));
+    expect(calls.map((c) => c.path)).toEqual(['/items/juego/doom']);
+    expect(client.getQueryData(keys.item('juego', 'doom'))).toMatchObject({ title: 'DOOM' });
+    expect(result.current.slice(1).every((r) => r.fetchStatus === 'idle')).toBe(true);
+  });
+
   it('useHome fails with an ApiError on a malformed answer', async () => {
     route = () => ({ body: { sections: null } });
     const { wrapper } = setup();
@@ -388,6 +399,23 @@ describe('useRate', () => {
     expect(ID in useMyRatings.getState().mine).toBe(after !== undefined);
     expect(client.getQueryData(keys.rating(ID))).toEqual({ rating: { avg: 3, count: 2 }, mine: before ?? null });
     await waitFor(() => expect(result.current.error).toBeInstanceOf(ApiError));
+  });
+
+  it('a read under way when the vote goes out does not overwrite its answer', async () => {
+    const before = deferred<Reply>();
+    route = (c) => (c.method === 'GET' ? before.promise : { body: { rating: { avg: 4, count: 11 }, mine: 5 } });
+    const { wrapper, client } = setup();
+    const { result } = await renderHook(
+      () => ({ read: useRating(ID, { avg: 3.9, count: 10 }), rate: useRate(ID) }),
+      { wrapper },
+    );
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => {
+      await result.current.rate.mutateAsync(5);
+    });
+    await act(async () => before.resolve({ body: { rating: { avg: 3.9, count: 10 }, mine: null } }));
+    expect(client.getQueryData(keys.rating(ID))).toEqual({ rating: { avg: 4, count: 11 }, mine: 5 });
+    expect(result.current.read.data?.mine).toBe(5);
   });
 
   it('on success stores the answer as the rating entry', async () => {

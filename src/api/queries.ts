@@ -12,7 +12,7 @@ import {
   type QueryClientConfig,
 } from '@tanstack/react-query';
 
-import { ITEM_KINDS, type ItemKind } from '../kinds/kinds';
+import { ITEM_KINDS, isItemKind, type ItemKind } from '../kinds/kinds';
 import { useMyRatings } from '../store/ratings';
 import { ApiError } from './client';
 import { getDeviceId } from './device';
@@ -194,8 +194,9 @@ export function useItemDetails(ids: readonly ItemId[]) {
       return {
         queryKey: keys.item(kind, slug ?? ''),
         queryFn: (): Promise<ItemDetail> => api.item(kind, slug as string),
-        // An id without a slug names nothing to fetch.
-        enabled: !!kind && !!slug,
+        // An id without a known kind and a slug names nothing to fetch; its kind would
+        // otherwise go into the path unchecked.
+        enabled: isItemKind(kind) && !!slug,
         staleTime: FRESH.item,
       };
     }),
@@ -238,10 +239,12 @@ export function useComments(id: ItemId, sort: CommentSort = 'new') {
 export function useRate(id: ItemId) {
   const client = useQueryClient();
   return useMutation<RatingAnswer, unknown, number, { previous: number | undefined }>({
-    onMutate: (stars) => {
+    onMutate: async (stars) => {
       const ratings = useMyRatings.getState();
       const previous = ratings.mine[id];
       ratings.setMine(id, stars);
+      // A read already under way would land after the vote with the figures from before it.
+      await client.cancelQueries({ queryKey: keys.rating(id) });
       return { previous };
     },
     mutationFn: async (stars) => checkRating(await api.rate(id, stars, await getDeviceId())),

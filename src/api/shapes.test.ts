@@ -29,8 +29,12 @@ describe('answers kept, with what cannot be drawn left out', () => {
     expect(item).toMatchObject({ body: [], related: [], comments: { count: 0, open: false } });
   });
 
-  it('reads a stray vote as none', () => {
-    expect(checkRating({ rating: { avg: 4, count: 2 }, mine: 9 }).mine).toBeNull();
+  it.each([
+    ['out of range', 9],
+    ['not whole', 3.5],
+    ['a text', '4'],
+  ])('reads a stray vote (%s) as none', (_n, mine) => {
+    expect(checkRating({ rating: { avg: 4, count: 2 }, mine }).mine).toBeNull();
   });
 
   it('keeps replies it can draw and defaults the flags', () => {

@@ -134,7 +134,7 @@ export function checkPlay(play: unknown): PlayDescriptor {
 
 export function checkRating(body: unknown): RatingAnswer {
   if (!isRecord(body)) fail(body);
-  const mine = isNumber(body.mine) && body.mine >= 1 && body.mine <= 5 ? body.mine : null;
+  const mine = typeof body.mine === 'number' && Number.isInteger(body.mine) && body.mine >= 1 && body.mine <= 5 ? body.mine : null;
   return { ...body, rating: summary(body.rating), mine };
 }
 
