@@ -408,6 +408,13 @@ ${dialog}
     stage.appendChild(p);
     post('error', text);
   }
+  var leaving = false;
+  // Leave a moment later, so whoever hosts the page hears about the close first.
+  function leave() {
+    if (leaving) return;
+    leaving = true;
+    setTimeout(function () { location.href = cfg.back; }, 400);
+  }
   function mount(edition) {
     if (started) return;
     started = true;
@@ -428,8 +435,7 @@ ${dialog}
   document.addEventListener('click', function (e) {
     var t = e.target;
     if (!(t instanceof Element)) return;
-    // Leave a moment later, so whoever hosts the page hears about the close first.
-    if (t.closest('[data-action="close"]')) { setTimeout(function () { location.href = cfg.back; }, 400); return; }
+    if (t.closest('[data-action="close"]')) { leave(); return; }
     if (t.closest('[data-cancelar]') && dialog) { dialog.close(); return; }
     var b = t.closest('[data-nixo-juega-play]');
     if (!b) return;
@@ -451,7 +457,10 @@ ${dialog}
   // Hosts that attach after the frame came up still hear that the game is running.
   var echoed = false;
   window.addEventListener('message', function (e) {
-    if (e.origin !== origin || echoed || !e.data || e.data.event !== 'ready') return;
+    if (e.origin !== origin || !e.data || typeof e.data !== 'object') return;
+    // The emulator's own exit button: leave as the page's close control does.
+    if (e.data.event === 'host' && e.data.action === 'close') { leave(); return; }
+    if (echoed || e.data.event !== 'ready') return;
     echoed = true;
     setTimeout(function () { post('ready'); }, 1200);
   });
