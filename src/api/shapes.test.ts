@@ -24,6 +24,12 @@ describe('answers kept, with what cannot be drawn left out', () => {
     expect(home.sections[0].items).toEqual([card]);
   });
 
+  it('leaves out a section without items and keeps the rest of the feed', () => {
+    const ok = { id: 'ok', title: 'Bien', layout: 'rail', items: [card] };
+    const home = checkHome({ hero: null, sections: [{ id: 'roto', title: 'Roto', layout: 'rail' }, ok] });
+    expect(home.sections.map((s) => s.id)).toEqual(['ok']);
+  });
+
   it('fills the lists an item page walks over', () => {
     const item = checkItem({ ...card, url: 'https://x/doom' });
     expect(item).toMatchObject({ body: [], related: [], comments: { count: 0, open: false } });

@@ -56,7 +56,11 @@ function summary(value: unknown): RatingSummary | null | undefined {
 export function checkHome(body: unknown): HomePayload {
   if (!isRecord(body) || !Array.isArray(body.sections)) fail(body);
   const sections = body.sections
-    .filter((s): s is Record<string, unknown> => isRecord(s) && isText(s.id) && isText(s.title))
+    // One broken section is left out rather than sinking the whole feed.
+    .filter(
+      (s): s is Record<string, unknown> =>
+        isRecord(s) && isText(s.id) && isText(s.title) && Array.isArray(s.items),
+    )
     .map((s) => ({ ...s, layout: isText(s.layout) ? s.layout : '', items: cards(s.items, body) }));
   const hero = isRecord(body.hero) && isCard(body.hero.item) ? body.hero : null;
   return { ...body, hero, sections } as HomePayload;
