@@ -38,7 +38,8 @@ export default defineConfig({
     command: 'npm run server',
     url: `${BASE_URL}/app/`,
     // Absolute, because npm runs the server script from its own workspace folder.
-    env: { PORT: String(PORT), APP_DIR: path.join(__dirname, 'dist', 'web') },
+    // A large archive, so the long-catalogue tests have pages to scroll through.
+    env: { PORT: String(PORT), APP_DIR: path.join(__dirname, 'dist', 'web'), SAMPLE_GAMES: '2000' },
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
     stdout: 'ignore',
