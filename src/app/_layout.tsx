@@ -10,6 +10,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { createQueryClient } from '@/api/queries';
 import { setUpQueryManagers } from '@/api/queryManagers';
+// The three on-device stores start loading now, beside the fonts, not when a screen first asks.
+import '@/store/library';
+import '@/store/profile';
+import '@/store/ratings';
 import { colors, fontAssets, setFontsReady } from '@/theme';
 import { navigationTheme } from '@/shell/navigationTheme';
 import { RouteErrorBoundary } from '@/shell/RouteErrorBoundary';

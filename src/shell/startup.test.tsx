@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFonts } from 'expo-font';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
@@ -41,6 +42,9 @@ it('keeps the splash up, sets its 350 ms fade and the window colour before anyth
   expect(screen.getByText('más')).toBeTruthy();
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
   expect(useFontsReady.getState().ready).toBe(false);
+  // The stores read their saved state while the splash is up, whatever the first screen.
+  const read = jest.mocked(AsyncStorage.getItem).mock.calls.map(([key]) => key);
+  expect(read).toEqual(expect.arrayContaining(['nixo.library.v1', 'nixo.ratings.v1', 'nixo.profile.v1']));
 });
 
 it.each([
