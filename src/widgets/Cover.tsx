@@ -40,7 +40,9 @@ export function Cover({
           transition={{ duration: 160, effect: 'cross-dissolve' }}
           cachePolicy="memory-disk"
           priority={priority}
+          // Decorative: on the web expo-image writes the label, not `alt`, into the loaded <img>.
           alt=""
+          accessibilityLabel=""
           accessible={false}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"

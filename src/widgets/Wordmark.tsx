@@ -11,7 +11,8 @@ export function Wordmark({ width = 180, style }: WordmarkProps) {
   const height = width * WORDMARK_ASPECT;
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="Pixelario" style={[{ width, height }, style]}>
-      <Image source={LOGO} style={{ width, height }} contentFit="contain" accessible={false} />
+      {/* The frame carries the name; an empty label makes the <img> itself decorative on the web. */}
+      <Image source={LOGO} style={{ width, height }} contentFit="contain" accessible={false} accessibilityLabel="" />
     </View>
   );
 }
