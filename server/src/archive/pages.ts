@@ -15,6 +15,7 @@ import type { PlayerSpec } from './blocks.ts';
 import type { Archive, ArchiveItem, SitePage } from './contract.ts';
 import { blocksHtml, commentHtml, inlineHtml } from './markup.ts';
 import { frameHtml } from './frame.ts';
+import { KIND_COLORS } from './pictures.ts';
 import { escapeHtml, rng, searchable } from './util.ts';
 import { COMMENT_BODIES, NICKNAMES, REPLY_BODIES } from './vocab.ts';
 
@@ -36,15 +37,6 @@ const KIND_LABEL: Record<ItemKind, string> = {
   podcast: 'Podcast',
   video: 'NIXO TV',
   articulo: 'Blog',
-};
-
-const KIND_COLOR: Record<ItemKind, string> = {
-  juego: '#ff3cac',
-  pelicula: '#ffa600',
-  software: '#7ce9f4',
-  podcast: '#c6a2ff',
-  video: '#ff71cb',
-  articulo: '#5aa2ff',
 };
 
 function queryValue(query: PageQuery | undefined, name: string): string {
@@ -283,7 +275,7 @@ ${d.verdict.cons.length ? `<h3 style="color:#ffa600">A tener en cuenta</h3>${d.v
 
 function itemPage(archive: Archive, item: ArchiveItem): SitePage {
   const d: ItemDetail = item.detail;
-  const color = KIND_COLOR[d.kind];
+  const color = KIND_COLORS[d.kind];
   const meta =
     d.kind === 'articulo'
       ? [d.author, d.published.slice(0, 10), d.read_minutes ? `${d.read_minutes} min de lectura` : null].filter(Boolean).join(' · ')

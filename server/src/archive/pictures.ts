@@ -7,7 +7,8 @@ import type { ItemKind } from '../../../src/api/types.ts';
 import type { Picture } from './contract.ts';
 import { type Rng, rng } from './util.ts';
 
-const KIND_COLORS: Record<ItemKind, string> = {
+/** The accent of each kind, as the app draws it. */
+export const KIND_COLORS: Record<ItemKind, string> = {
   juego: '#ff3cac',
   pelicula: '#ffa600',
   software: '#7ce9f4',
