@@ -2,9 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, shot } from './helpers';
 
-// These need a large archive: start the sample site with SAMPLE_GAMES=2000 before the run
-// (the harness reuses a server already listening). With the small archive they are skipped.
-const MIN_GAMES = 500;
+// These need a large archive: the harness starts the sample site with SAMPLE_GAMES=2000. A server
+// already listening with the small archive would be reused, so say so instead of passing quietly.
+const MIN_GAMES = 2000;
 
 async function gameTotal(page: Page): Promise<number> {
   const res = await page.request.get('/api/v1/catalog/juego?lang=es&limit=1');
@@ -27,7 +27,7 @@ const tiles = (page: Page) => page.locator(GRID_TILES).count();
 
 test.describe('large catalogue', () => {
   test.beforeEach(async ({ page }) => {
-    test.skip((await gameTotal(page)) < MIN_GAMES, 'needs the sample site started with SAMPLE_GAMES=2000');
+    expect(await gameTotal(page), 'the sample site must run with SAMPLE_GAMES=2000').toBeGreaterThanOrEqual(MIN_GAMES);
   });
 
   test('a games catalogue filtered by a genre and an order loads its third page as it scrolls', async ({ page }) => {

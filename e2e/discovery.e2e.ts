@@ -43,6 +43,8 @@ test.describe('discovery', () => {
     await ranking.scrollIntoViewIfNeeded();
     await expect(ranking).toBeVisible();
     await shot(page, 'discovery-home-ranking');
+    // the rails' and the ranking's tiles, now on screen, are named by what they show
+    await expectNoSeriousA11y(page);
     // the top bar has turned solid once the feed scrolled
     await expect(page.getByTestId('home-top-bar-solid')).toHaveCSS('opacity', '1');
   });
@@ -87,8 +89,11 @@ test.describe('discovery', () => {
   test('"Sorpréndeme" opens an item of the catalogue', async ({ page }) => {
     await openApp(page, '/catalog/juego');
     await expect(page.getByTestId('results-count')).toBeVisible();
+    const pick = page.waitForResponse((res) => new URL(res.url()).pathname === `${API}/catalog/juego/random`);
     await page.getByRole('button', { name: 'Sorpréndeme' }).click();
-    await expect(page).toHaveURL(/\/item\/juego\/[^/?]+$/);
+    const item = (await (await pick).json()).items[0];
+    // the page of the item the site picked
+    await expect(page).toHaveURL(new RegExp(`/item/${item.id}$`));
     await shot(page, 'discovery-surprise');
   });
 

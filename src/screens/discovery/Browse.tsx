@@ -12,6 +12,7 @@ import { Chip, Icon, PressableScale, SectionHeader, Text } from '@/widgets';
 
 import { catalogHref, termLabel } from './catalog';
 import { KindCard } from './KindCard';
+import { TEXT_GAP } from './layout';
 
 function KindGrid() {
   const router = useRouter();
@@ -39,6 +40,10 @@ function KindGrid() {
   );
 }
 
+const ONLINE_TITLE = 'Jugar online';
+const ONLINE_CAPTION = 'Clásicos que arrancan aquí mismo, sin instalar nada.';
+export const ONLINE_LABEL = `${ONLINE_TITLE}: ${ONLINE_CAPTION}`;
+
 function OnlineBanner() {
   const router = useRouter();
   return (
@@ -46,7 +51,8 @@ function OnlineBanner() {
       haptic
       onPress={() => router.push(catalogHref('juego', { online: '1' }))}
       accessibilityRole="button"
-      accessibilityLabel="Jugar online en el móvil"
+      // The label holds what the banner shows, in order, so that it names the banner by its text.
+      accessibilityLabel={ONLINE_LABEL}
       style={styles.banner}
     >
       <LinearGradient
@@ -60,8 +66,11 @@ function OnlineBanner() {
         <Icon name="play" size={24} color={colors.onAccent} />
       </View>
       <View style={styles.bannerText}>
-        <Text variant="section">Jugar online</Text>
-        <Text variant="caption">Clásicos que arrancan aquí mismo, sin instalar nada.</Text>
+        <Text variant="section">
+          {ONLINE_TITLE}
+          {TEXT_GAP}
+        </Text>
+        <Text variant="caption">{ONLINE_CAPTION}</Text>
       </View>
       <Icon name="chevron" size={16} color={colors.faint} />
     </PressableScale>

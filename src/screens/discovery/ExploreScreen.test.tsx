@@ -79,7 +79,7 @@ describe('ExploreScreen', () => {
     expect(screen.getByText('Rol')).toBeTruthy();
     await fireEvent.press(screen.getByText('MS-DOS'));
     expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/catalog/[kind]', params: { platform: 'dos', kind: 'juego' } });
-    await fireEvent.press(screen.getByRole('button', { name: 'Jugar online en el móvil' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Jugar online: Clásicos que arrancan aquí mismo, sin instalar nada.' }));
     expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/catalog/[kind]', params: { online: '1', kind: 'juego' } });
   });
 
@@ -142,6 +142,22 @@ describe('ExploreScreen', () => {
     await type('mo');
     await wait(300);
     expect(await screen.findByRole('button', { name: 'Título mo0' })).toBeTruthy();
+    await type('mon');
+    await wait(300);
+    expect(searches(s)).toEqual(['mo', 'mon']);
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Título mo0' })).toBeTruthy();
+  });
+
+  it('shows the last results again, after a return to browse, until a longer text has its own', async () => {
+    const s = site({ hold: 'mon' });
+    await renderWithProviders(<ExploreScreen />);
+    await type('mo');
+    await wait(300);
+    expect(await screen.findByRole('button', { name: 'Título mo0' })).toBeTruthy();
+    await type('m');
+    await wait(300);
+    expect(screen.getByTestId('kind-grid')).toBeTruthy();
     await type('mon');
     await wait(300);
     expect(searches(s)).toEqual(['mo', 'mon']);

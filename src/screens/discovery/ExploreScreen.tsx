@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useSearch } from '@/api/queries';
 import { colors, spacing, tabBarSpace } from '@/theme';
 
 import { Browse } from './Browse';
@@ -16,6 +17,9 @@ export function ExploreScreen() {
   const [text, setText] = useState('');
   const settled = useDebounced(text, SEARCH_DEBOUNCE_MS);
   const searching = isSearchMode(settled);
+  // Read here rather than in the results, so that the last groups outlive a return to browse
+  // mode and stay on screen while the next text is searched.
+  const search = useSearch(settled);
   return (
     <View style={styles.screen}>
       <ExploreSearchField onChangeText={setText} />
@@ -26,7 +30,7 @@ export function ExploreScreen() {
         contentContainerStyle={styles.content}
         testID="explore-scroll"
       >
-        {searching ? <SearchResults text={settled} /> : <Browse />}
+        {searching ? <SearchResults text={settled} search={search} /> : <Browse />}
       </ScrollView>
     </View>
   );

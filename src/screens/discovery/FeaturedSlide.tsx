@@ -11,9 +11,9 @@ import { useLibrary, useShelfEntry } from '@/store/library';
 import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Burst, Button, Cover, Icon, IconButton, PressableScale, Text } from '@/widgets';
 
-import { slideContentLook, slideCoverWidth, type Slide } from './featured';
+import { slideContentLook, slideCoverWidth, slideRowLabel, type Slide } from './featured';
 import { hasAverage } from './home';
-import { joinLabel } from './layout';
+import { TEXT_GAP } from './layout';
 import { PanningShot } from './PanningShot';
 
 const SCANLINES = require('./assets/scanlines.png');
@@ -74,8 +74,7 @@ export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedS
           haptic
           onPress={open}
           accessibilityRole="button"
-          // What the row shows is also what it reads: subtitle and rating follow the title.
-          accessibilityLabel={joinLabel(`${kicker}: ${card.title}`, card.subtitle, average && `${average} estrellas`)}
+          accessibilityLabel={slideRowLabel(kicker, card.title, card.subtitle, average)}
           style={styles.row}
         >
           <Cover
@@ -90,22 +89,26 @@ export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedS
             <View style={[styles.pill, { backgroundColor: tint }]}>
               <Text variant="arcadeSmall" color={colors.onAccent} numberOfLines={1}>
                 {kicker.toUpperCase()}
+                {TEXT_GAP}
               </Text>
             </View>
             <Text variant="hero" numberOfLines={3} glow={withAlpha(tint, 0.55)} style={styles.title}>
               {card.title}
+              {TEXT_GAP}
             </Text>
             <View style={styles.meta}>
               {card.subtitle ? (
                 <Text variant="subhead" numberOfLines={1}>
                   {card.subtitle}
+                  {TEXT_GAP}
                 </Text>
               ) : null}
               {average ? (
                 <View style={styles.rating}>
                   <Icon name="star" size={13} color={colors.yellow} />
-                  <Text variant="subhead" color={colors.yellow}>
+                  <Text variant="subhead" color={colors.yellow} numberOfLines={1}>
                     {average}
+                    {TEXT_GAP}
                   </Text>
                 </View>
               ) : null}

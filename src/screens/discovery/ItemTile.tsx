@@ -8,7 +8,7 @@ import { Icon } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
 import { Text } from '@/widgets/Text';
 
-import { joinLabel, tileAspect, tileFrame, type TileItem } from './layout';
+import { TEXT_GAP, joinLabel, tileAspect, tileFrame, type TileItem } from './layout';
 
 export type ItemTileProps = { item: TileItem; testID?: string } & (
   | { width: number; height?: never }
@@ -41,10 +41,12 @@ export function ItemTile({ item, width, height, testID }: ItemTileProps) {
       </View>
       <Text variant="subhead" color={colors.fg} numberOfLines={2} style={styles.title}>
         {item.title}
+        {TEXT_GAP}
       </Text>
       {item.subtitle ? (
         <Text variant="caption" numberOfLines={1}>
           {item.subtitle}
+          {TEXT_GAP}
         </Text>
       ) : null}
     </PressableScale>

@@ -6,6 +6,8 @@ import { Icon, type IconName } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
 import { Text } from '@/widgets/Text';
 
+import { TEXT_GAP } from './layout';
+
 export type KindCardProps = {
   label: string;
   caption?: string;
@@ -49,10 +51,12 @@ export function KindCard({ label, caption, icon, color, onPress, large, style, t
       <View style={styles.spacer} />
       <Text variant="section" numberOfLines={1} style={large ? styles.labelLarge : styles.label}>
         {label}
+        {TEXT_GAP}
       </Text>
       {caption ? (
         <Text variant="caption" color={colors.dim} numberOfLines={1}>
           {caption}
+          {TEXT_GAP}
         </Text>
       ) : null}
     </PressableScale>

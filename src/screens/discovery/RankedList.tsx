@@ -9,6 +9,7 @@ import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Cover, Icon, PressableScale, SectionHeader, Text } from '@/widgets';
 
 import { hasAverage, podiumColor, rankBoxWidth, rankLabel } from './home';
+import { TEXT_GAP } from './layout';
 
 export type RankedListProps = { section: HomeSection; onMore?: () => void };
 
@@ -30,27 +31,32 @@ function Entry({ card, n }: { card: ItemCard; n: number }) {
         <Text
           variant="hero"
           color={withAlpha(podium, 0.16)}
-          style={[styles.number, { textShadowColor: withAlpha(podium, 0.9) }]}
+          // The web folds a shadow's parts into one value per style object: keep them together.
+          style={[styles.number, { textShadowColor: withAlpha(podium, 0.9), textShadowRadius: 3, textShadowOffset: NO_OFFSET }]}
           accessible={false}
         >
           {String(n)}
         </Text>
       </View>
       <View style={styles.column}>
+        <Text variant="subhead" color={colors.fg} numberOfLines={1} style={styles.title}>
+          {/* one line: the spaces that keep the number's and the rating's text apart do not show */}
+          {TEXT_GAP}
+          {card.title}
+          {TEXT_GAP}
+        </Text>
         <View style={styles.coverFrame}>
           <Cover uri={card.cover?.src} title={card.title} style={styles.cover} />
           {average ? (
             <View style={styles.pill} testID="rating-pill">
               <Icon name="star" size={11} color={colors.yellow} />
-              <Text variant="subhead" color={colors.yellow} style={styles.pillText}>
+              <Text variant="subhead" color={colors.yellow} numberOfLines={1} style={styles.pillText}>
                 {average}
+                {TEXT_GAP}
               </Text>
             </View>
           ) : null}
         </View>
-        <Text variant="subhead" color={colors.fg} numberOfLines={1} style={styles.title}>
-          {card.title}
-        </Text>
       </View>
     </PressableScale>
   );
@@ -84,6 +90,7 @@ export function RankedList({ section, onMore }: RankedListProps) {
   );
 }
 
+const NO_OFFSET = { width: 0, height: 0 };
 const COVER_W = 112;
 const COVER_H = 156;
 
@@ -97,10 +104,10 @@ const styles = StyleSheet.create({
     fontSize: 168,
     lineHeight: 150,
     textAlign: 'right',
-    textShadowRadius: 3,
-    textShadowOffset: { width: 0, height: 0 },
   },
-  column: { width: COVER_W, zIndex: 1 },
+  // The title is laid out first and drawn under the cover, so the page's text reads number, title
+  // and rating in the order of the entry's label.
+  column: { width: COVER_W, zIndex: 1, flexDirection: 'column-reverse' },
   coverFrame: { width: COVER_W, height: COVER_H, borderRadius: radius.sm, boxShadow: '0 12px 26px rgba(0, 0, 0, 0.6)' },
   cover: { width: COVER_W, height: COVER_H },
   pill: {

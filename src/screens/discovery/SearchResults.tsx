@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/client';
-import { useSearch } from '@/api/queries';
+import type { useSearch } from '@/api/queries';
 import { KIND_INFO } from '@/kinds/kinds';
 import { colors, spacing } from '@/theme';
 import { StateView } from '@/widgets';
@@ -12,10 +12,9 @@ import { ItemRail } from './ItemRail';
 import { isWideKind } from './layout';
 
 /** The groups found for a settled search text, one rail per kind. */
-export function SearchResults({ text }: { text: string }) {
+export function SearchResults({ text, search }: { text: string; search: ReturnType<typeof useSearch> }) {
   const router = useRouter();
   const q = text.trim();
-  const search = useSearch(q);
   const groups = search.data;
 
   if (search.isError && !groups) {

@@ -9,7 +9,7 @@ import { Icon } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
 import { Text } from '@/widgets/Text';
 
-import { joinLabel, wideFrameHeight, wideKicker } from './layout';
+import { TEXT_GAP, wideFrameHeight, wideKicker, wideLabel } from './layout';
 
 export type WideTileProps = { card: ItemCard; width: number; testID?: string };
 
@@ -20,50 +20,76 @@ export function WideTile({ card, width, testID }: WideTileProps) {
   const tint = colors[info.color];
   const height = wideFrameHeight(card.kind, width);
   const uri = card.cover?.src || undefined;
+  const podcast = card.kind === 'podcast';
+  const frame = (
+    <View
+      style={[styles.frame, podcast && styles.framePinned, { width, height, backgroundColor: withAlpha(tint, 0.15) }]}
+      testID="wide-tile-frame"
+    >
+      {podcast ? (
+        <View style={styles.podcastRow}>
+          <Cover uri={uri} title={card.title} tint={tint} radius={0} style={{ width: height, height }} />
+          <View style={styles.podcastSide}>
+            <Icon name={info.icon} size={22} color={tint} />
+            <Text variant="caption" color={colors.dim} numberOfLines={2}>
+              {card.subtitle || info.label}
+            </Text>
+          </View>
+        </View>
+      ) : (
+        <>
+          <Cover uri={uri} title={card.title} tint={tint} radius={0} style={StyleSheet.absoluteFill} />
+          {card.kind === 'video' ? (
+            <View style={styles.videoBadge}>
+              <Icon name="play" size={14} color={colors.fg} />
+            </View>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+  const texts = (
+    <>
+      <Text variant="arcadeSmall" color={tint} numberOfLines={1} style={styles.kicker}>
+        {wideKicker(card).toUpperCase()}
+        {TEXT_GAP}
+      </Text>
+      <Text variant="headline" numberOfLines={2} style={styles.title}>
+        {card.title}
+        {TEXT_GAP}
+      </Text>
+    </>
+  );
   return (
     <PressableScale
       pressedScale={0.97}
       haptic
       onPress={() => router.push(itemHref(card.id))}
       accessibilityRole="button"
-      accessibilityLabel={joinLabel(info.label, card.title, card.subtitle)}
+      accessibilityLabel={wideLabel(card)}
       testID={testID ?? 'wide-tile'}
-      style={{ width }}
+      // A podcast's subtitle sits in its frame: the frame is laid over the top so that, as in the
+      // label, the subtitle comes after the kicker and the title in the page's text.
+      style={[{ width }, podcast && { paddingTop: height }]}
     >
-      <View style={[styles.frame, { width, height, backgroundColor: withAlpha(tint, 0.15) }]} testID="wide-tile-frame">
-        {card.kind === 'podcast' ? (
-          <View style={styles.podcastRow}>
-            <Cover uri={uri} title={card.title} tint={tint} radius={0} style={{ width: height, height }} />
-            <View style={styles.podcastSide}>
-              <Icon name={info.icon} size={22} color={tint} />
-              <Text variant="caption" color={colors.dim} numberOfLines={2}>
-                {card.subtitle || info.label}
-              </Text>
-            </View>
-          </View>
-        ) : (
-          <>
-            <Cover uri={uri} title={card.title} tint={tint} radius={0} style={StyleSheet.absoluteFill} />
-            {card.kind === 'video' ? (
-              <View style={styles.videoBadge}>
-                <Icon name="play" size={14} color={colors.fg} />
-              </View>
-            ) : null}
-          </>
-        )}
-      </View>
-      <Text variant="arcadeSmall" color={tint} numberOfLines={1} style={styles.kicker}>
-        {wideKicker(card).toUpperCase()}
-      </Text>
-      <Text variant="headline" numberOfLines={2} style={styles.title}>
-        {card.title}
-      </Text>
+      {podcast ? (
+        <>
+          {texts}
+          {frame}
+        </>
+      ) : (
+        <>
+          {frame}
+          {texts}
+        </>
+      )}
     </PressableScale>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { borderRadius: radius.md, overflow: 'hidden' },
+  framePinned: { position: 'absolute', left: 0, top: 0 },
   podcastRow: { flex: 1, flexDirection: 'row' },
   podcastSide: { flex: 1, justifyContent: 'center', gap: spacing.xs, paddingHorizontal: spacing.md },
   videoBadge: {

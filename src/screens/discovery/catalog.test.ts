@@ -126,6 +126,9 @@ describe('search rules', () => {
     [' a ', false],
     [' ab ', true],
     ['doom', true],
+    // one emoji is two UTF-16 units but one character: the search itself would not run
+    ['😀', false],
+    ['😀😀', true],
   ])('"%s" searches: %s', (text, on) => {
     expect(isSearchMode(text)).toBe(on);
   });

@@ -100,8 +100,9 @@ export function catalogHref(kind: ItemKind, params?: Record<string, string> | nu
   return { pathname: '/catalog/[kind]', params: { ...clean, kind } };
 }
 
+/** Two characters or more, counted as the search counts them, so the mode never waits on a search that never runs. */
 export function isSearchMode(text: string): boolean {
-  return text.trim().length >= 2;
+  return Array.from(text.trim()).length >= 2;
 }
 
 export function resultsKicker(total: number): string {

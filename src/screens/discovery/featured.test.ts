@@ -1,6 +1,16 @@
 import type { HomePayload, ItemCard, ItemDetail } from '@/api/types';
 
-import { dotLook, featuredSlides, nextPage, panPlan, restingPage, slideArt, slideContentLook, slideCoverWidth } from './featured';
+import {
+  dotLook,
+  featuredSlides,
+  nextPage,
+  panPlan,
+  restingPage,
+  slideArt,
+  slideContentLook,
+  slideCoverWidth,
+  slideRowLabel,
+} from './featured';
 
 function card(id: string, withCover = true): ItemCard {
   const [kind, slug] = id.split('/') as [ItemCard['kind'], string];
@@ -172,5 +182,17 @@ describe('pager rules', () => {
     [3, 1.4 * 168],
   ])('slide cover of aspect %s is %s wide', (aspect, width) => {
     expect(slideCoverWidth(aspect)).toBeCloseTo(width);
+  });
+});
+
+describe('slideRowLabel', () => {
+  it.each<[string, [string, string, string | undefined, string | undefined], string]>([
+    ['kicker and title alone', ['Destacado', 'Doom', undefined, undefined], 'Destacado: Doom'],
+    ['then subtitle and stars, as the row shows them', ['Juega ahora', 'Doom', 'DOS · 1993', '4,5'], 'Juega ahora: Doom, DOS · 1993, 4,5 estrellas'],
+    // the pill draws the kicker in the pixel face, which has no accents
+    ['an accented kicker as drawn', ['Recién llegado', 'Película X', undefined, '3'], 'Recien llegado: Película X, 3 estrellas'],
+    ['an empty subtitle is left out', ['Película', 'Nosferatu', '', undefined], 'Pelicula: Nosferatu'],
+  ])('%s', (_name, [kicker, title, subtitle, average], label) => {
+    expect(slideRowLabel(kicker, title, subtitle, average)).toBe(label);
   });
 });

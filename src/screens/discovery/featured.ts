@@ -1,4 +1,5 @@
 import type { HomePayload, ImageRecord, ItemCard, ItemDetail } from '@/api/types';
+import { pixelSafe } from '@/widgets/pixelSafe';
 
 export interface Slide {
   card: ItemCard;
@@ -108,6 +109,18 @@ export function dotLook(i: number, x: number, W: number): { width: number; opaci
 export function slideContentLook(p: number): { opacity: number; translateX: number } {
   'worklet';
   return { opacity: Math.max(0, Math.min(1, 1 - Math.abs(p) / 0.6)), translateX: -60 * p };
+}
+
+/**
+ * The label of a slide's pressable row: "{kicker}: {title}", then the subtitle and the rating the
+ * row also shows, in that order. The kicker is drawn in the pixel face, without accents, and the
+ * label carries it the same way, so that it names the row by what the row shows.
+ */
+export function slideRowLabel(kicker: string, title: string | null | undefined, subtitle?: string | null, average?: string): string {
+  const head = `${pixelSafe(kicker)}: ${title ?? ''}`;
+  return [head, subtitle, average ? `${average} estrellas` : undefined]
+    .filter((p): p is string => !!p && p.trim() !== '')
+    .join(', ');
 }
 
 /** The cover beside a slide's title: 168 high, its width clamped to a sensible shape. */

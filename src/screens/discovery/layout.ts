@@ -1,6 +1,9 @@
+import { Platform } from 'react-native';
+
 import type { ItemCard, ItemKind } from '@/api/types';
 import { KIND_INFO, aspectOf } from '@/kinds/kinds';
 import { gutter, spacing } from '@/theme';
+import { pixelSafe } from '@/widgets/pixelSafe';
 
 const GUTTER = gutter;
 const GAP = spacing.md;
@@ -52,6 +55,25 @@ export function cardToTile(card: ItemCard): TileItem {
 /** The tile's accessibility label: the non-empty parts joined. */
 export function joinLabel(...parts: (string | null | undefined)[]): string {
   return parts.filter((p): p is string => !!p && p.trim() !== '').join(', ');
+}
+
+/**
+ * Put after each text of a pressable that shows several. React Native Web draws every Text as its
+ * own block with nothing between them, so the page's text of a tile would run the last word of one
+ * into the first of the next ("NIXO TVTítulo") and no longer match the tile's label.
+ */
+export const TEXT_GAP = Platform.OS === 'web' ? ' ' : '';
+
+/**
+ * A wide tile's label: the kind, then what the tile shows in the order it shows it. The kicker is
+ * drawn in the pixel face, which has no accents, so the label carries it the same way.
+ */
+export function wideLabel(card: Pick<ItemCard, 'kind' | 'title' | 'subtitle'>): string {
+  const info = KIND_INFO[card.kind];
+  // A podcast shows its kind, its title, then its subtitle inside the frame (laid out first, read last).
+  if (card.kind === 'podcast') return joinLabel(info.label, card.title, card.subtitle);
+  const kicker = wideKicker(card);
+  return joinLabel(kicker === info.label ? undefined : info.label, pixelSafe(kicker), card.title);
 }
 
 export function wideFrameHeight(kind: ItemKind, width: number): number {

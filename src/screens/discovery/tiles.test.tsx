@@ -54,9 +54,11 @@ describe('ItemTile', () => {
 
 describe('WideTile', () => {
   it.each([
-    ['video without subtitle: plural kicker and play badge', card('video', 'v'), 'NIXO TV', 'Vídeo, T v'],
+    // labels read the kind, then the texts in the order shown, the pixel kicker without accents
+    ['video without subtitle: plural kicker and play badge', card('video', 'v'), 'NIXO TV', 'Vídeo, NIXO TV, T v'],
     ['podcast: label kicker whatever the subtitle', card('podcast', 'p', { subtitle: 'Programa 7' }), 'PODCAST', 'Podcast, T p, Programa 7'],
-    ['article with subtitle', card('articulo', 'a', { subtitle: 'Análisis' }), 'ANALISIS', 'Artículo, T a, Análisis'],
+    ['article with subtitle', card('articulo', 'a', { subtitle: 'Análisis' }), 'ANALISIS', 'Artículo, Analisis, T a'],
+    ['article without subtitle: the kind once', card('articulo', 'a'), 'ARTICULO', 'Articulo, T a'],
   ])('%s', async (_name, c, kicker, label) => {
     await renderWithProviders(<WideTile card={c} width={280} />);
     expect(screen.getByText(kicker)).toBeTruthy();
