@@ -50,6 +50,9 @@ export function ItemRail({ title, kicker, kickerColor, cards, wide, height = 176
         data={list}
         keyExtractor={(card) => card.id}
         showsHorizontalScrollIndicator={false}
+        // Search results are rails: a tap on a tile while the keyboard is up opens it. A nested
+        // list that does not say so swallows that first tap to close the keyboard.
+        keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         style={styles.list}
         ItemSeparatorComponent={Gap}
