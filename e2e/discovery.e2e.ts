@@ -75,6 +75,13 @@ test.describe('discovery', () => {
     expect(searches.map((r) => new URL(r.url()).searchParams.get('q'))).toEqual(['com']);
     await shot(page, 'discovery-explore-search');
     await expectNoSeriousA11y(page);
+    // the wide rails further down (videos, podcasts, articles) too
+    const lastGroup = page.locator('[data-testid^="search-group-"]').last();
+    await lastGroup.scrollIntoViewIfNeeded();
+    await expect(lastGroup.locator('[data-testid="wide-tile"], [data-testid="item-tile"]').first()).toBeInViewport();
+    await shot(page, 'discovery-explore-search-wide');
+    await expectNoSeriousA11y(page);
+    await page.getByTestId('explore-scroll').evaluate((el) => el.scrollTo(0, 0));
 
     const more = page.getByRole('button', { name: /^Ver todo: / }).first();
     const group = (await more.getAttribute('aria-label'))!.replace('Ver todo: ', '');

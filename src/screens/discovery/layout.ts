@@ -70,8 +70,9 @@ export const TEXT_GAP = Platform.OS === 'web' ? ' ' : '';
  */
 export function wideLabel(card: Pick<ItemCard, 'kind' | 'title' | 'subtitle'>): string {
   const info = KIND_INFO[card.kind];
-  // A podcast shows its kind, its title, then its subtitle inside the frame (laid out first, read last).
-  if (card.kind === 'podcast') return joinLabel(info.label, card.title, card.subtitle);
+  // A podcast shows its kind, its title, then inside the frame (laid out first, read last) its
+  // subtitle, or its kind again when it has none.
+  if (card.kind === 'podcast') return joinLabel(info.label, card.title, card.subtitle || info.label);
   const kicker = wideKicker(card);
   return joinLabel(kicker === info.label ? undefined : info.label, pixelSafe(kicker), card.title);
 }

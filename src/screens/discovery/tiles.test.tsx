@@ -57,6 +57,7 @@ describe('WideTile', () => {
     // labels read the kind, then the texts in the order shown, the pixel kicker without accents
     ['video without subtitle: plural kicker and play badge', card('video', 'v'), 'NIXO TV', 'Vídeo, NIXO TV, T v'],
     ['podcast: label kicker whatever the subtitle', card('podcast', 'p', { subtitle: 'Programa 7' }), 'PODCAST', 'Podcast, T p, Programa 7'],
+    ['podcast without subtitle: its frame says the kind again', card('podcast', 'p'), 'PODCAST', 'Podcast, T p, Podcast'],
     ['article with subtitle', card('articulo', 'a', { subtitle: 'Análisis' }), 'ANALISIS', 'Artículo, Analisis, T a'],
     ['article without subtitle: the kind once', card('articulo', 'a'), 'ARTICULO', 'Articulo, T a'],
   ])('%s', async (_name, c, kicker, label) => {
