@@ -123,5 +123,6 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(colors.bg, 0.82),
   },
   pillText: { fontSize: 12, lineHeight: 15 },
-  title: { marginTop: spacing.xs, fontSize: 13, lineHeight: 17 },
+  // Drawn before the cover, it must still sit above the cover's shadow.
+  title: { marginTop: spacing.xs, fontSize: 13, lineHeight: 17, zIndex: 1 },
 });
