@@ -1,8 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius as radii, withAlpha } from '@/theme';
 
+import { CoverImage } from './CoverImage';
 import { Text } from './Text';
 
 export type CoverProps = {
@@ -33,20 +34,7 @@ export function Cover({
       style={[styles.frame, { borderRadius: radius, backgroundColor: withAlpha(tint, 0.18) }, style]}
     >
       {uri ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit={fit}
-          transition={{ duration: 160, effect: 'cross-dissolve' }}
-          cachePolicy="memory-disk"
-          priority={priority}
-          // Decorative: on the web expo-image writes the label, not `alt`, into the loaded <img>.
-          alt=""
-          accessibilityLabel=""
-          accessible={false}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <CoverImage uri={uri} fit={fit} priority={priority} />
       ) : title ? (
         <Text variant="section" color={colors.dim} numberOfLines={4} center style={styles.title}>
           {title}
