@@ -1,6 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { decorativeImage } from './decorative';
+
 export type CoverImageProps = {
   uri: string;
   fit: ImageContentFit;
@@ -17,17 +19,7 @@ export function CoverImage({ uri, fit, priority }: CoverImageProps) {
       transition={{ duration: 160, effect: 'cross-dissolve' }}
       cachePolicy="memory-disk"
       priority={priority}
-      {...decorative}
+      {...decorativeImage}
     />
   );
 }
-
-/** Covers say nothing to assistive tech: their tile or row carries the name. */
-export const decorative = {
-  // On the web expo-image writes the label, not `alt`, into the loaded <img>.
-  alt: '',
-  accessibilityLabel: '',
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;

@@ -2,7 +2,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { decorative, type CoverImageProps } from './CoverImage';
+// Not from './CoverImage': on the web that name resolves to this very file.
+import type { CoverImageProps } from './CoverImage';
+import { decorativeImage } from './decorative';
 
 /**
  * expo-image's own web transition can leave a loaded picture at opacity 0 for good: a
@@ -29,7 +31,7 @@ function FadingImage({ uri, fit, priority }: CoverImageProps) {
         cachePolicy="memory-disk"
         priority={priority}
         onLoad={() => setLoaded(true)}
-        {...decorative}
+        {...decorativeImage}
       />
     </View>
   );
