@@ -1,9 +1,39 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { expectNoSeriousA11y, openApp, shot } from './helpers';
 
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title });
+
+/** Every in-app address the page shows from its first load on, through the history API too. */
+async function recordAddresses(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __addresses: string[] };
+    w.__addresses = [location.pathname + location.search];
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        w.__addresses.push(location.pathname + location.search);
+      };
+    }
+  });
+  return () => page.evaluate(() => (window as unknown as { __addresses: string[] }).__addresses);
+}
+
+function apiRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname.startsWith('/api/v1/')) seen.push(req);
+  });
+  return seen;
+}
+
+const countOf = (requests: Request[], pathname: string, query: Record<string, string> = {}) =>
+  requests.filter((req) => {
+    const url = new URL(req.url());
+    return url.pathname === pathname && Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v);
+  }).length;
 
 test.describe('app shell', () => {
   test('each tab opens its own first screen', async ({ page }) => {
@@ -31,16 +61,51 @@ test.describe('app shell', () => {
   });
 
   test('a link to a tab\'s first screen opens that tab, and leaves the others clean', async ({ page }) => {
+    const addresses = await recordAddresses(page);
+    const requests = apiRequests(page);
     await openApp(page, '/shelf');
     await expect(tab(page, 'Estantería')).toHaveAttribute('aria-selected', 'true');
     await expect(header(page, 'Mi estantería')).toBeVisible();
     await expect(page).toHaveURL(/\/app\/shelf$/);
+    expect(new Set(await addresses())).toEqual(new Set(['/app/shelf']));
+    // Explorar's screen never mounted in passing: it would have asked for the kinds' totals.
+    expect(countOf(requests, '/api/v1/catalog/juego', { limit: '1' })).toBe(0);
     await tab(page, 'Explorar').click();
     await expect(header(page, 'Explorar')).toBeVisible();
-    // The router first put the link on Explorar's stack; nothing of it is left there to go back to.
+    // The router alone would put the link on Explorar's stack; nothing of it is left there to go back to.
     await expect(page.getByRole('link', { name: /, back$/ })).toHaveCount(0);
     await shot(page, 'shelf-link-then-explorar');
   });
+
+  for (const link of [
+    { path: '/catalog/juego', name: 'catalog-link', shows: /^juegos$/i, gamesPageOne: 1 },
+    { path: '/item/juego/capitan-orbita', name: 'item-link', shows: undefined, gamesPageOne: 0 },
+  ]) {
+    test(`a cold link to a shared route (${link.path}) opens straight on Inicio, fetching once`, async ({ page }) => {
+      const addresses = await recordAddresses(page);
+      const requests = apiRequests(page);
+      await openApp(page, link.path);
+      if (link.shows) await expect(page.getByText(link.shows).first()).toBeVisible();
+      const back = page.getByRole('link', { name: /^Inicio/ });
+      await expect(back).toBeVisible();
+      await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
+      await shot(page, link.name);
+
+      // The address goes nowhere else on the way, least of all to the Explorar tab.
+      expect(new Set(await addresses())).toEqual(new Set([`/app${link.path}`]));
+      // Every request for the games' first page: the catalogue's own, none from a screen mounted in passing.
+      expect(countOf(requests, '/api/v1/catalog/juego', { page: '1' })).toBe(link.gamesPageOne);
+      // Explorar's screen never mounted: it would have asked for the kinds' totals.
+      expect(countOf(requests, '/api/v1/catalog/pelicula', { limit: '1' })).toBe(0);
+
+      // It lies on Inicio's first screen.
+      await back.click();
+      await expect(page).toHaveURL(/\/app\/?$/);
+      await tab(page, 'Explorar').click();
+      await expect(header(page, 'Explorar')).toBeVisible();
+      await expect(page).toHaveURL(/\/app\/explore$/);
+    });
+  }
 
   for (const link of [
     { path: '/catalog/juegos', name: 'catalog-invalid' },

@@ -12,10 +12,32 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 
+// The web build opens links as they are: no system-link rewrite, and the address read from the page.
+const mockWeb: { link?: string } = {};
+jest.mock('@/app/+native-intent', () => {
+  const actual = jest.requireActual('@/app/+native-intent');
+  return {
+    redirectSystemPath: (o: { path: string; initial: boolean }) => (mockWeb.link ? o.path : actual.redirectSystemPath(o)),
+  };
+});
+jest.mock('@/shell/openedLink', () => ({ openedLink: () => mockWeb.link }));
+
+// Screens that fetch count their mounts: a screen mounted twice fetches twice.
+const mockMounts: Record<string, number> = {};
+function mockCounted(name: string) {
+  const { useEffect } = jest.requireActual('react');
+  return function Counted() {
+    useEffect(() => {
+      mockMounts[name] = (mockMounts[name] ?? 0) + 1;
+    }, []);
+    return null;
+  };
+}
+
 // The tree is the real one; only the screens that fetch are replaced by their names.
-jest.mock('@/screens/discovery/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('@/screens/discovery/ExploreScreen', () => ({ ExploreScreen: () => null }));
-jest.mock('@/screens/discovery/CatalogScreen', () => ({ CatalogScreen: () => null }));
+jest.mock('@/screens/discovery/HomeScreen', () => ({ HomeScreen: mockCounted('home') }));
+jest.mock('@/screens/discovery/ExploreScreen', () => ({ ExploreScreen: mockCounted('explore') }));
+jest.mock('@/screens/discovery/CatalogScreen', () => ({ CatalogScreen: mockCounted('catalog') }));
 jest.mock('@/screens/item/ItemScreen', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { ItemScreen: ({ slug }: { slug: string }) => <MockText>item {slug}</MockText> };
@@ -38,6 +60,8 @@ const pressTab = (title: string) => fireEvent.press(screen.getByRole('button', {
 
 beforeEach(() => {
   mockShelf.broken = false;
+  mockWeb.link = undefined;
+  for (const name of Object.keys(mockMounts)) delete mockMounts[name];
 });
 
 describe('links from outside', () => {
@@ -61,6 +85,40 @@ describe('links from outside', () => {
     await act(() => router.back());
     expect(r.getPathname()).toBe('/');
     expect(tabOf(r)).toBe('(index)');
+  });
+});
+
+describe('links opened in the web build', () => {
+  // The router alone would land these in the first tab by name, Explorar.
+  it.each([
+    { url: '/', tab: '(index)', path: '/', mounts: { home: 1 } },
+    { url: '/catalog/juego?genre=aventura', tab: '(index)', path: '/catalog/juego', mounts: { home: 1, catalog: 1 } },
+    { url: '/item/juego/monkey', tab: '(index)', path: '/item/juego/monkey', mounts: { home: 1 } },
+    { url: '/about', tab: '(index)', path: '/about', mounts: { home: 1 } },
+    { url: '/shelf', tab: '(shelf)', path: '/shelf', mounts: {} },
+    { url: '/more', tab: '(more)', path: '/more', mounts: {} },
+    { url: '/explore', tab: '(explore)', path: '/explore', mounts: { explore: 1 } },
+  ])('$url opens on the $tab tab, and only its screens mount', async ({ url, tab, path: pathname, mounts }) => {
+    mockWeb.link = url;
+    const r = await renderRouter(APP_DIR, { initialUrl: url });
+    expect(tabOf(r)).toBe(tab);
+    expect(r.getPathname()).toBe(pathname);
+    expect(mockMounts).toEqual(mounts);
+  });
+
+  it('the catalogue keeps its filters and lies on Inicio; Explorar is left clean', async () => {
+    mockWeb.link = '/catalog/juego?genre=aventura&sort=year';
+    const r = await renderRouter(APP_DIR, { initialUrl: mockWeb.link });
+    expect(r.getSearchParams()).toEqual({ kind: 'juego', genre: 'aventura', sort: 'year' });
+    await act(() => pressTab('Explorar'));
+    expect(r.getPathname()).toBe('/explore');
+    expect(r.getSearchParams()).toEqual({});
+    await act(() => pressTab('Inicio'));
+    expect(r.getPathname()).toBe('/catalog/juego');
+    await act(() => router.back());
+    expect(r.getPathname()).toBe('/');
+    expect(tabOf(r)).toBe('(index)');
+    expect(mockMounts).toEqual({ home: 1, catalog: 1, explore: 1 });
   });
 });
 

@@ -1,6 +1,6 @@
 import { flatParams } from './params';
 import { tabKeyOf } from './SharedStack';
-import { withTabGroup } from './tabEntry';
+import { entryTabState, withTabGroup, type LinkState } from './tabEntry';
 
 describe('withTabGroup', () => {
   it.each([
@@ -20,6 +20,53 @@ describe('withTabGroup', () => {
     { name: '"shelf" deeper in a path is not the tab', link: '/shelf/x', expected: '/shelf/x' },
   ])('$name: $link → $expected', ({ link, expected }) => {
     expect(withTabGroup(link)).toBe(expected);
+  });
+});
+
+describe('entryTabState', () => {
+  // What the router builds for a link it put on Explorar: the anchor carries the link's params too.
+  const onExplore = (name: string, params?: object): LinkState => ({
+    index: 0,
+    routes: [
+      {
+        key: '(explore):0',
+        name: '(explore)',
+        params,
+        state: { index: 1, routes: [{ key: 'explore:0', name: 'explore', params }, { key: `${name}:1`, name, params }] },
+      },
+    ],
+  });
+  const onTab = (tab: string, routes: LinkState['routes']): LinkState => ({
+    index: 0,
+    routes: [{ name: `(${tab})`, state: { index: routes.length - 1, routes } }],
+  });
+
+  it.each([
+    {
+      name: 'a catalogue with filters moves onto Inicio, above its home, params and all',
+      tabs: onExplore('catalog/[kind]', { kind: 'juego', genre: 'aventura' }),
+      link: '/catalog/juego?genre=aventura',
+      expected: onTab('index', [{ name: 'index' }, { name: 'catalog/[kind]', params: { kind: 'juego', genre: 'aventura' } }]),
+    },
+    {
+      name: 'an item moves onto Inicio',
+      tabs: onExplore('item/[kind]/[slug]', { kind: 'juego', slug: 'doom' }),
+      link: '/item/juego/doom',
+      expected: onTab('index', [{ name: 'index' }, { name: 'item/[kind]/[slug]', params: { kind: 'juego', slug: 'doom' } }]),
+    },
+    {
+      name: 'a tab home becomes that tab\'s only screen',
+      tabs: onExplore('shelf'),
+      link: '/shelf',
+      expected: onTab('shelf', [{ name: 'shelf' }]),
+    },
+    { name: 'the home', tabs: onExplore('index'), link: '/', expected: onTab('index', [{ name: 'index' }]) },
+    { name: 'a link already on its tab stays', tabs: onTab('explore', [{ name: 'explore' }]), link: '/explore', expected: undefined },
+    { name: 'a root route is not the tabs\' business', tabs: onExplore('index'), link: '/play/doom', expected: undefined },
+    { name: 'tabs that show another screen than the link stay', tabs: onExplore('index'), link: '/catalog/juego', expected: undefined },
+    { name: 'no tabs state yet', tabs: undefined, link: '/shelf', expected: undefined },
+  ])('$name', ({ tabs, link, expected }) => {
+    expect(entryTabState(tabs, link)).toEqual(expected);
   });
 });
 

@@ -45,3 +45,38 @@ export function withTabGroup(link: string): string {
   if (!tab) return link;
   return `/(${tab})${pathname === '/' ? '' : pathname}${rest}`;
 }
+
+/** A navigator state as the router builds it from a link: names, params and nested states, no keys. */
+export type LinkState = { index?: number; routes: readonly LinkRoute[] };
+export type LinkRoute = { name: string; key?: string; params?: object; state?: LinkState };
+
+const focusedRoute = (state: LinkState | undefined): LinkRoute | undefined =>
+  state?.routes[state.index ?? state.routes.length - 1];
+
+/** Whether a tab's stack screen is the screen of the path's first segment ("item" → "item/[kind]/[slug]"). */
+function isScreenOf(name: string, pathname: string): boolean {
+  const first = pathname.split('/').filter(Boolean)[0] ?? '';
+  if (first === '') return name === 'index';
+  return name === first || name.startsWith(`${first}/`);
+}
+
+/**
+ * The tabs' starting state for a link the router put in the wrong tab (on the web it
+ * takes the first copy by name, Explorar): the opened screen moved onto the stack of the
+ * tab it belongs to, on that tab's first screen, and the wrong tab left without history.
+ * Undefined when the link names no tab, already lies on its own, or is not what the
+ * tabs show.
+ */
+export function entryTabState(tabs: LinkState | undefined, link: string): LinkState | undefined {
+  if (!tabs) return undefined;
+  const { pathname } = splitLink(link);
+  const tab = entryTab(pathname);
+  const landed = focusedRoute(tabs);
+  if (!tab || !landed || landed.name === `(${tab})`) return undefined;
+  const screen = focusedRoute(landed.state);
+  if (!screen || !isScreenOf(screen.name, pathname)) return undefined;
+  // Only the name and params travel: the wrong tab's anchor below it, and its params, stay behind.
+  const opened: LinkRoute = screen.params ? { name: screen.name, params: screen.params } : { name: screen.name };
+  const routes = screen.name === tab ? [opened] : [{ name: tab }, opened];
+  return { index: 0, routes: [{ name: `(${tab})`, state: { index: routes.length - 1, routes } }] };
+}

@@ -14,7 +14,8 @@ const TABS: readonly { name: string; title: string; icon: IconName }[] = [
 ];
 
 export default function TabsLayout() {
-  useEntryTab();
+  // A link that landed in the wrong tab is moved first; until then nothing is drawn.
+  if (!useEntryTab()) return null;
   return (
     <Tabs
       screenOptions={{
