@@ -83,7 +83,7 @@ export function buildQuery(params?: QueryMap | null): string {
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
-function isAbort(error: unknown, signal?: AbortSignal): boolean {
+export function isAbort(error: unknown, signal?: AbortSignal): boolean {
   if (signal?.aborted) return true;
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }

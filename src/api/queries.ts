@@ -14,7 +14,7 @@ import {
 
 import { ITEM_KINDS, isItemKind, type ItemKind } from '../kinds/kinds';
 import { useMyRatings } from '../store/ratings';
-import { ApiError } from './client';
+import { ApiError, isAbort } from './client';
 import { getDeviceId } from './device';
 import { api, type CommentSort, type Filters } from './endpoints';
 import {
@@ -83,12 +83,8 @@ const commentsPrefix = (id: ItemId) => ['comments', id] as const;
 const FINAL_STATUSES = new Set([400, 401, 403, 404, 409, 410]);
 export const MAX_RETRIES = 2;
 
-function isAbortError(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
-}
-
 export function shouldRetry(failureCount: number, error: unknown): boolean {
-  if (isAbortError(error)) return false;
+  if (isAbort(error)) return false;
   if (error instanceof ApiError && FINAL_STATUSES.has(error.status)) return false;
   return failureCount < MAX_RETRIES;
 }
