@@ -1,6 +1,6 @@
 // The personal library: shelf, marks, collections and play history. Device only.
 import { isItemKind, type ItemRef } from '../kinds/kinds';
-import { createPersistedStore, useHydrated, type KeyValueStorage, type Reading } from './persist';
+import { createPersistedStore, isRecord, useHydrated, type KeyValueStorage, type Reading } from './persist';
 
 export type { ItemRef } from '../kinds/kinds';
 
@@ -221,11 +221,9 @@ export function newCollectionId(now: number, random: () => number = Math.random)
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isTime = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isObj = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function readRef(value: unknown): ItemRef | undefined {
-  if (!isObj(value) || !isText(value.id) || !isItemKind(value.kind) || !isText(value.title)) return undefined;
+  if (!isRecord(value) || !isText(value.id) || !isItemKind(value.kind) || !isText(value.title)) return undefined;
   if (!value.id.startsWith(`${value.kind}/`)) return undefined;
   const ref: ItemRef = { id: value.id, kind: value.kind, title: value.title };
   if (isText(value.subtitle)) ref.subtitle = value.subtitle;
@@ -240,14 +238,14 @@ function readRef(value: unknown): ItemRef | undefined {
  * malformed entries are dropped (the raw value is then backed up first).
  */
 export function readLibrary(value: unknown): Reading<LibraryState> {
-  if (!isObj(value) || !isObj(value.items) || !Array.isArray(value.collections) || !Array.isArray(value.history)) {
+  if (!isRecord(value) || !isRecord(value.items) || !Array.isArray(value.collections) || !Array.isArray(value.history)) {
     return undefined;
   }
   let clean = true;
   const items: LibraryState['items'] = {};
   for (const [id, raw] of Object.entries(value.items)) {
-    const ref = isObj(raw) ? readRef(raw.ref) : undefined;
-    if (!isObj(raw) || !ref || ref.id !== id || !isTime(raw.ts) || !Array.isArray(raw.marks)) {
+    const ref = isRecord(raw) ? readRef(raw.ref) : undefined;
+    if (!isRecord(raw) || !ref || ref.id !== id || !isTime(raw.ts) || !Array.isArray(raw.marks)) {
       clean = false;
       continue;
     }
@@ -260,7 +258,7 @@ export function readLibrary(value: unknown): Reading<LibraryState> {
   const seenCollections = new Set<string>();
   for (const raw of value.collections) {
     if (
-      !isObj(raw) ||
+      !isRecord(raw) ||
       !isText(raw.id) ||
       seenCollections.has(raw.id) ||
       !isText(raw.name) ||
@@ -287,8 +285,8 @@ export function readLibrary(value: unknown): Reading<LibraryState> {
   const history: HistoryEntry[] = [];
   const seenHistory = new Set<string>();
   for (const raw of value.history) {
-    const ref = isObj(raw) ? readRef(raw.ref) : undefined;
-    if (!isObj(raw) || !ref || !isTime(raw.ts) || seenHistory.has(ref.id)) {
+    const ref = isRecord(raw) ? readRef(raw.ref) : undefined;
+    if (!isRecord(raw) || !ref || !isTime(raw.ts) || seenHistory.has(ref.id)) {
       clean = false;
       continue;
     }

@@ -51,7 +51,7 @@ export type PersistedStore<S extends object, A extends object> = UseBoundStore<
   Mutate<StoreApi<S & A>, [['zustand/persist', S]]>
 >;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -1,5 +1,5 @@
 // The name and e-mail last used in a form, so the next form starts filled in.
-import { createPersistedStore, useHydrated, type KeyValueStorage, type Reading } from './persist';
+import { createPersistedStore, isRecord, useHydrated, type KeyValueStorage, type Reading } from './persist';
 
 export const PROFILE_KEY = 'nixo.profile.v1';
 export const PROFILE_FIELD_MAX = 200;
@@ -21,8 +21,8 @@ export function cleanField(value: unknown): string {
 }
 
 export function readProfile(value: unknown): Reading<ProfileState> {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { name, email } = value as { name?: unknown; email?: unknown };
+  if (!isRecord(value)) return undefined;
+  const { name, email } = value;
   if (typeof name !== 'string' || typeof email !== 'string') return undefined;
   const state = { name: cleanField(name), email: cleanField(email) };
   return { state, clean: state.name === name && state.email === email };

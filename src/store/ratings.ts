@@ -1,5 +1,5 @@
 // The stars this device gave, per item id. Kept on the device only.
-import { createPersistedStore, useHydrated, type KeyValueStorage, type Reading } from './persist';
+import { createPersistedStore, isRecord, useHydrated, type KeyValueStorage, type Reading } from './persist';
 
 export const RATINGS_KEY = 'nixo.ratings.v1';
 
@@ -16,9 +16,9 @@ export interface RatingsActions {
 const isStars = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 5;
 
 export function readRatings(value: unknown): Reading<RatingsState> {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const mine = (value as { mine?: unknown }).mine;
-  if (typeof mine !== 'object' || mine === null || Array.isArray(mine)) return undefined;
+  if (!isRecord(value)) return undefined;
+  const mine = value.mine;
+  if (!isRecord(mine)) return undefined;
   const kept: Record<string, number> = {};
   let clean = true;
   for (const [id, stars] of Object.entries(mine)) {
