@@ -5,14 +5,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import type { ImageRecord } from '@/api/types';
-import { decimal } from '@/kinds/format';
 import { KIND_INFO, aspectOf, cardToRef, itemHref } from '@/kinds/kinds';
 import { useLibrary, useShelfEntry } from '@/store/library';
 import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Burst, Button, Cover, Icon, IconButton, PressableScale, Text } from '@/widgets';
 
 import { slideContentLook, slideCoverWidth, slideRowLabel, type Slide } from './featured';
-import { hasAverage } from './home';
+import { averageText } from './home';
 import { TEXT_GAP } from './layout';
 import { PanningShot } from './PanningShot';
 
@@ -46,7 +45,7 @@ export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedS
 
   const aspect = aspectOf(card.cover ?? undefined) ?? info.aspect;
   const playable = card.kind === 'juego' && !!card.playable;
-  const average = hasAverage(card.rating?.avg) ? decimal(card.rating.avg) : undefined;
+  const average = averageText(card.rating?.avg);
 
   const open = () => router.push(itemHref(card.id));
   const play = () => router.push({ pathname: '/play/[slug]', params: { slug: card.slug } });

@@ -3,12 +3,11 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeSection, ItemCard } from '@/api/types';
-import { decimal } from '@/kinds/format';
 import { itemHref } from '@/kinds/kinds';
 import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Cover, Icon, PressableScale, SectionHeader, Text } from '@/widgets';
 
-import { hasAverage, podiumColor, rankBoxWidth, rankLabel } from './home';
+import { averageText, podiumColor, rankBoxWidth, rankLabel } from './home';
 import { TEXT_GAP } from './layout';
 
 export type RankedListProps = { section: HomeSection; onMore?: () => void };
@@ -16,7 +15,7 @@ export type RankedListProps = { section: HomeSection; onMore?: () => void };
 function Entry({ card, n }: { card: ItemCard; n: number }) {
   const router = useRouter();
   const podium = podiumColor(n);
-  const average = hasAverage(card.rating?.avg) ? decimal(card.rating.avg) : undefined;
+  const average = averageText(card.rating?.avg);
   return (
     <PressableScale
       pressedScale={0.95}

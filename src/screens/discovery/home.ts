@@ -1,4 +1,5 @@
 import type { HomeSection } from '@/api/types';
+import { decimal } from '@/kinds/format';
 import { colors } from '@/theme';
 
 export const BAR_BAND = 52;
@@ -54,6 +55,11 @@ export function rankBoxWidth(n: number): number {
 
 export function hasAverage(avg: number | null | undefined): avg is number {
   return typeof avg === 'number' && Number.isFinite(avg) && avg !== 0;
+}
+
+/** The average as drawn beside a star, or nothing when the item has no votes to show. */
+export function averageText(avg: number | null | undefined): string | undefined {
+  return hasAverage(avg) ? decimal(avg) : undefined;
 }
 
 export function rankLabel(n: number, title: string, averageText?: string): string {
