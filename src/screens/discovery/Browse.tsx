@@ -11,8 +11,8 @@ import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Chip, Icon, PressableScale, SectionHeader, Text } from '@/widgets';
 
 import { catalogHref, termLabel } from './catalog';
-import { KindCard } from './KindCard';
-import { TEXT_GAP } from './layout';
+import { KindCard } from '@/items/KindCard';
+import { TEXT_GAP } from '@/items/layout';
 
 function KindGrid() {
   const router = useRouter();

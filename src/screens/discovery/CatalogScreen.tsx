@@ -12,7 +12,7 @@ import { colors } from '@/theme';
 import { IconButton, safeHaptic } from '@/widgets';
 
 import { catalogTitle, initialFilters as readFilters, type Filters } from './catalog';
-import { showNotice } from './dialog';
+import { showNotice } from '@/items/dialog';
 import { FilterHeader } from './FilterHeader';
 import { ResultsGrid } from './ResultsGrid';
 

@@ -3,7 +3,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 
 import { colors } from '@/theme';
 
-import { dotLook } from './featured';
+import { dotLook } from './featuredSlides';
 
 export type DotProps = { index: number; width: number; x: SharedValue<number> };
 

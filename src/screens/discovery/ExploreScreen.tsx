@@ -8,7 +8,7 @@ import { Browse } from './Browse';
 import { isSearchMode } from './catalog';
 import { ExploreSearchField } from './ExploreSearchField';
 import { SearchResults } from './SearchResults';
-import { useDebounced } from './useDebounced';
+import { useDebounced } from '@/items/useDebounced';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 

@@ -4,7 +4,7 @@ import { useLibrary } from '@/store/library';
 import { renderWithProviders } from '@/test/render';
 
 import { Featured } from './Featured';
-import type { Slide } from './featured';
+import type { Slide } from './featuredSlides';
 import { card, fakeSite, setWindow } from './testSite';
 import { AUTO_ADVANCE_MS, useAutoAdvance } from './useAutoAdvance';
 

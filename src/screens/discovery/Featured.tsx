@@ -6,7 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useItemDetails } from '@/api/queries';
 
 import { Dot } from './Dot';
-import { slideArt, type Slide } from './featured';
+import { slideArt, type Slide } from './featuredSlides';
 import { FeaturedSlide } from './FeaturedSlide';
 import { useAutoAdvance } from './useAutoAdvance';
 

@@ -10,9 +10,9 @@ import { useLibrary, useShelfEntry } from '@/store/library';
 import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Burst, Button, Cover, Icon, IconButton, PressableScale, Text } from '@/widgets';
 
-import { slideContentLook, slideCoverWidth, slideRowLabel, type Slide } from './featured';
+import { slideContentLook, slideCoverWidth, slideRowLabel, type Slide } from './featuredSlides';
 import { averageText } from './home';
-import { TEXT_GAP } from './layout';
+import { TEXT_GAP } from '@/items/layout';
 import { PanningShot } from './PanningShot';
 
 const SCANLINES = require('./assets/scanlines.png');

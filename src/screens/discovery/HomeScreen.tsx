@@ -12,10 +12,10 @@ import { Skeleton, StateView } from '@/widgets';
 
 import { catalogHref } from './catalog';
 import { Featured } from './Featured';
-import { featuredSlides } from './featured';
+import { featuredSlides } from './featuredSlides';
 import { BAR_BAND, ENTRANCE_MS, KIND_ROW_DELAY, heroHeight, heroStretch, sectionDelay, sectionKind } from './home';
 import { HomeTopBar } from './HomeTopBar';
-import { ItemRail } from './ItemRail';
+import { ItemRail } from '@/items/ItemRail';
 import { KindTiles } from './KindTiles';
 import { RankedList } from './RankedList';
 

@@ -7,7 +7,7 @@ import { colors, gutter, spacing } from '@/theme';
 import type { IconName } from '@/widgets/Icon';
 
 import { catalogHref } from './catalog';
-import { KindCard } from './KindCard';
+import { KindCard } from '@/items/KindCard';
 
 type KindTile = { label: string; kind: ItemKind; params?: Record<string, string> };
 

@@ -5,7 +5,7 @@ import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, wi
 
 import type { ImageRecord } from '@/api/types';
 
-import { panPlan } from './featured';
+import { panPlan } from './featuredSlides';
 
 const AnimatedImage = Animated.createAnimatedComponent(Image);
 

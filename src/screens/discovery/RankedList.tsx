@@ -8,7 +8,7 @@ import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Cover, Icon, PressableScale, SectionHeader, Text } from '@/widgets';
 
 import { averageText, podiumColor, rankBoxWidth, rankLabel } from './home';
-import { TEXT_GAP } from './layout';
+import { TEXT_GAP } from '@/items/layout';
 
 export type RankedListProps = { section: HomeSection; onMore?: () => void };
 

@@ -9,9 +9,9 @@ import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Skeleton, StateView, Text } from '@/widgets';
 
 import { countLine, skeletonHeights, type Filters } from './catalog';
-import { ItemTile } from './ItemTile';
-import { cardToTile, catalogColumns, columnTileWidth } from './layout';
-import { WideTile } from './WideTile';
+import { ItemTile } from '@/items/ItemTile';
+import { cardToTile, catalogColumns, columnTileWidth } from '@/items/layout';
+import { WideTile } from '@/items/WideTile';
 
 export type ResultsGridProps = { kind: ItemKind; filters: Filters; header?: ReactElement | null };
 

@@ -8,8 +8,8 @@ import { colors, spacing } from '@/theme';
 import { StateView } from '@/widgets';
 
 import { catalogHref, resultsKicker } from './catalog';
-import { ItemRail } from './ItemRail';
-import { isWideKind } from './layout';
+import { ItemRail } from '@/items/ItemRail';
+import { isWideKind } from '@/items/layout';
 
 /** The groups found for a settled search text, one rail per kind. */
 export function SearchResults({ text, search }: { text: string; search: ReturnType<typeof useSearch> }) {

@@ -13,7 +13,7 @@ import {
   wideFrameHeight,
   wideKicker,
   wideRailTileWidth,
-} from './layout';
+} from '@/items/layout';
 
 describe('tile aspect', () => {
   it.each<[string, number | undefined, ItemKind, number]>([

@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { nextPage, restingPage } from './featured';
+import { nextPage, restingPage } from './featuredSlides';
 
 export const AUTO_ADVANCE_MS = 6500;
 

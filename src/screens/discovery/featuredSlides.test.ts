@@ -10,7 +10,7 @@ import {
   slideContentLook,
   slideCoverWidth,
   slideRowLabel,
-} from './featured';
+} from './featuredSlides';
 
 function card(id: string, withCover = true): ItemCard {
   const [kind, slug] = id.split('/') as [ItemCard['kind'], string];

@@ -12,11 +12,11 @@ import {
   type QueryClientConfig,
 } from '@tanstack/react-query';
 
-import { ITEM_KINDS, isItemKind, type ItemKind } from '../kinds/kinds';
-import { useMyRatings } from '../store/ratings';
-import { ApiError, isAbort } from './client';
-import { getDeviceId } from './device';
-import { api, type CommentSort, type Filters } from './endpoints';
+import { ITEM_KINDS, isItemKind, type ItemKind } from '@/kinds/kinds';
+import { useMyRatings } from '@/store/ratings';
+import { ApiError, isAbort } from '@/api/client';
+import { getDeviceId } from '@/api/device';
+import { api, type CommentSort, type Filters } from '@/api/endpoints';
 import {
   checkCatalogPage,
   checkCommentsPage,
@@ -24,7 +24,7 @@ import {
   checkHome,
   checkRating,
   checkUseful,
-} from './shapes';
+} from '@/api/shapes';
 import type {
   CatalogPage,
   Comment,
@@ -36,7 +36,7 @@ import type {
   RatingAnswer,
   RatingSummary,
   UsefulAnswer,
-} from './types';
+} from '@/api/types';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

@@ -2,8 +2,8 @@ import { QueryClientProvider, hashKey, onlineManager, type InfiniteData, type Qu
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { useMyRatings } from '../store/ratings';
-import { ApiError } from './client';
+import { useMyRatings } from '@/store/ratings';
+import { ApiError } from '@/api/client';
 import {
   createQueryClient,
   keys,
@@ -19,11 +19,11 @@ import {
   useRate,
   useRating,
   useSearch,
-} from './queries';
-import { API_BASE } from './settings';
-import type { Comment, CommentsPage } from './types';
+} from '.';
+import { API_BASE } from '@/api/settings';
+import type { Comment, CommentsPage } from '@/api/types';
 
-jest.mock('./device', () => ({ getDeviceId: jest.fn(async () => 'dev-123456789012') }));
+jest.mock('@/api/device', () => ({ getDeviceId: jest.fn(async () => 'dev-123456789012') }));
 
 // ---- a scripted site ----
 
