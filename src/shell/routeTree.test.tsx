@@ -56,7 +56,7 @@ jest.mock('@/screens/shelf/ShelfScreen', () => {
 
 type Router = Awaited<ReturnType<typeof renderRouter>>;
 const tabOf = (r: Router) => r.getSegments()[1];
-const pressTab = (title: string) => fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}, tab`) }));
+const pressTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
 
 beforeEach(() => {
   mockShelf.broken = false;
@@ -110,7 +110,7 @@ describe('links opened in the web build', () => {
     mockWeb.link = '/catalog/juego?genre=aventura&sort=year';
     const r = await renderRouter(APP_DIR, { initialUrl: mockWeb.link });
     expect(r.getSearchParams()).toEqual({ kind: 'juego', genre: 'aventura', sort: 'year' });
-    await act(() => pressTab('Explorar'));
+    await act(() => pressTab('Explora'));
     expect(r.getPathname()).toBe('/explore');
     expect(r.getSearchParams()).toEqual({});
     await act(() => pressTab('Inicio'));

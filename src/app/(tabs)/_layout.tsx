@@ -1,16 +1,16 @@
 import { Tabs } from 'expo-router/js-tabs';
 
+import { ArcadeDock } from '@/shell/ArcadeDock';
 import { useEntryTab } from '@/shell/useEntryTab';
-import { colors, fonts } from '@/theme';
-import { Icon, type IconName } from '@/widgets/Icon';
+import { colors } from '@/theme';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
-const TABS: readonly { name: string; title: string; icon: IconName }[] = [
-  { name: '(index)', title: 'Inicio', icon: 'home' },
-  { name: '(explore)', title: 'Explorar', icon: 'search' },
-  { name: '(shelf)', title: 'Estantería', icon: 'shelf' },
-  { name: '(more)', title: 'Más', icon: 'more' },
+const TABS: readonly { name: string; title: string }[] = [
+  { name: '(index)', title: 'Inicio' },
+  { name: '(explore)', title: 'Explorar' },
+  { name: '(shelf)', title: 'Estantería' },
+  { name: '(more)', title: 'Más' },
 ];
 
 export default function TabsLayout() {
@@ -18,27 +18,11 @@ export default function TabsLayout() {
   if (!useEntryTab()) return null;
   return (
     <Tabs
-      screenOptions={{
-        headerShown: false,
-        animation: 'shift',
-        sceneStyle: { backgroundColor: colors.bg },
-        tabBarStyle: { backgroundColor: colors.bg2, borderTopColor: colors.line },
-        tabBarActiveTintColor: colors.magenta,
-        tabBarInactiveTintColor: colors.faint,
-        tabBarLabelStyle: { fontFamily: fonts.bodyMedium },
-      }}
+      tabBar={(props) => <ArcadeDock {...props} />}
+      screenOptions={{ headerShown: false, animation: 'shift', sceneStyle: { backgroundColor: colors.bg } }}
     >
-      {TABS.map(({ name, title, icon }) => (
-        <Tabs.Screen
-          key={name}
-          name={name}
-          options={{
-            title,
-            tabBarIcon: ({ focused, size }) => (
-              <Icon name={icon} size={size} color={focused ? colors.magenta : colors.faint} />
-            ),
-          }}
-        />
+      {TABS.map(({ name, title }) => (
+        <Tabs.Screen key={name} name={name} options={{ title }} />
       ))}
     </Tabs>
   );

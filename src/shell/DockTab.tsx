@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring, withTiming } from 'react-native-reanimated';
+
+import { colors, withAlpha } from '@/theme';
+import { Icon } from '@/widgets/Icon';
+import { Text } from '@/widgets/Text';
+
+import { DOCK_H } from './useDockHeight';
+import type { DockTabInfo } from './dockLayout';
+
+const LIFT_SPRING = { damping: 12, stiffness: 180 };
+const POP_SPRING = { damping: 6, stiffness: 260 };
+
+export type DockTabProps = {
+  info: DockTabInfo;
+  active: boolean;
+  width: number;
+  onPress: () => void;
+  onLongPress?: () => void;
+  testID?: string;
+};
+
+/** One tab button of the dock: the icon rises and bounces when the tab becomes the active one. */
+export function DockTab({ info, active, width, onPress, onLongPress, testID }: DockTabProps) {
+  const lift = useSharedValue(active ? 1 : 0);
+  const pop = useSharedValue(1);
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (!first.current) lift.set(withSpring(active ? 1 : 0, LIFT_SPRING));
+    first.current = false;
+    if (active) pop.set(withSequence(withTiming(0.78, { duration: 90 }), withSpring(1, POP_SPRING)));
+  }, [active, lift, pop]);
+
+  const iconStyle = useAnimatedStyle(() => {
+    const l = lift.get();
+    return { transform: [{ translateY: -3 * l }, { scale: (1 + 0.14 * l) * pop.get() }] };
+  });
+
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={info.label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[styles.tab, { width }]}
+      testID={testID}
+    >
+      <Animated.View style={iconStyle}>
+        <Icon name={info.icon} size={24} color={active ? colors.fg : colors.faint} />
+      </Animated.View>
+      <Text
+        variant="arcadeSmall"
+        numberOfLines={1}
+        color={active ? info.color : colors.faint}
+        glow={active ? withAlpha(info.color, 0.8) : undefined}
+        style={styles.label}
+      >
+        {info.label.toUpperCase()}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { height: DOCK_H, alignItems: 'center', justifyContent: 'center', gap: 5 },
+  label: { fontSize: 6.5, lineHeight: 9, letterSpacing: 0 },
+});
