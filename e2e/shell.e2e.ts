@@ -3,7 +3,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousA11y, openApp, shot } from './helpers';
 
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-const tab = (page: Page, title: string) => page.getByRole('tab', { name: title });
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
 /** Every in-app address the page shows from its first load on, through the history API too. */
 async function recordAddresses(page: Page): Promise<() => Promise<string[]>> {
@@ -38,7 +38,7 @@ const countOf = (requests: Request[], pathname: string, query: Record<string, st
 test.describe('app shell', () => {
   test('each tab opens its own first screen', async ({ page }) => {
     await openApp(page, '/');
-    for (const title of ['Inicio', 'Explorar', 'Estantería', 'Más']) {
+    for (const title of ['Inicio', 'Explora', 'Estantería', 'Más']) {
       await expect(tab(page, title)).toBeVisible();
     }
     // Inicio draws its own top: no navigation header.
@@ -47,7 +47,7 @@ test.describe('app shell', () => {
     await expectNoSeriousA11y(page);
 
     const tabs = [
-      { tab: 'Explorar', header: 'Explorar', name: 'tab-explorar' },
+      { tab: 'Explora', header: 'Explorar', name: 'tab-explorar' },
       { tab: 'Estantería', header: 'Mi estantería', name: 'tab-estanteria' },
       { tab: 'Más', header: 'Más', name: 'tab-mas' },
     ];
@@ -70,7 +70,7 @@ test.describe('app shell', () => {
     expect(new Set(await addresses())).toEqual(new Set(['/app/shelf']));
     // Explorar's screen never mounted in passing: it would have asked for the kinds' totals.
     expect(countOf(requests, '/api/v1/catalog/juego', { limit: '1' })).toBe(0);
-    await tab(page, 'Explorar').click();
+    await tab(page, 'Explora').click();
     await expect(header(page, 'Explorar')).toBeVisible();
     // The router alone would put the link on Explorar's stack; nothing of it is left there to go back to.
     await expect(page.getByRole('link', { name: /, back$/ })).toHaveCount(0);
@@ -101,7 +101,7 @@ test.describe('app shell', () => {
       // It lies on Inicio's first screen.
       await back.click();
       await expect(page).toHaveURL(/\/app\/?$/);
-      await tab(page, 'Explorar').click();
+      await tab(page, 'Explora').click();
       await expect(header(page, 'Explorar')).toBeVisible();
       await expect(page).toHaveURL(/\/app\/explore$/);
     });

@@ -4,7 +4,7 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeSite, card } from '@/screens/discovery/testSite';
+import { card, fakeSite, type Answer } from '@/screens/discovery/testSite';
 import { colors } from '@/theme';
 import { renderWithProviders } from '@/test/render';
 
@@ -94,10 +94,12 @@ describe('ArcadeDock tabs', () => {
   it('labels each tab and marks the active one selected', async () => {
     await renderWithProviders(<ArcadeDock {...dockProps(1).props} />);
     const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Inicio', 'Explora', 'Estantería', 'Más']);
+    expect(tabs).toHaveLength(4);
+    ['Inicio', 'Explora', 'Estantería', 'Más'].forEach((label, i) => expect(tabs[i]).toHaveAccessibleName(label));
     expect(screen.getByRole('tab', { name: 'Explora' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Inicio' })).not.toBeSelected();
-    expect(screen.getByText('EXPLORA')).toBeTruthy();
+    // Drawn in the pixel face, which has no accents.
+    expect(screen.getByText('ESTANTERIA', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('draws the indicator only once measured, straight under the active tab', async () => {
@@ -137,14 +139,10 @@ describe('the coin', () => {
   const randomCalls = (s: ReturnType<typeof fakeSite>) => s.seen.filter((u) => u.pathname.endsWith('/catalog/juego/random'));
 
   /** A site whose random pick waits until `release` is called. */
-  function slowSite(answer: () => { status?: number; body: unknown }) {
+  function slowSite(answer: () => Answer) {
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const site = fakeSite(async (url) => {
-      if (!url.pathname.endsWith('/random')) return undefined;
-      await gate;
-      return answer();
-    });
+    const site = fakeSite((url) => (url.pathname.endsWith('/random') ? gate.then(answer) : undefined));
     return { site, release: () => act(async () => release()) };
   }
 

@@ -77,7 +77,7 @@ export function ArcadeDock({ state, descriptors, emitter, navigateToTab, insets 
             <LinearGradient colors={['rgba(255, 255, 255, 0.07)', 'rgba(255, 255, 255, 0)']} style={styles.gloss} />
           </View>
           {panelWidth > 0 ? <DockIndicator position={state.index} tabWidth={width} color={active} /> : null}
-          <View style={styles.row} accessibilityRole="tablist">
+          <View style={styles.row} role="tablist">
             {tab(0)}
             {tab(1)}
             <View style={styles.gap} />

@@ -65,9 +65,9 @@ export function CoinButton() {
     <View style={styles.place} pointerEvents="box-none">
       <Animated.View style={pulse.ring} pointerEvents="none" />
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Partida rápida: un juego al azar"
-        accessibilityState={{ busy }}
+        role="button"
+        aria-label="Partida rápida: un juego al azar"
+        aria-busy={busy}
         onPressIn={() => sink.set(withTiming(EDGE, { duration: SINK_MS }))}
         onPressOut={() => sink.set(withSpring(0, SINK_SPRING))}
         onPress={() => void play()}
@@ -97,8 +97,6 @@ export function CoinButton() {
         color={colors.magenta}
         glow={withAlpha(colors.magenta, 0.8)}
         style={styles.caption}
-        accessible={false}
-        importantForAccessibility="no"
         aria-hidden
       >
         AL AZAR

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring, withTiming } from 'react-native-reanimated';
 
 import { colors, withAlpha } from '@/theme';
@@ -39,32 +39,38 @@ export function DockTab({ info, active, width, onPress, onLongPress, testID }: D
   });
 
   return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={info.label}
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      style={[styles.tab, { width }]}
-      testID={testID}
-    >
-      <Animated.View style={iconStyle}>
-        <Icon name={info.icon} size={24} color={active ? colors.fg : colors.faint} />
-      </Animated.View>
-      <Text
-        variant="arcadeSmall"
-        numberOfLines={1}
-        color={active ? info.color : colors.faint}
-        glow={active ? withAlpha(info.color, 0.8) : undefined}
-        style={styles.label}
-      >
-        {info.label.toUpperCase()}
-      </Text>
-    </Pressable>
+    <View style={[styles.tab, { width }]}>
+      {/* Drawn beside the button, not inside it: the pixel face has no accents ("ESTANTERIA"),
+          and the button's name must stay the label as written. */}
+      <View style={styles.face} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <Animated.View style={iconStyle}>
+          <Icon name={info.icon} size={24} color={active ? colors.fg : colors.faint} />
+        </Animated.View>
+        <Text
+          variant="arcadeSmall"
+          numberOfLines={1}
+          color={active ? info.color : colors.faint}
+          glow={active ? withAlpha(info.color, 0.8) : undefined}
+          style={styles.label}
+        >
+          {info.label.toUpperCase()}
+        </Text>
+      </View>
+      <Pressable
+        role="tab"
+        aria-label={info.label}
+        aria-selected={active}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={StyleSheet.absoluteFill}
+        testID={testID}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { height: DOCK_H, alignItems: 'center', justifyContent: 'center', gap: 5 },
+  tab: { height: DOCK_H },
+  face: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 5 },
   label: { fontSize: 6.5, lineHeight: 9, letterSpacing: 0 },
 });
