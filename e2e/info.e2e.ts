@@ -13,7 +13,16 @@ test.describe('info screens', () => {
     await expect(page.getByText(/^Nixo/)).toBeAttached();
     await shot(page, 'info-more');
     await expectNoSeriousA11y(page);
-    await page.getByRole('button', { name: 'Acerca de la app' }).scrollIntoViewIfNeeded();
+    // Scrolled to the end, the version clears the dock.
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 2000);
+    const version = page.getByText(/^Nixo/);
+    await expect
+      .poll(async () => {
+        const [text, dock] = await Promise.all([version.boundingBox(), page.getByTestId('dock-panel').boundingBox()]);
+        return text && dock ? dock.y - (text.y + text.height) : -1;
+      })
+      .toBeGreaterThan(0);
     await shot(page, 'info-more-bottom');
   });
 
