@@ -2,6 +2,7 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import * as Haptics from 'expo-haptics';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import type { ReactNode } from 'react';
+import { Keyboard } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { card, fakeSite, type Answer } from '@/screens/discovery/testSite';
@@ -131,6 +132,32 @@ describe('ArcadeDock tabs', () => {
     await renderWithProviders(<ArcadeDock {...props} />);
     await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Más' })));
     expect(navigateToTab).toHaveBeenCalledWith('(more)-key');
+  });
+});
+
+describe('the keyboard', () => {
+  it('slides the dock out of sight while it is up, and back when it goes', async () => {
+    const handlers: Record<string, () => void> = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, handler: () => void) => {
+      handlers[event] = handler;
+      return { remove: () => {} };
+    }) as unknown as typeof Keyboard.addListener);
+    jest.useFakeTimers();
+    try {
+      await renderWithProviders(<ArcadeDock {...dockProps(0).props} />);
+      const dock = screen.getByTestId('arcade-dock');
+      expect(dock).toHaveAnimatedStyle({ opacity: 1, transform: [{ translateY: 0 }] });
+
+      await act(() => handlers.keyboardDidShow());
+      await act(() => jest.advanceTimersByTime(200));
+      expect(dock).toHaveAnimatedStyle({ opacity: 0, transform: [{ translateY: 160 }] });
+
+      await act(() => handlers.keyboardDidHide());
+      await act(() => jest.advanceTimersByTime(260));
+      expect(dock).toHaveAnimatedStyle({ opacity: 1, transform: [{ translateY: 0 }] });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

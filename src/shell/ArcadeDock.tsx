@@ -68,7 +68,11 @@ export function ArcadeDock({ state, descriptors, emitter, navigateToTab, insets 
   };
 
   return (
-    <Animated.View style={[styles.dock, { bottom: dockBottom(insets.bottom) }, slide]} pointerEvents="box-none">
+    <Animated.View
+      style={[styles.dock, { bottom: dockBottom(insets.bottom) }, slide]}
+      pointerEvents="box-none"
+      testID="arcade-dock"
+    >
       <View style={[styles.dome, { borderColor: withAlpha(active, 0.7) }]} pointerEvents="none" />
       <View style={styles.panel} onLayout={onLayout} testID="dock-panel">
         <View style={styles.clip}>
