@@ -28,7 +28,7 @@ export function XpToast({ delta, level, top }: XpToastProps) {
           {`+${delta} XP`}
         </Text>
         <View style={styles.bar}>
-          <View style={[styles.fill, { width: `${percent}%` }]} />
+          <View style={[styles.fill, { width: `${percent}%` }]} testID="xp-toast-fill" />
         </View>
         <Text variant="arcadeSmall" color={colors.dim}>
           {`NV ${level.level}`}
