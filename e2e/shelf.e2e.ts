@@ -254,6 +254,7 @@ test.describe('shelf', () => {
     await page.reload();
     await page.waitForLoadState('networkidle');
     await expect(page.getByTestId('shelf-summary').getByText('NIVEL 2')).toBeVisible();
+    await expect(chip(page, 'Colecciones · 1')).toBeVisible();
     // what was stored is no gain
     await expect(page.getByTestId('level-up')).toHaveCount(0);
     await expect(page.getByTestId('xp-toast')).toHaveCount(0);

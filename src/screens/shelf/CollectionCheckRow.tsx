@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Collection } from '@/store/library';
-import { colors, radius, spacing, withAlpha } from '@/theme';
+import { colors, withAlpha } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
 import { Text } from '@/widgets/Text';
 
+import { rowStyles } from './rowStyles';
 import { itemCount } from './shelf';
 
 type Props = { collection: Collection; checked: boolean; onToggle: () => void };
@@ -19,11 +20,11 @@ export function CollectionCheckRow({ collection, checked, onToggle }: Props) {
       accessibilityRole="checkbox"
       aria-checked={checked}
       accessibilityLabel={collection.name}
-      style={[styles.row, checked ? styles.on : styles.off]}
+      style={[rowStyles.row, checked && styles.on]}
       testID="collection-check"
     >
       <Icon name={checked ? 'checkCircle' : 'plus'} size={22} color={checked ? colors.pink : colors.faint} />
-      <View style={styles.texts}>
+      <View style={rowStyles.texts}>
         <Text variant="headline" numberOfLines={1}>
           {collection.name}
         </Text>
@@ -34,15 +35,5 @@ export function CollectionCheckRow({ collection, checked, onToggle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-  },
   on: { backgroundColor: withAlpha(colors.pink, 0.14), borderColor: colors.pink },
-  off: { backgroundColor: colors.panel, borderColor: colors.line },
-  texts: { flex: 1, gap: 2 },
 });

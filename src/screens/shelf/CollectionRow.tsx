@@ -2,11 +2,12 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { Collection } from '@/store/library';
-import { colors, radius, spacing, withAlpha } from '@/theme';
+import { colors, radius, withAlpha } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
 import { Text } from '@/widgets/Text';
 
+import { rowStyles } from './rowStyles';
 import { itemCount } from './shelf';
 
 /** One collection on the shelf's "collections" tab; opens the collection. */
@@ -19,13 +20,13 @@ export function CollectionRow({ collection }: { collection: Collection }) {
       onPress={() => router.push(`/collection/${encodeURIComponent(id)}`)}
       accessibilityRole="button"
       accessibilityLabel={`${name}, ${itemCount(ids.length)}`}
-      style={styles.row}
+      style={rowStyles.row}
       testID="collection-row"
     >
       <View style={styles.tile}>
         <Icon name="shelf" size={22} color={colors.pink} />
       </View>
-      <View style={styles.texts}>
+      <View style={rowStyles.texts}>
         <Text variant="headline" numberOfLines={1}>
           {name}
         </Text>
@@ -42,16 +43,6 @@ export function CollectionRow({ collection }: { collection: Collection }) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.line,
-    backgroundColor: colors.panel,
-  },
   tile: {
     width: 46,
     height: 46,
@@ -62,5 +53,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withAlpha(colors.pink, 0.4),
   },
-  texts: { flex: 1, gap: 2 },
 });

@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { Alert, Dimensions, type AlertButton } from 'react-native';
 
-import type { ItemRef } from '@/kinds/kinds';
 import { emptyLibrary, useLibrary, type Collection, type LibraryState, type Mark } from '@/store/library';
-import { whenHydrated } from '@/store/persist';
 import { renderWithProviders } from '@/test/render';
 
 import { ShelfScreen } from './ShelfScreen';
+import { collectionRecord, gameRef as ref, setLibrary as set, setUpShelfScreens } from './testLibrary';
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-
-const ref = (slug: string): ItemRef => ({ id: `juego/${slug}`, kind: 'juego', title: `Juego ${slug}` });
 
 function state(saved: [string, Mark[]][], extra: Partial<LibraryState> = {}): LibraryState {
   const s = emptyLibrary();
@@ -20,43 +16,16 @@ function state(saved: [string, Mark[]][], extra: Partial<LibraryState> = {}): Li
   return { ...s, ...extra };
 }
 
-const collection = (i: number, ids: string[] = [], description = ''): Collection => ({
-  id: `c${i}`,
-  name: `Lista ${i}`,
-  description,
-  ids,
-  createdAt: i,
-  updatedAt: i,
-});
+const collection = (i: number, ids: string[] = [], description = ''): Collection =>
+  collectionRecord({ id: `c${i}`, name: `Lista ${i}`, description, ids, createdAt: i, updatedAt: i });
 
 const chip = (label: string) => within(screen.getByTestId('shelf-tabs')).getByRole('button', { name: label });
 const tileNames = () => screen.queryAllByTestId('item-tile').map((t) => t.props.accessibilityLabel);
-const set = (s: LibraryState) => act(async () => useLibrary.setState(s));
+const dialogs = setUpShelfScreens();
 
-let alert: jest.SpyInstance;
-
-beforeAll(async () => {
-  const size = { width: 390, height: 844, scale: 3, fontScale: 1 };
-  Dimensions.set({ window: size, screen: size });
-  await whenHydrated(useLibrary);
-});
-beforeEach(async () => {
+beforeEach(() => {
   Object.values(mockRouter).forEach((fn) => typeof fn === 'function' && 'mockClear' in fn && fn.mockClear());
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  await set(emptyLibrary());
 });
-afterEach(() => alert.mockRestore());
-
-/** Presses the destructive button of the last confirmation asked. */
-async function confirm(): Promise<{ title: string; message?: string }> {
-  const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string | undefined, AlertButton[]];
-  expect(buttons.map((b) => [b.text, b.style])).toEqual([
-    ['Cancelar', 'cancel'],
-    ['Borrar', 'destructive'],
-  ]);
-  await act(async () => buttons[1].onPress?.());
-  return { title, message };
-}
 
 describe('ShelfScreen', () => {
   it('shows an empty shelf at level 1 with bare chips, and leads to Explorar', async () => {
@@ -109,7 +78,7 @@ describe('ShelfScreen', () => {
     expect(tileNames()).toEqual(['Juego z']);
     await fireEvent.press(screen.getByRole('button', { name: 'Borrar historial' }));
     expect(useLibrary.getState().history).toHaveLength(1);
-    expect(await confirm()).toEqual({ title: '¿Borrar el historial?', message: undefined });
+    expect(await dialogs.confirm()).toEqual({ title: '¿Borrar el historial?', message: undefined });
     expect(useLibrary.getState().history).toEqual([]);
     expect(screen.getByText('Aún no has jugado')).toBeTruthy();
     expect(chip('Jugados')).toBeTruthy();

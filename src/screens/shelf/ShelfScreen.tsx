@@ -70,7 +70,7 @@ export function ShelfScreen() {
         style={styles.screen}
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
-        testID="shelf-collections"
+        testID="shelf-screen"
       >
         {header}
         {full ? (
@@ -97,7 +97,7 @@ export function ShelfScreen() {
   const itemTab: ItemTabId = tab;
   const empty = EMPTY_TABS[itemTab];
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="shelf-screen">
       <RefGrid
         // Each tab starts at its top.
         key={itemTab}

@@ -59,10 +59,11 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.lg,
   },
-  counters: { flexDirection: 'row', justifyContent: 'space-between' },
+  counters: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.xs },
   counter: { flex: 1, alignItems: 'center', gap: spacing.xs },
   number: { fontSize: 44, lineHeight: 46 },
-  label: { fontSize: 7, lineHeight: 10 },
+  // The longest labels only just fit four across a phone.
+  label: { fontSize: 7, lineHeight: 10, letterSpacing: 0 },
   note: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
   noteText: { flex: 1 },
 });

@@ -1,20 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Alert, Dimensions, Share, type AlertButton } from 'react-native';
+import { Share } from 'react-native';
 
 import type { ItemRef } from '@/kinds/kinds';
-import {
-  COLLECTION_ITEMS_MAX,
-  emptyLibrary,
-  useLibrary,
-  type Collection,
-  type LibraryState,
-} from '@/store/library';
-import { whenHydrated } from '@/store/persist';
+import { COLLECTION_ITEMS_MAX, emptyLibrary, useLibrary, type Collection, type LibraryState } from '@/store/library';
 import { renderWithProviders } from '@/test/render';
 
 import { AddToCollectionScreen } from './AddToCollectionScreen';
 import { CollectionScreen } from './CollectionScreen';
+import { collectionRecord, gameRef as ref, setLibrary as set, setUpShelfScreens } from './testLibrary';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 let mockOptions: { title?: string; headerRight?: () => ReactElement } = {};
@@ -31,41 +25,23 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-const ref = (slug: string, extra: Partial<ItemRef> = {}): ItemRef => ({ id: `juego/${slug}`, kind: 'juego', title: `Juego ${slug}`, ...extra });
-
 function library(saved: ItemRef[], collections: Collection[]): LibraryState {
   const s = emptyLibrary();
   saved.forEach((r, i) => (s.items[r.id] = { ref: r, marks: [], ts: i }));
   return { ...s, collections };
 }
 
-const collection = (id: string, ids: string[], extra: Partial<Collection> = {}): Collection => ({
-  id,
-  name: 'Aventuras',
-  description: '',
-  ids,
-  createdAt: 1,
-  updatedAt: 1,
-  ...extra,
-});
+const collection = (id: string, ids: string[], extra: Partial<Collection> = {}): Collection =>
+  collectionRecord({ id, ids, ...extra });
 
-const set = (s: LibraryState) => act(async () => useLibrary.setState(s));
 const collectionOf = (id: string) => useLibrary.getState().collections.find((c) => c.id === id);
 
-let alert: jest.SpyInstance;
+const dialogs = setUpShelfScreens();
 
-beforeAll(async () => {
-  const size = { width: 390, height: 844, scale: 3, fontScale: 1 };
-  Dimensions.set({ window: size, screen: size });
-  await whenHydrated(useLibrary);
-});
-beforeEach(async () => {
+beforeEach(() => {
   mockRouter.back.mockClear();
   mockOptions = {};
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  await set(emptyLibrary());
 });
-afterEach(() => alert.mockRestore());
 
 describe('CollectionScreen', () => {
   it('shows only that the collection no longer exists, also when it is deleted elsewhere while open', async () => {
@@ -127,13 +103,7 @@ describe('CollectionScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Borrar colección' }));
     expect(collectionOf('c1')).toBeDefined();
-    const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
-    expect([title, message]).toEqual(['¿Borrar «Aventuras»?', 'Lo que contiene sigue en tu estantería.']);
-    expect(buttons.map((b) => [b.text, b.style])).toEqual([
-      ['Cancelar', 'cancel'],
-      ['Borrar', 'destructive'],
-    ]);
-    await act(async () => buttons[1].onPress?.());
+    expect(await dialogs.confirm()).toEqual({ title: '¿Borrar «Aventuras»?', message: 'Lo que contiene sigue en tu estantería.' });
     expect(collectionOf('c1')).toBeUndefined();
     expect(useLibrary.getState().items['juego/a']).toBeDefined();
     expect(mockRouter.back).toHaveBeenCalledTimes(1);

@@ -12,6 +12,7 @@ import {
   tabRefs,
   type ItemTabId,
 } from './shelf';
+import { collectionRecord } from './testLibrary';
 
 const ref = (slug: string, extra: Partial<ItemRef> = {}): ItemRef => ({ id: `juego/${slug}`, kind: 'juego', title: slug, ...extra });
 
@@ -21,15 +22,7 @@ function library(entries: [slug: string, ts: number, marks?: Mark[]][], extra: P
   return { ...state, ...extra };
 }
 
-const collection = (ids: string[], extra: Partial<Collection> = {}): Collection => ({
-  id: 'c1',
-  name: 'Aventuras',
-  description: '',
-  ids,
-  createdAt: 1,
-  updatedAt: 1,
-  ...extra,
-});
+const collection = (ids: string[], extra: Partial<Collection> = {}): Collection => collectionRecord({ ids, ...extra });
 
 describe('shelf tabs', () => {
   // Stored in this order; b and c were saved in the same millisecond. Saved items go newest
