@@ -1,10 +1,10 @@
 import { useRef, type ComponentRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, gutter, spacing } from '@/theme';
 import { Chip } from '@/widgets/Chip';
 
-import { SHELF_TABS, chipLabel, type ShelfTabId } from './shelf';
+import { SHELF_TABS, chipLabel, rowOffset, type ChipBox, type ShelfTabId } from './shelf';
 
 type Props = {
   selected: ShelfTabId;
@@ -17,11 +17,17 @@ type Props = {
 
 export function ShelfTabs({ selected, counts, onSelect, initialOffset, onOffset }: Props) {
   const row = useRef<ComponentRef<typeof ScrollView>>(null);
-  const target = initialOffset;
-  // Until the row stands where the last one stood; a list's header may be laid out more than once.
-  const restoring = useRef(target > 0);
-  const restore = () => {
-    if (restoring.current) row.current?.scrollTo({ x: target, animated: false });
+  const chips = useRef<Partial<Record<ShelfTabId, ChipBox>>>({});
+  const rowWidth = useRef(0);
+  const placed = useRef(false);
+  // Once the row and the selected chip have their sizes.
+  const place = () => {
+    const chip = chips.current[selected];
+    if (placed.current || !chip || rowWidth.current === 0) return;
+    placed.current = true;
+    const x = rowOffset(initialOffset, chip, rowWidth.current);
+    if (x > 0) row.current?.scrollTo({ x, animated: false });
+    onOffset(x);
   };
   return (
     <ScrollView
@@ -31,27 +37,28 @@ export function ShelfTabs({ selected, counts, onSelect, initialOffset, onOffset 
       contentContainerStyle={styles.row}
       style={styles.scroller}
       scrollEventThrottle={32}
-      onLayout={restore}
-      onContentSizeChange={restore}
-      onScrollBeginDrag={() => {
-        restoring.current = false;
+      onLayout={(e) => {
+        rowWidth.current = e.nativeEvent.layout.width;
+        place();
       }}
-      onScroll={(e) => {
-        const x = e.nativeEvent.contentOffset.x;
-        if (restoring.current && Math.abs(x - target) > 1) return;
-        restoring.current = false;
-        onOffset(x);
-      }}
+      onScroll={(e) => onOffset(e.nativeEvent.contentOffset.x)}
       testID="shelf-tabs"
     >
       {SHELF_TABS.map((tab) => (
-        <Chip
+        <View
           key={tab.id}
-          label={chipLabel(tab.label, counts[tab.id])}
-          color={colors[tab.color]}
-          selected={tab.id === selected}
-          onPress={() => onSelect(tab.id)}
-        />
+          onLayout={(e) => {
+            chips.current[tab.id] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
+            place();
+          }}
+        >
+          <Chip
+            label={chipLabel(tab.label, counts[tab.id])}
+            color={colors[tab.color]}
+            selected={tab.id === selected}
+            onPress={() => onSelect(tab.id)}
+          />
+        </View>
       ))}
     </ScrollView>
   );

@@ -8,6 +8,7 @@ import {
   itemCount,
   newestFirst,
   refFromParams,
+  rowOffset,
   tabCounts,
   tabRefs,
   type ItemTabId,
@@ -70,6 +71,18 @@ describe('shelf tabs', () => {
     [2, '2 elementos'],
   ])('%i items read "%s"', (n, text) => {
     expect(itemCount(n)).toBe(text);
+  });
+});
+
+describe('rowOffset', () => {
+  // A row 390 wide; chips are placed in the row's content, which starts with a 20 margin.
+  it.each([
+    ['stays where it stood while the chip shows whole', 100, { x: 200, width: 100 }, 100],
+    ['moves right just enough to show a chip past the edge', 0, { x: 500, width: 120 }, 250],
+    ['moves left to show a chip before the edge', 300, { x: 120, width: 100 }, 100],
+    ['never before the start', 50, { x: 20, width: 80 }, 0],
+  ])('%s', (_name, stood, chip, x) => {
+    expect(rowOffset(stood, chip, 390)).toBe(x);
   });
 });
 

@@ -2,7 +2,7 @@
 import { isItemKind, type ItemRef } from '@/kinds/kinds';
 import { plural } from '@/kinds/format';
 import type { Collection, LibraryState, Mark, ShelfEntry } from '@/store/library';
-import type { ColorToken } from '@/theme';
+import { gutter, type ColorToken } from '@/theme';
 
 export type ShelfTabId = 'all' | Mark | 'collections' | 'history';
 
@@ -52,6 +52,16 @@ export function tabCounts(library: LibraryState): Record<ShelfTabId, number> {
 /** "Todo · 3", or the bare label when there is nothing to count. */
 export function chipLabel(label: string, count: number): string {
   return count > 0 ? `${label} · ${count}` : label;
+}
+
+export type ChipBox = { x: number; width: number };
+
+/** Where the chip row should stand: where it stood, moved just enough to show the selected chip whole. */
+export function rowOffset(stood: number, chip: ChipBox, rowWidth: number): number {
+  let x = stood;
+  if (chip.x + chip.width + gutter > x + rowWidth) x = chip.x + chip.width + gutter - rowWidth;
+  if (chip.x - gutter < x) x = chip.x - gutter;
+  return Math.max(0, x);
 }
 
 export const itemCount = (n: number) => plural(n, 'elemento', 'elementos');
