@@ -1,6 +1,8 @@
 import * as Haptics from 'expo-haptics';
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FullWindowOverlay } from 'react-native-screens';
 
 import { useStoresHydrated, useXp, type LevelInfo } from '@/store/xp';
 import { safeHaptic } from '@/widgets/haptics';
@@ -13,6 +15,9 @@ export const LEVEL_UP_MS = 3200;
 const TOAST_OFFSET = 72;
 
 type Toast = { id: number; delta: number; level: LevelInfo };
+
+// iOS presents sheets in windows of their own, above the root view; this layer stays on top of them.
+const Layer = Platform.OS === 'ios' ? FullWindowOverlay : Fragment;
 
 /** Shows each gain of points, and a new level in full screen. Drawn once, above every screen. */
 export function XpToaster() {
@@ -52,7 +57,17 @@ export function XpToaster() {
     return () => clearTimeout(timer);
   }, [levelUp]);
 
-  if (levelUp) return <LevelUp level={levelUp} onClose={() => setLevelUp(undefined)} />;
+  if (levelUp) {
+    return (
+      <Layer>
+        <LevelUp level={levelUp} onClose={() => setLevelUp(undefined)} />
+      </Layer>
+    );
+  }
   if (!toast) return null;
-  return <XpToast key={toast.id} delta={toast.delta} level={toast.level} top={insets.top + TOAST_OFFSET} />;
+  return (
+    <Layer>
+      <XpToast key={toast.id} delta={toast.delta} level={toast.level} top={insets.top + TOAST_OFFSET} />
+    </Layer>
+  );
 }
