@@ -206,6 +206,94 @@ async function timeToVisible(appDir, selector) {
   }
 }
 
+// A full shelf: 500 saved games with marks, 20 collections of 100 and a history of 200.
+function fullShelf() {
+  const items = {};
+  const ids = [];
+  for (let i = 0; i < 500; i++) {
+    const slug = `estante-${i}`;
+    const id = `juego/${slug}`;
+    const marks = [i % 3 === 0 && 'owned', i % 5 === 0 && 'completed', i % 7 === 0 && 'wishlist'].filter(Boolean);
+    const ref = {
+      id,
+      kind: 'juego',
+      title: `Juego de estantería ${i + 1}`,
+      subtitle: 'PC compatible (DOS)',
+      year: 1980 + (i % 20),
+      cover: `http://127.0.0.1:${PORT}/media/cover/juego/600x800/${slug}.svg`,
+    };
+    items[id] = { ref, marks, ts: 1_700_000_000_000 + i * 1000 };
+    ids.push(id);
+  }
+  const collections = Array.from({ length: 20 }, (_, c) => ({
+    id: `cbench${c}`,
+    name: `Colección ${c + 1}`,
+    description: c % 2 ? '' : 'Para el finde',
+    ids: ids.slice((c * 25) % 400, ((c * 25) % 400) + 100),
+    createdAt: 1_700_000_000_000 - c,
+    updatedAt: 1_700_000_000_000 - c,
+  }));
+  const history = ids.slice(0, 200).map((id, i) => ({ ref: items[id].ref, ts: 1_700_000_000_000 - i }));
+  return JSON.stringify({ state: { items, collections, history }, version: 1 });
+}
+
+// Milliseconds from pressing a control (a pointer down) until the first tile of `selector` is on screen.
+async function pressToVisible(page, control, selector) {
+  await page.evaluate(() => {
+    window.__pressedAt = undefined;
+    document.addEventListener('pointerdown', () => (window.__pressedAt ??= performance.now()), { capture: true, once: true });
+  });
+  await control.click();
+  const handle = await page.waitForFunction(
+    (sel) => {
+      if (window.__pressedAt === undefined) return false;
+      for (const el of document.querySelectorAll(sel)) {
+        const box = el.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && box.top >= 0 && box.top < window.innerHeight) return performance.now() - window.__pressedAt;
+      }
+      return false;
+    },
+    selector,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return handle.jsonValue();
+}
+
+// With the full shelf in storage: the shelf tab pressed on a warm home screen, then a mark tab.
+async function shelfTimes(appDir) {
+  const { chromium } = await import('@playwright/test');
+  const server = startServer(appDir);
+  const shelf = fullShelf();
+  try {
+    await waitForServer(server);
+    const browser = await chromium.launch({ executablePath: CHROMIUM });
+    const open = [];
+    const switched = [];
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+        await context.addInitScript((value) => localStorage.setItem('nixo.library.v1', value), shelf);
+        const page = await context.newPage();
+        await page.goto(`http://127.0.0.1:${PORT}/app/`);
+        await page.locator(HOME_SELECTOR).first().waitFor({ state: 'visible', timeout: 60_000 });
+        // The tab bar's own tab; the home screen has buttons such as "A mi estantería" too.
+        const name = /^Estanter[ií]a/i;
+        const tabs = page.getByRole('tab', { name });
+        const tab = (await tabs.count()) > 0 ? tabs.first() : page.getByRole('button', { name }).first();
+        open.push(await pressToVisible(page, tab, '[data-testid="shelf-screen"] [data-testid="item-tile"]'));
+        const chip = page.getByTestId('shelf-tabs').getByRole('button', { name: /^Lo tuve/ });
+        switched.push(await pressToVisible(page, chip, '[data-testid="shelf-screen"] [data-testid="item-tile"]'));
+        await context.close();
+      }
+    } finally {
+      await browser.close();
+    }
+    return { open, switched };
+  } finally {
+    stopServer(server);
+  }
+}
+
 function fmtBytes(n) {
   return `${(n / 1024).toFixed(1)} KB`;
 }
@@ -244,6 +332,8 @@ async function main() {
   process.stderr.write(`bench: ${RUNS} cold loads of each in Chromium…\n`);
   const appTimes = await timeToVisible(out.appWeb, HOME_SELECTOR);
   const bareTimes = await timeToVisible(out.bareWeb, BARE_SELECTOR);
+  process.stderr.write(`bench: ${RUNS} presses of the shelf tab with a full shelf…\n`);
+  const shelf = await shelfTimes(out.appWeb);
 
   const ms = (n) => `${Math.round(n)} ms`;
   const rows = [
@@ -254,9 +344,12 @@ async function main() {
     row('Android Hermes bundle', appAndroid.bytes, bareAndroid.bytes, fmtBytes),
     row('Android Hermes bundle (gzip)', appAndroid.gzip, bareAndroid.gzip, fmtBytes),
     row(`First visible (median of ${RUNS})`, median(appTimes), median(bareTimes), ms),
+    [`Shelf tab to first tile, full shelf (median of ${RUNS})`, ms(median(shelf.open)), '—', '—'],
+    [`Shelf mark tab to first tile, full shelf (median of ${RUNS})`, ms(median(shelf.switched)), '—', '—'],
   ];
   console.log(table(rows));
   console.log(`\nPixelario: home feed's first rail; bare: its index route. Loads (ms): app ${appTimes.map(Math.round).join(', ')}; bare ${bareTimes.map(Math.round).join(', ')}`);
+  console.log(`Full shelf (500 saved, 20 collections of 100, 200 played), press to first tile (ms): shelf tab ${shelf.open.map(Math.round).join(', ')}; "Lo tuve" ${shelf.switched.map(Math.round).join(', ')}`);
 }
 
 main().catch((err) => {
