@@ -10,7 +10,7 @@
 // - report an HTTP status where the browser does not expose it (`responseStatus` of the
 //   navigation timing: Chromium and Firefox do, Safari does not);
 // - give the page the channel before its own scripts run: it arrives once the page has loaded.
-import { useRef, type SyntheticEvent } from 'react';
+import { useLayoutEffect, useRef, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { originAllowed, type WebViewProps } from './webViewTypes';
@@ -59,7 +59,9 @@ export function WebView(props: WebViewProps) {
   const { uri, title, scrollEnabled = false, media = false, backgroundColor = 'transparent', style, testID } = props;
   // The frame's listeners outlive a render: they read the props of the latest one.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   const guardLinks = (win: PageWindow) => {
     win.addEventListener('click', (event) => {

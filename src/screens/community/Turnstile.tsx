@@ -1,6 +1,6 @@
 // The human check: the site's challenge page in a small web view, which posts the token back.
 // A form that needs a fresh check mounts a new one (a new `key`).
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CHALLENGE_ORIGIN, TURNSTILE_ORIGIN } from '@/api/settings';
@@ -36,22 +36,20 @@ export type TurnstileProps = {
 
 export function Turnstile({ action, onToken }: TurnstileProps) {
   const [state, setState] = useState<CheckState>('loading');
-  const handOver = useRef(onToken);
-  handOver.current = onToken;
 
   const fail = useCallback(() => {
     setState('error');
-    handOver.current(undefined);
-  }, []);
+    onToken(undefined);
+  }, [onToken]);
 
   const onMessage = useCallback(
     (message: WebViewMessage) => {
       const token = readCheckMessage(message, action);
       if (token === undefined) return;
       setState('ok');
-      handOver.current(token);
+      onToken(token);
     },
-    [action],
+    [action, onToken],
   );
 
   const status = STATUS[state];
