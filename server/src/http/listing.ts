@@ -1,5 +1,5 @@
 // The catalogue's orders and the search text, made once at start-up, so a
-// listing or a search over a large archive is one pass over a ready list.
+// listing or a search over a large archive is one pass over ready arrays.
 // Only the rating order moves while the site runs: a vote puts its item back
 // in place, without sorting the rest again.
 import type { ItemKind, RatingSummary } from '../../../src/api/types.ts';
@@ -10,12 +10,25 @@ const SORTS: readonly SortSlug[] = ['recent', 'rating', 'title', 'year'];
 
 const collator = new Intl.Collator('es', { sensitivity: 'base', numeric: true });
 
-interface Folded {
-  /** Searchable text, folded. */
-  text: string;
-  title: string;
-  /** Place in the archive: the last tie-break of every order. */
-  seq: number;
+/** One order of a kind, with the way between places in it and places in the kind. */
+interface Order {
+  items: ArchiveItem[];
+  /** place in the order -> place in the kind */
+  kindAt: Int32Array;
+  /** place in the kind -> place in the order */
+  orderAt: Int32Array;
+}
+
+interface KindIndex {
+  /** In archive order. */
+  items: ArchiveItem[];
+  texts: string[];
+  titles: string[];
+  /** The folded texts joined by line breaks, which no search word holds: one indexOf looks through the whole kind. */
+  hay: string;
+  /** Where each item's text begins in `hay`. */
+  starts: Int32Array;
+  orders: Map<SortSlug, Order>;
 }
 
 export interface SearchHits {
@@ -23,39 +36,73 @@ export interface SearchHits {
   items: ArchiveItem[];
 }
 
+/** The searchable text folded, without the accent-free copy the archive appends (folding makes it a repeat). */
+function foldedText(searchText: string): string {
+  const text = fold(searchText);
+  const half = (text.length - 1) / 2;
+  return Number.isInteger(half) && text[half] === ' ' && text.slice(0, half) === text.slice(half + 1) ? text.slice(0, half) : text;
+}
+
+function placesOf(items: readonly ArchiveItem[], kindAt: Map<ArchiveItem, number>): Order {
+  const order: Order = { items: [...items], kindAt: new Int32Array(items.length), orderAt: new Int32Array(items.length) };
+  order.items.forEach((item, place) => {
+    const at = kindAt.get(item)!;
+    order.kindAt[place] = at;
+    order.orderAt[at] = place;
+  });
+  return order;
+}
+
 export class Listings {
-  private readonly folded = new Map<ArchiveItem, Folded>();
-  private readonly inArchiveOrder = new Map<ItemKind, ArchiveItem[]>();
-  private readonly orders = new Map<string, ArchiveItem[]>();
+  private readonly kinds = new Map<ItemKind, KindIndex>();
+  /** Place of every item within its kind, and within the archive (the last tie-break of every order). */
+  private readonly kindAt = new Map<ArchiveItem, number>();
+  private readonly seq = new Map<ArchiveItem, number>();
 
   constructor(
     archive: Archive,
     private readonly ratingOf: (item: ArchiveItem) => RatingSummary | null,
   ) {
+    const byKind = new Map<ItemKind, ArchiveItem[]>();
     archive.items.forEach((item, seq) => {
-      this.folded.set(item, { text: fold(item.searchText), title: fold(item.card.title), seq });
-      const kind = item.detail.kind;
-      const list = this.inArchiveOrder.get(kind);
-      if (list) list.push(item);
-      else this.inArchiveOrder.set(kind, [item]);
+      let list = byKind.get(item.detail.kind);
+      if (!list) byKind.set(item.detail.kind, (list = []));
+      this.seq.set(item, seq);
+      this.kindAt.set(item, list.length);
+      list.push(item);
     });
-    for (const [kind, items] of this.inArchiveOrder) {
-      for (const sort of SORTS) this.orders.set(`${kind}|${sort}`, this.sorted(items, sort));
+    for (const [kind, items] of byKind) {
+      const texts = items.map((item) => foldedText(item.searchText));
+      const starts = new Int32Array(items.length);
+      let length = 0;
+      texts.forEach((text, i) => {
+        starts[i] = length;
+        length += text.length + 1;
+      });
+      const orders = new Map<SortSlug, Order>();
+      for (const sort of SORTS) orders.set(sort, placesOf(this.sorted(items, sort), this.kindAt));
+      this.kinds.set(kind, { items, texts, titles: items.map((i) => fold(i.card.title)), hay: texts.join('\n'), starts, orders });
     }
   }
 
   /** Every item of a kind in the given order (archive order without one). */
   ordered(kind: ItemKind, sort?: SortSlug): readonly ArchiveItem[] {
-    const key = sort ? `${kind}|${sort}` : kind;
-    return (sort ? this.orders.get(key) : this.inArchiveOrder.get(kind)) ?? [];
+    const index = this.kinds.get(kind);
+    if (!index) return [];
+    return sort ? index.orders.get(sort)!.items : index.items;
   }
 
   /** The items of a kind that pass the filters, in the given order. */
   match(kind: ItemKind, filters: CatalogFilters, words: readonly string[], sort?: SortSlug): readonly ArchiveItem[] {
-    const all = this.ordered(kind, sort);
-    if (filters.q && words.length === 0) return [];
+    const index = this.kinds.get(kind);
+    if (!index || (filters.q && words.length === 0)) return [];
+    const order = sort ? index.orders.get(sort)! : undefined;
+    const all = order ? order.items : index.items;
     if (!filters.online && filters.terms.length === 0 && words.length === 0) return all;
-    return all.filter((item) => this.passes(item, filters, words));
+    const found = words.length > 0 ? this.holding(index, words) : undefined;
+    const held = found ? new Uint8Array(all.length) : undefined;
+    if (found && held) for (const at of found) held[order ? order.orderAt[at] : at] = 1;
+    return all.filter((item, place) => (!held || held[place] === 1) && passes(item, filters));
   }
 
   /**
@@ -64,26 +111,37 @@ export class Listings {
    * rest, each group in the given order. Only the first `size` are kept.
    */
   search(kind: ItemKind, q: string, words: readonly string[], sort: SortSlug, size: number): SearchHits {
+    const index = this.kinds.get(kind);
+    if (!index || words.length === 0) return { total: 0, items: [] };
     const whole = fold(q.trim());
-    const groups: ArchiveItem[][] = [[], [], [], []];
-    let total = 0;
-    for (const item of this.ordered(kind, sort)) {
-      const f = this.folded.get(item)!;
-      if (!words.every((w) => f.text.includes(w))) continue;
-      total += 1;
-      const rank = f.title.startsWith(whole) ? 0 : f.title.includes(whole) ? 1 : words.every((w) => f.title.includes(w)) ? 2 : 3;
-      // A group already full enough can only lose to better ones: stop filling it.
-      if (groups[rank].length < size) groups[rank].push(item);
+    const order = index.orders.get(sort)!;
+    const found = this.holding(index, words);
+    // rank + 1 at each place of the order that matches
+    const ranks = new Uint8Array(order.items.length);
+    for (const at of found) {
+      const title = index.titles[at];
+      const rank = title.startsWith(whole) ? 0 : title.includes(whole) ? 1 : words.every((w) => title.includes(w)) ? 2 : 3;
+      ranks[order.orderAt[at]] = rank + 1;
     }
-    return { total, items: groups.flat().slice(0, size) };
+    const groups: ArchiveItem[][] = [[], [], [], []];
+    let room = size;
+    for (let place = 0; place < ranks.length && room > 0; place += 1) {
+      const rank = ranks[place];
+      if (rank === 0) continue;
+      // Groups fill in order; once the first is full nothing later can enter.
+      if (groups[rank - 1].length < size) groups[rank - 1].push(order.items[place]);
+      if (rank === 1) room -= 1;
+    }
+    return { total: found.length, items: groups.flat().slice(0, size) };
   }
 
   /** A vote changed this item's rating: move it to its new place in the rating order. */
   rated(item: ArchiveItem): void {
-    const list = this.orders.get(`${item.detail.kind}|rating`);
-    if (!list) return;
-    const at = list.indexOf(item);
-    if (at >= 0) list.splice(at, 1);
+    const index = this.kinds.get(item.detail.kind);
+    const order = index?.orders.get('rating');
+    if (!index || !order) return;
+    const list = order.items;
+    list.splice(order.orderAt[this.kindAt.get(item)!], 1);
     const rating = this.ratingOf(item);
     const compare = this.byRating();
     let lo = 0;
@@ -94,20 +152,38 @@ export class Listings {
       else hi = mid;
     }
     list.splice(lo, 0, item);
+    index.orders.set('rating', placesOf(list, this.kindAt));
   }
 
-  private passes(item: ArchiveItem, filters: CatalogFilters, words: readonly string[]): boolean {
-    if (filters.online && !item.online) return false;
-    for (const [key, slug] of filters.terms) {
-      if (!Object.hasOwn(item.terms, key) || !item.terms[key].includes(slug)) return false;
+  /**
+   * Places in the kind of the items whose text holds every word, in kind
+   * order. The longest word is looked for through the whole kind at once; the
+   * others are checked on its matches alone.
+   */
+  private holding(index: KindIndex, words: readonly string[]): number[] {
+    const lead = words.reduce((a, b) => (b.length > a.length ? b : a));
+    const rest = words.filter((w) => w !== lead);
+    const { hay, starts, texts } = index;
+    const found: number[] = [];
+    let lo = 0;
+    for (let hit = hay.indexOf(lead); hit >= 0; ) {
+      // The last item that begins at or before the hit; hits only move forward.
+      let hi = starts.length - 1;
+      while (lo < hi) {
+        const mid = (lo + hi + 1) >>> 1;
+        if (starts[mid] <= hit) lo = mid;
+        else hi = mid - 1;
+      }
+      if (rest.every((w) => texts[lo].includes(w))) found.push(lo);
+      lo += 1;
+      if (lo >= starts.length) break;
+      hit = hay.indexOf(lead, starts[lo]);
     }
-    if (words.length === 0) return true;
-    const text = this.folded.get(item)!.text;
-    return words.every((w) => text.includes(w));
+    return found;
   }
 
   private byTitle = (a: ArchiveItem, b: ArchiveItem): number =>
-    collator.compare(a.card.title, b.card.title) || this.folded.get(a)!.seq - this.folded.get(b)!.seq;
+    collator.compare(a.card.title, b.card.title) || this.seq.get(a)! - this.seq.get(b)!;
 
   /** Best average first, then more votes, then title; ratings may be given to spare a lookup. */
   private byRating() {
@@ -131,4 +207,12 @@ export class Listings {
       }
     }
   }
+}
+
+function passes(item: ArchiveItem, filters: CatalogFilters): boolean {
+  if (filters.online && !item.online) return false;
+  for (const [key, slug] of filters.terms) {
+    if (!Object.hasOwn(item.terms, key) || !item.terms[key].includes(slug)) return false;
+  }
+  return true;
 }
