@@ -236,6 +236,7 @@ function siteTable() {
     ['Search request', ms(small.search), ms(large.search)],
     ['Catalogue page', ms(small.catalog), ms(large.catalog)],
     ['Facets behind 20 searches', ms(small.facetsBehind20), ms(large.facetsBehind20)],
+    ['Write-limit check, 60,000 keys', `${(small.limiter * 1000).toFixed(1)} µs`, `${(large.limiter * 1000).toFixed(1)} µs`],
   ];
   return table(rows, head);
 }

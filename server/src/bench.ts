@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks';
 
 import { buildServer } from './app.ts';
 import { buildArchive } from './archive/index.ts';
+import { WriteLimiter } from './http/rateLimit.ts';
 
 const QUERIES = ['cripta', 'leyenda de', 'dragon dorado', 'mision turbo', 'neon', 'castillo de hielo', 'zz', 'ma'];
 const PAGES = [
@@ -53,7 +54,22 @@ async function measure(games: number) {
     await Promise.all(searches);
   }
   await app.close();
-  return { games, search: median(search), catalog: median(catalog), facetsBehind20: median(held) };
+  return { games, search: median(search), catalog: median(catalog), facetsBehind20: median(held), limiter: limiterCheck() };
+}
+
+/** One write-limit check with 60,000 keys inside their window, the cost the issue measured. */
+function limiterCheck(): number {
+  let now = 0;
+  const limiter = new WriteLimiter({ windowMs: 60_000, maxKeys: 100_000 }, () => now);
+  for (let i = 0; i < 60_000; i += 1) limiter.take([{ key: `device:${i}`, max: 30 }]);
+  const times: number[] = [];
+  for (let i = 0; i < 2000; i += 1) {
+    now += 1;
+    const started = performance.now();
+    limiter.take([{ key: `addr:${i % 50}`, max: 1e9 }, { key: `device:${i}`, max: 30 }]);
+    times.push(performance.now() - started);
+  }
+  return median(times);
 }
 
 const sizes = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n > 0);
