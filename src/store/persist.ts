@@ -85,6 +85,8 @@ export function sameData(a: unknown, b: unknown): boolean {
 }
 
 /** How long a change already written is kept for replay after a foreign write of unknown origin. */
+const ENVELOPE_FIELDS = ['state', 'version', 'stamp', 'after'];
+
 const REPLAY_WINDOW_MS = 60_000;
 const WRITES_KEPT = 50;
 
@@ -143,7 +145,9 @@ interface Logged<S> {
 interface Opened<S> {
   raw: string | null;
   reading: Reading<S>;
+  /** Unknown fields of the state, and of the envelope around it. */
   extras: Record<string, unknown>;
+  outer?: Record<string, unknown>;
   /** Stamp of the write that made it, and of the value that writer had read before. */
   stamp?: string;
   after?: string;
@@ -165,6 +169,7 @@ export function createPersistedStore<S extends object, A extends object>(
   let base: string | undefined;
   /** Top-level fields of the stored state that this build does not know. */
   let extras: Record<string, unknown> = {};
+  let outer: Record<string, unknown> = {};
   /** While the stored value is read again, writes wait (the merge writes once). */
   let holding = false;
   let readAgain = false;
@@ -186,7 +191,7 @@ export function createPersistedStore<S extends object, A extends object>(
       const rest = isRecord(parsed.state) ? extraFields(parsed.state, fields as string[]) : {};
       const stamp = typeof parsed.stamp === 'string' ? parsed.stamp : undefined;
       const after = typeof parsed.after === 'string' ? parsed.after : undefined;
-      return { raw, reading, extras: rest, stamp, after };
+      return { raw, reading, extras: rest, outer: extraFields(parsed, ENVELOPE_FIELDS), stamp, after };
     } catch {
       return { raw, reading: undefined, extras: {} };
     }
@@ -216,7 +221,7 @@ export function createPersistedStore<S extends object, A extends object>(
       return;
     }
     const stamp = newStamp();
-    const text = JSON.stringify({ state: { ...extras, ...value.state }, version: value.version, stamp, after: base });
+    const text = JSON.stringify({ ...outer, state: { ...extras, ...value.state }, version: value.version, stamp, after: base });
     const unwritten = log.filter((entry) => entry.carriedBy === undefined);
     try {
       await storage.setItem(key, text);
@@ -236,6 +241,7 @@ export function createPersistedStore<S extends object, A extends object>(
       const opened = await load();
       if (!opened?.reading) return null;
       extras = opened.extras;
+      outer = opened.outer ?? {};
       base = opened.stamp;
       return { state: opened.reading.state, version: SCHEMA_VERSION };
     },
@@ -285,6 +291,7 @@ export function createPersistedStore<S extends object, A extends object>(
       for (const entry of replayed) entry.carriedBy = undefined;
       log = quiet ? [] : replayed;
       extras = opened.extras;
+      outer = opened.outer ?? {};
       base = opened.stamp;
       try {
         store.setState(state as Partial<S & A>);

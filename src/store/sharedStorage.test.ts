@@ -27,6 +27,7 @@ function sharedStorage(initial: Record<string, string> = {}) {
     removeItem: async (k) => {
       delete data[k];
     },
+    getAllKeys: async () => Object.keys(data),
     onChange: (key, listener) => {
       const entry = { tab: id, key, listener };
       listeners.push(entry);
@@ -133,6 +134,19 @@ describe('two tabs over one storage', () => {
     expect(ids(a.getState())).toEqual(['juego/a', 'juego/b']);
     expect(storedIds(shared.data)).toEqual(['juego/a', 'juego/b']);
   });
+
+  it('backs up a value another tab wrote in a form it cannot read, and keeps its own shelf', async () => {
+    const { shared, a } = await twoTabs();
+    a.getState().toggleShelf(ref('a'));
+    await settle();
+    const newer = JSON.stringify({ state: { shelf: ['juego/x'] }, version: 2 });
+    await shared.tab(2).setItem(LIBRARY_KEY, newer);
+    await shared.deliver();
+
+    expect(ids(a.getState())).toEqual(['juego/a']);
+    const backups = Object.keys(shared.data).filter((k) => k.startsWith(`${LIBRARY_KEY}.backup-`));
+    expect(backups.map((k) => shared.data[k])).toEqual([newer]);
+  });
 });
 
 describe('stored fields this build does not know', () => {
@@ -145,6 +159,7 @@ describe('stored fields this build does not know', () => {
         tags: { 'juego/a': ['rpg'] },
       },
       version: 1,
+      exportedAt: 99,
     };
     const shared = sharedStorage({ [LIBRARY_KEY]: JSON.stringify(stored) });
     const store = createLibraryStore(shared.tab(1));
@@ -155,7 +170,9 @@ describe('stored fields this build does not know', () => {
     store.getState().toggleShelf(ref('n'));
     await settle();
 
-    const written = JSON.parse(shared.data[LIBRARY_KEY]).state;
+    const envelope = JSON.parse(shared.data[LIBRARY_KEY]);
+    expect(envelope).toMatchObject({ version: 1, exportedAt: 99 });
+    const written = envelope.state;
     expect(written.tags).toEqual({ 'juego/a': ['rpg'] });
     expect(written.items['juego/a']).toMatchObject({ note: 'de mi primo', marks: ['owned'], ref: { platform: 'nes' } });
     expect(written.collections[0]).toMatchObject({ name: 'Dos', color: 'cyan' });
@@ -169,7 +186,7 @@ describe('stored fields this build does not know', () => {
       version: 1,
     });
     const shared = sharedStorage({ [LIBRARY_KEY]: raw });
-    const store = createLibraryStore({ ...shared.tab(1), getAllKeys: async () => Object.keys(shared.data) });
+    const store = createLibraryStore(shared.tab(1));
     await whenHydrated(store);
     const backups = Object.keys(shared.data).filter((k) => k.startsWith(`${LIBRARY_KEY}.backup-`));
     expect(backups.map((k) => shared.data[k])).toEqual([raw]);
