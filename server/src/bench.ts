@@ -57,7 +57,7 @@ async function measure(games: number) {
   return { games, search: median(search), catalog: median(catalog), facetsBehind20: median(held), limiter: limiterCheck() };
 }
 
-/** One write-limit check with 60,000 keys inside their window, the cost the issue measured. */
+/** One write-limit check with 60,000 keys inside their window: it must not grow with the key count. */
 function limiterCheck(): number {
   let now = 0;
   const limiter = new WriteLimiter({ windowMs: 60_000, maxKeys: 100_000 }, () => now);
