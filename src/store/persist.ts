@@ -173,6 +173,8 @@ export function createPersistedStore<S extends object, A extends object>(
   /** While the stored value is read again, writes wait (the merge writes once). */
   let holding = false;
   let readAgain = false;
+  /** Another writer's value could not be read: read it before our next write. */
+  let stale = false;
   let quiet = false;
   let saveAfterLoad = false;
 
@@ -218,6 +220,12 @@ export function createPersistedStore<S extends object, A extends object>(
     if (!writable) {
       // Kept in memory only, to spare a value we could not read or back up.
       noteSave(key, false);
+      return;
+    }
+    if (stale) {
+      stale = false;
+      // The merge writes this change with the other writer's value.
+      void reread(true);
       return;
     }
     const stamp = newStamp();
@@ -268,17 +276,25 @@ export function createPersistedStore<S extends object, A extends object>(
   };
 
   /** Another writer changed the stored value: take it, with our own changes on top. */
-  const reread = async (): Promise<void> => {
+  const reread = async (beforeWrite = false): Promise<void> => {
     if (!loaded || holding) {
       readAgain = true;
       return;
     }
     holding = true;
+    const couldWrite = writable;
     let opened: Opened<S> | null = null;
     try {
       opened = await load();
     } finally {
       holding = false;
+    }
+    if (opened === null) {
+      // A read that fails now says nothing about the value this tab already holds:
+      // try again before the next write, and write ours if that fails too.
+      writable = couldWrite;
+      if (beforeWrite) store.setState({} as Partial<S & A>);
+      else stale = true;
     }
     if (opened?.reading) {
       const replayed = missedBy(opened);

@@ -17,8 +17,12 @@ function sharedStorage(initial: Record<string, string> = {}) {
   const queued: (() => void)[] = [];
   const listeners: { tab: number; key: string; listener: () => void }[] = [];
   let full = false;
+  let unreadable = false;
   const tab = (id: number): KeyValueStorage => ({
-    getItem: async (k) => data[k] ?? null,
+    getItem: async (k) => {
+      if (unreadable) throw new Error('SecurityError');
+      return data[k] ?? null;
+    },
     setItem: async (k, v) => {
       if (full) throw new Error('QuotaExceededError');
       data[k] = v;
@@ -39,6 +43,9 @@ function sharedStorage(initial: Record<string, string> = {}) {
     tab,
     setFull: (value: boolean) => {
       full = value;
+    },
+    setUnreadable: (value: boolean) => {
+      unreadable = value;
     },
     /** Hands every queued change event to its tab, as the browser does after the writes. */
     async deliver() {
@@ -146,6 +153,20 @@ describe('two tabs over one storage', () => {
     expect(ids(a.getState())).toEqual(['juego/a']);
     const backups = Object.keys(shared.data).filter((k) => k.startsWith(`${LIBRARY_KEY}.backup-`));
     expect(backups.map((k) => shared.data[k])).toEqual([newer]);
+  });
+
+  it('reads the other tab\'s value before its next write when reading it failed', async () => {
+    const { shared, a, b } = await twoTabs();
+    b.getState().toggleShelf(ref('b'));
+    await settle();
+    shared.setUnreadable(true);
+    await shared.deliver();
+    shared.setUnreadable(false);
+    a.getState().toggleShelf(ref('a'));
+    await settle();
+    await settle();
+    expect(storedIds(shared.data)).toEqual(['juego/a', 'juego/b']);
+    expect(ids(a.getState())).toEqual(['juego/a', 'juego/b']);
   });
 });
 
