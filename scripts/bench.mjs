@@ -5,7 +5,8 @@
 //   npm run bench            (binds 127.0.0.1:8080: the web build talks to the sample site there)
 //
 // Work files go to bench/.work (ignored). Set BENCH_SKIP_BUILD=1 to reuse the last exports,
-// BENCH_RUNS to change the number of cold loads (default 5).
+// BENCH_RUNS to change the number of cold loads (default 5), BENCH_ONLY=site for the sample
+// site's request times alone (in process, no socket).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -303,15 +304,36 @@ function row(label, app, bare, fmt) {
   return [label, fmt(app), fmt(bare), `${ratio}×`];
 }
 
-function table(rows) {
-  const head = ['Figure', 'Pixelario', 'Bare Expo Router', 'Ratio'];
+function table(rows, head = ['Figure', 'Pixelario', 'Bare Expo Router', 'Ratio']) {
   const all = [head, ...rows];
   const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
   const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   return [line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.map(line)].join('\n');
 }
 
+// Median request times of the sample site at two archive sizes (server/src/bench.ts).
+function siteTable() {
+  const lines = run(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'bench.ts'), '2000', '100000'], { cwd: root })
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line));
+  const [small, large] = lines;
+  const ms = (n) => `${n.toFixed(2)} ms`;
+  const head = ['Sample site (median)', `${small.games.toLocaleString('en')} games`, `${large.games.toLocaleString('en')} games`];
+  const rows = [
+    ['Search request', ms(small.search), ms(large.search)],
+    ['Catalogue page', ms(small.catalog), ms(large.catalog)],
+    ['Facets behind 20 searches', ms(small.facetsBehind20), ms(large.facetsBehind20)],
+    ['Write-limit check, 60,000 keys', `${(small.limiter * 1000).toFixed(1)} µs`, `${(large.limiter * 1000).toFixed(1)} µs`],
+  ];
+  return table(rows, head);
+}
+
 async function main() {
+  if (process.env.BENCH_ONLY === 'site') {
+    console.log(siteTable());
+    return;
+  }
   mkdirSync(work, { recursive: true });
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     process.stderr.write('bench: exporting the app (web, android)…\n');
@@ -350,6 +372,7 @@ async function main() {
   console.log(table(rows));
   console.log(`\nPixelario: home feed's first rail; bare: its index route. Loads (ms): app ${appTimes.map(Math.round).join(', ')}; bare ${bareTimes.map(Math.round).join(', ')}`);
   console.log(`Full shelf (500 saved, 20 collections of 100, 200 played), press to first tile (ms): shelf tab ${shelf.open.map(Math.round).join(', ')}; "Lo tuve" ${shelf.switched.map(Math.round).join(', ')}`);
+  console.log(`\n${siteTable()}`);
 }
 
 main().catch((err) => {

@@ -18,6 +18,7 @@ import { colors, fontAssets, setFontsReady } from '@/theme';
 import { navigationTheme } from '@/shell/navigationTheme';
 import { RouteErrorBoundary } from '@/shell/RouteErrorBoundary';
 import { XpToaster } from '@/shell/XpToaster';
+import { SaveFailureNotice } from '@/shell/SaveFailureNotice';
 
 // Splash and window calls may fail (web, an already hidden splash): the app carries on without them.
 function quietly(call: () => unknown): void {
@@ -82,6 +83,7 @@ export default function RootLayout() {
           </Stack>
           {/* After the stack, so it is drawn above every screen and sheet. */}
           <XpToaster />
+          <SaveFailureNotice />
         </ThemeProvider>
       </QueryClientProvider>
     </GestureHandlerRootView>
