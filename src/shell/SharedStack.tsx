@@ -2,6 +2,8 @@ import { Stack } from 'expo-router';
 
 import { colors, fonts } from '@/theme';
 
+import { SHARED_ROUTES } from './sharedRoutes';
+
 export type TabKey = 'index' | 'explore' | 'shelf' | 'more';
 
 /** Header title of each tab's first screen. */
@@ -13,6 +15,7 @@ export const TAB_HEADER_TITLES: Record<TabKey, string> = {
 };
 
 const FIRST_SCREENS: readonly TabKey[] = ['index', 'explore', 'shelf', 'more'];
+
 
 /** "(explore)" → "explore"; a segment without a group belongs to Inicio. */
 export function tabKeyOf(segment: string | undefined): TabKey {
@@ -55,14 +58,9 @@ export function SharedStack({ segment }: { segment?: string }) {
           />
         );
       })}
-      <Stack.Screen
-        name="item/[kind]/[slug]"
-        options={{ headerTransparent: true, title: '', headerStyle: { backgroundColor: 'transparent' } }}
-      />
-      <Stack.Screen name="catalog/[kind]" options={{ title: 'Catálogo' }} />
-      <Stack.Screen name="comments/[kind]/[slug]" options={{ title: 'Comentarios' }} />
-      <Stack.Screen name="collection/[id]" options={{ title: 'Colección' }} />
-      <Stack.Screen name="about" options={{ title: 'Acerca de' }} />
+      {SHARED_ROUTES.map(({ name, options }) => (
+        <Stack.Screen key={name} name={name} options={options} />
+      ))}
     </Stack>
   );
 }

@@ -6,7 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
 
-type IconSpec = {
+type IconGlyphs = {
   ios: SFSymbol;
   /** Material Symbols glyph, drawn from the font on Android and web. */
   material: AndroidSymbol;
@@ -75,7 +75,7 @@ export const ICONS = {
   people: { ios: 'person.2.fill', material: 'group', filled: true },
   link: { ios: 'link', material: 'link' },
   bolt: { ios: 'bolt.fill', material: 'bolt', filled: true },
-} as const satisfies Record<string, IconSpec>;
+} as const satisfies Record<string, IconGlyphs>;
 
 export type IconName = keyof typeof ICONS;
 
@@ -108,13 +108,13 @@ export type IconProps = {
 };
 
 export function Icon({ name, size = 20, color = colors.fg, weight = 'semibold', style }: IconProps) {
-  const spec: IconSpec = ICONS[name];
+  const glyph: IconGlyphs = ICONS[name];
   return (
     <SymbolView
-      name={{ ios: spec.ios, android: spec.material, web: spec.material }}
+      name={{ ios: glyph.ios, android: glyph.material, web: glyph.material }}
       size={size}
       tintColor={color}
-      weight={{ ios: weight, android: materialFont(weight, spec.filled === true) }}
+      weight={{ ios: weight, android: materialFont(weight, glyph.filled === true) }}
       style={style}
       accessible={false}
       importantForAccessibility="no-hide-descendants"

@@ -2,21 +2,10 @@
 import type { ItemKind } from '../../../src/api/types.ts';
 import type { Archive, ArchiveItem, SortSlug } from '../archive/contract.ts';
 import type { SiteState } from './state.ts';
+import { FACET_KEYS } from '../../../src/wire/values.ts';
 
 /** Facet keys a link may carry even when a kind's facets do not list them. */
-export const KNOWN_FACET_KEYS = [
-  'genre',
-  'platform',
-  'developer',
-  'decade',
-  'director',
-  'country',
-  'category',
-  'format',
-  'program',
-  'saga',
-  'language',
-] as const;
+export const KNOWN_FACET_KEYS = FACET_KEYS;
 
 const collator = new Intl.Collator('es', { sensitivity: 'base', numeric: true });
 

@@ -10,7 +10,9 @@ import { ITEM_KINDS, KIND_INFO } from '@/kinds/kinds';
 import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Chip, Icon, PressableScale, SectionHeader, Text } from '@/widgets';
 
-import { catalogHref, termLabel } from './catalog';
+import { catalogHref } from '@/shell/links';
+
+import { termLabel } from './catalog';
 import { KindCard } from '@/items/KindCard';
 import { TEXT_GAP } from '@/items/layout';
 

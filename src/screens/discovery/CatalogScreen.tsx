@@ -7,7 +7,7 @@ import { errorMessage } from '@/api/client';
 import { api } from '@/api/endpoints';
 import { useFacets } from '@/api/queries';
 import type { ItemKind } from '@/api/types';
-import { itemHref } from '@/kinds/kinds';
+import { itemHref } from '@/shell/links';
 import { colors } from '@/theme';
 import { IconButton, safeHaptic } from '@/widgets';
 

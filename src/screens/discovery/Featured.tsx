@@ -8,7 +8,7 @@ import { useItemDetails } from '@/api/queries';
 import { Dot } from './Dot';
 import { slideArt, type Slide } from './featuredSlides';
 import { FeaturedSlide } from './FeaturedSlide';
-import { useAutoAdvance } from './useAutoAdvance';
+import { useAutoAdvance } from '@/items/useAutoAdvance';
 
 // The web's scroll views report no drag or momentum events: a pause in scrolling means rest.
 const WEB = Platform.OS === 'web';

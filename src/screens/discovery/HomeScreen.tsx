@@ -3,14 +3,14 @@ import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-nat
 import Animated, { FadeInUp, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '@/api/client';
 import { useHome } from '@/api/queries';
 import type { HomeSection } from '@/api/types';
 import { KIND_INFO, isItemKind } from '@/kinds/kinds';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
-import { Skeleton, StateView } from '@/widgets';
+import { Skeleton } from '@/widgets';
+import { ReadState } from '@/shell/ReadState';
 
-import { catalogHref } from './catalog';
+import { catalogHref } from '@/shell/links';
 import { Featured } from './Featured';
 import { featuredSlides } from './featuredSlides';
 import { BAR_BAND, ENTRANCE_MS, KIND_ROW_DELAY, heroHeight, heroStretch, sectionDelay, sectionKind } from './home';
@@ -107,16 +107,12 @@ export function HomeScreen() {
         testID="home-scroll"
       >
         <Animated.View style={stretch}>{hero}</Animated.View>
-        {home.isError && !payload ? (
-          <StateView
-            tone="error"
-            icon="info"
-            title="No se ha podido cargar la portada"
-            message={errorMessage(home.error)}
-            actionLabel="Reintentar"
-            onAction={() => void home.refetch()}
-          />
-        ) : null}
+        <ReadState
+          read={home}
+          title="No se ha podido cargar la portada"
+          onRetry={() => void home.refetch()}
+          loading={null}
+        />
         <Animated.View entering={enter(KIND_ROW_DELAY)} style={showSlides ? styles.overlap : undefined}>
           <KindTiles />
         </Animated.View>

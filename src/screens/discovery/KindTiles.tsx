@@ -6,7 +6,7 @@ import { KIND_INFO } from '@/kinds/kinds';
 import { colors, gutter, spacing } from '@/theme';
 import type { IconName } from '@/widgets/Icon';
 
-import { catalogHref } from './catalog';
+import { catalogHref } from '@/shell/links';
 import { KindCard } from '@/items/KindCard';
 
 type KindTile = { label: string; kind: ItemKind; params?: Record<string, string> };

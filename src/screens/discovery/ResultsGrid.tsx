@@ -2,11 +2,11 @@ import { FlashList } from '@shopify/flash-list';
 import { useRef, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { errorMessage } from '@/api/client';
 import { useCatalog } from '@/api/queries';
 import type { ItemCard, ItemKind } from '@/api/types';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Skeleton, StateView, Text } from '@/widgets';
+import { ReadState } from '@/shell/ReadState';
 
 import { countLine, skeletonHeights, type Filters } from './catalog';
 import { ItemTile } from '@/items/ItemTile';
@@ -44,31 +44,24 @@ export function ResultsGrid({ kind, filters, header }: ResultsGridProps) {
     });
   };
 
-  let empty: ReactElement;
-  if (catalog.isPending) {
-    empty = (
-      <View style={styles.skeletons} testID="results-loading">
-        {skeletonHeights(wide, columns, tileWidth).map((h, i) => (
-          <View key={i} style={styles.cell}>
-            <Skeleton width={tileWidth} height={h} />
-          </View>
-        ))}
-      </View>
-    );
-  } else if (catalog.isError) {
-    empty = (
-      <StateView
-        tone="error"
-        icon="info"
-        title="No se ha podido cargar"
-        message={errorMessage(catalog.error)}
-        actionLabel="Reintentar"
-        onAction={() => void catalog.refetch()}
-      />
-    );
-  } else {
-    empty = <StateView icon="search" title="Nada por aquí" message="Prueba con menos filtros u otra búsqueda." />;
-  }
+  const empty = (
+    <ReadState
+      read={catalog}
+      title="No se ha podido cargar"
+      onRetry={() => void catalog.refetch()}
+      loading={
+        <View style={styles.skeletons} testID="results-loading">
+          {skeletonHeights(wide, columns, tileWidth).map((h, i) => (
+            <View key={i} style={styles.cell}>
+              <Skeleton width={tileWidth} height={h} />
+            </View>
+          ))}
+        </View>
+      }
+    >
+      <StateView icon="search" title="Nada por aquí" message="Prueba con menos filtros u otra búsqueda." />
+    </ReadState>
+  );
 
   return (
     <FlashList

@@ -1,7 +1,6 @@
 import type { FacetGroup } from '@/api/types';
 
 import {
-  catalogHref,
   catalogTitle,
   chooseSort,
   countLine,
@@ -112,11 +111,6 @@ describe('filter header rules', () => {
   it('skeletons: tall every third block for covers, a wide row height for the wide kinds', () => {
     expect(skeletonHeights(false, 2, 100).map(Math.round)).toEqual([135, 110, 110, 135, 110, 110]);
     expect(skeletonHeights(true, 1, 100).map(Math.round)).toEqual([56, 56, 56]);
-  });
-
-  it('builds the catalogue route with only non-empty parameters', () => {
-    expect(catalogHref('juego', { genre: 'rpg', q: '' })).toEqual({ pathname: '/catalog/[kind]', params: { genre: 'rpg', kind: 'juego' } });
-    expect(catalogHref('video')).toEqual({ pathname: '/catalog/[kind]', params: { kind: 'video' } });
   });
 });
 
