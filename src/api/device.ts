@@ -1,8 +1,8 @@
 // The installation's device id: made once, kept in secure storage, shared by every caller.
 import { getRandomBytes } from 'expo-crypto';
 
-import { getSecureItem, setSecureItem } from '../platform/secureStore';
-import { DEVICE_ID_FORM } from '../wire/values';
+import { getSecureItem, setSecureItem } from '@/platform/secureStore';
+import { DEVICE_ID_FORM } from '@/wire/values';
 
 export const DEVICE_KEY = 'nixo.device';
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

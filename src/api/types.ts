@@ -310,6 +310,8 @@ export interface CommentsPage {
   replies: Comment[];
   total: number;
   more: boolean;
+  /** Not on the wire: how many top-level entries the answer held, drawable or not. */
+  received?: number;
 }
 
 export interface UsefulAnswer {

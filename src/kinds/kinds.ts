@@ -5,9 +5,8 @@ import type {
   ItemDetail,
   ItemKind as WireItemKind,
   NamedEntry,
-} from '../api/types';
-
-import { ITEM_KINDS, KIND_ACCENT } from '../wire/values';
+} from '@/api/types';
+import { ITEM_KINDS, KIND_ACCENT } from '@/wire/values';
 
 export { ITEM_KINDS };
 

@@ -1,5 +1,5 @@
-import type { TabKey } from './SharedStack';
 import { SHARED_ROUTES } from './sharedRoutes';
+import type { TabKey } from './SharedStack';
 
 // Routes every tab's stack holds. A link names no tab, and the router would pick the
 // alphabetically first copy (Explorar); these rules send it to the tab it belongs to.

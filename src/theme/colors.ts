@@ -1,4 +1,4 @@
-import { ACCENTS } from '../wire/values';
+import { ACCENTS } from '@/wire/values';
 
 export const colors = {
   bg: '#070e1b',

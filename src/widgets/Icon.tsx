@@ -1,7 +1,7 @@
+import { MaterialSymbols_600SemiBold_Filled } from '@expo-google-fonts/material-symbols/600SemiBold_Filled';
 import { SymbolView, type AndroidSymbol, type SFSymbol, type SymbolWeight } from 'expo-symbols';
 import regular from 'expo-symbols/androidWeights/regular';
 import semiBold from 'expo-symbols/androidWeights/semiBold';
-import { MaterialSymbols_600SemiBold_Filled } from '@expo-google-fonts/material-symbols/600SemiBold_Filled';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';

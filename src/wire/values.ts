@@ -22,6 +22,9 @@ export const FACET_KEYS = [
 /** Every filter key a catalogue link may preset, in the order the screen reads them. */
 export const FILTER_KEYS = ['q', 'sort', 'online', ...FACET_KEYS] as const;
 
+/** The longest search text the site answers (in UTF-16 units, as both sides count it). */
+export const SEARCH_MAX_LENGTH = 100;
+
 /** The reasons an error report may give. */
 export const REPORT_REASONS = [
   'download_broken',

@@ -24,15 +24,22 @@ export const ROOT = {
 
 const FINAL_STATUSES = new Set([400, 401, 403, 404, 409, 410]);
 export const MAX_RETRIES = 2;
+/** The longest a site's Retry-After may hold an automatic retry back; a longer wait is the user's to try. */
+export const RETRY_AFTER_CAP_S = 30;
 
 export function shouldRetry(failureCount: number, error: unknown): boolean {
   if (isAbort(error)) return false;
-  if (error instanceof ApiError && FINAL_STATUSES.has(error.status)) return false;
+  if (error instanceof ApiError) {
+    // Asking again gives the same unusable answer.
+    if (error.kind === 'invalid' || FINAL_STATUSES.has(error.status)) return false;
+  }
   return failureCount < MAX_RETRIES;
 }
 
 export function retryDelay(retriesMade: number, error: unknown): number {
-  if (error instanceof ApiError && error.retryAfter !== undefined) return error.retryAfter * 1000;
+  if (error instanceof ApiError && error.retryAfter !== undefined) {
+    return Math.min(error.retryAfter, RETRY_AFTER_CAP_S) * 1000;
+  }
   return Math.min(8000, 800 * 2 ** retriesMade);
 }
 

@@ -1,8 +1,7 @@
 // The catalogue pages of a kind, the totals per kind, and the facets of a kind.
-import { useInfiniteQuery, useQueries, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueries, useQuery, type InfiniteData } from '@tanstack/react-query';
 
 import { api, type Filters } from '@/api/endpoints';
-import { checkCatalogPage, checkFacets } from '@/api/shapes';
 import type { CatalogPage } from '@/api/types';
 import { ITEM_KINDS, type ItemKind } from '@/kinds/kinds';
 
@@ -28,13 +27,29 @@ export const catalogKey = (kind: ItemKind, filters?: Filters | null) =>
 export const totalKey = (kind: ItemKind) => [ROOT.total, kind] as const;
 export const facetsKey = (kind: ItemKind) => [ROOT.facets, kind] as const;
 
+/**
+ * The pages with every item shown once: an item that moved between two page reads (a vote moved
+ * it in "Mejor valorados") stays where it was first seen. The cache keeps the pages as they came.
+ */
+export function mergeCatalogPages(data: InfiniteData<CatalogPage, number>): InfiniteData<CatalogPage, number> {
+  const seen = new Set<string>();
+  return {
+    ...data,
+    pages: data.pages.map((page) => ({
+      ...page,
+      items: page.items.filter((card) => !seen.has(card.id) && !!seen.add(card.id)),
+    })),
+  };
+}
+
 export function useCatalog(kind: ItemKind, filters?: Filters | null, limit: number = CATALOG_LIMIT) {
   return useInfiniteQuery({
     queryKey: catalogKey(kind, filters),
-    queryFn: async ({ pageParam, signal }) =>
-      checkCatalogPage(await api.catalog(kind, filters ?? {}, pageParam, limit, signal)),
+    queryFn: ({ pageParam, signal }) =>
+      api.catalog(kind, filters ?? {}, pageParam, limit, signal),
     initialPageParam: 1,
     getNextPageParam: (last: CatalogPage) => (last.pagination.has_more ? last.pagination.page + 1 : undefined),
+    select: mergeCatalogPages,
     staleTime: CATALOG_FRESH,
   });
 }
@@ -45,7 +60,7 @@ export function useKindTotals(): KindTotals {
   return useQueries({
     queries: ITEM_KINDS.map((kind) => ({
       queryKey: totalKey(kind),
-      queryFn: async () => checkCatalogPage(await api.catalog(kind, {}, 1, 1)).pagination.total,
+      queryFn: async () => (await api.catalog(kind, {}, 1, 1)).pagination.total,
       staleTime: TOTAL_FRESH,
     })),
     combine: (results) => {
@@ -61,7 +76,7 @@ export function useKindTotals(): KindTotals {
 export function useFacets(kind: ItemKind) {
   return useQuery({
     queryKey: facetsKey(kind),
-    queryFn: async () => checkFacets(await api.facets(kind)),
+    queryFn: () => api.facets(kind),
     staleTime: FACETS_FRESH,
   });
 }

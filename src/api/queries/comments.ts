@@ -3,7 +3,6 @@ import { useInfiniteQuery, useMutation, useQueryClient, type InfiniteData } from
 
 import { getDeviceId } from '@/api/device';
 import { api, type CommentSort } from '@/api/endpoints';
-import { checkCommentsPage, checkUseful } from '@/api/shapes';
 import type { Comment, CommentAnswer, CommentBody, CommentsPage, ItemId, UsefulAnswer } from '@/api/types';
 
 import { MINUTE, ROOT } from './cache';
@@ -14,19 +13,38 @@ export const commentsKey = (id: ItemId, sort: CommentSort) => [ROOT.comments, id
 /** Both orders of an item's pages. */
 export const commentsPrefix = (id: ItemId) => [ROOT.comments, id] as const;
 
-/** Offset of the page after `pages`: the top-level comments received so far. */
+/** Offset of the page after `pages`: the top-level comments received so far, drawable or not. */
 export function nextCommentsOffset(pages: readonly CommentsPage[]): number | undefined {
   const last = pages[pages.length - 1];
   if (!last?.more) return undefined;
-  return pages.reduce((n, p) => n + p.comments.length, 0);
+  return pages.reduce((n, p) => n + (p.received ?? p.comments.length), 0);
+}
+
+/**
+ * The pages with every comment shown once: one that moved between two page reads (a new comment
+ * pushed it down) stays where it was first seen. The cache keeps the pages as they came.
+ */
+export function mergeCommentPages(data: InfiniteData<CommentsPage, number>): InfiniteData<CommentsPage, number> {
+  const seen = new Set<number>();
+  const seenReplies = new Set<number>();
+  const fresh = (ids: Set<number>) => (c: Comment) => !ids.has(c.id) && !!ids.add(c.id);
+  return {
+    ...data,
+    pages: data.pages.map((page) => ({
+      ...page,
+      comments: page.comments.filter(fresh(seen)),
+      replies: page.replies.filter(fresh(seenReplies)),
+    })),
+  };
 }
 
 export function useComments(id: ItemId, sort: CommentSort = 'new') {
   return useInfiniteQuery({
     queryKey: commentsKey(id, sort),
-    queryFn: async ({ pageParam }) => checkCommentsPage(await api.comments(id, pageParam, sort, await getDeviceId())),
+    queryFn: async ({ pageParam }) => api.comments(id, pageParam, sort, await getDeviceId()),
     initialPageParam: 0,
     getNextPageParam: (_last: CommentsPage, pages: CommentsPage[]) => nextCommentsOffset(pages),
+    select: mergeCommentPages,
     staleTime: COMMENTS_FRESH,
   });
 }
@@ -52,7 +70,7 @@ export function patchUseful(
 export function useCommentActions(id: ItemId) {
   const client = useQueryClient();
   const useful = useMutation<UsefulAnswer, unknown, Comment>({
-    mutationFn: async (comment) => checkUseful(await api.markUseful(comment.id, !comment.voted, await getDeviceId())),
+    mutationFn: async (comment) => api.markUseful(comment.id, !comment.voted, await getDeviceId()),
     onSuccess: (answer, comment) => {
       client.setQueriesData<InfiniteData<CommentsPage, number>>({ queryKey: commentsPrefix(id) }, (data) =>
         patchUseful(data, comment.id, answer),

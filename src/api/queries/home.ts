@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api/endpoints';
-import { checkHome } from '@/api/shapes';
 
 import { MINUTE, ROOT } from './cache';
 
@@ -12,7 +11,7 @@ export const homeKey = () => [ROOT.home] as const;
 export function useHome() {
   return useQuery({
     queryKey: homeKey(),
-    queryFn: async () => checkHome(await api.home()),
+    queryFn: () => api.home(),
     staleTime: HOME_FRESH,
   });
 }

@@ -1,5 +1,5 @@
-import { colors } from '@/theme';
 import { BlankScreen } from '@/shell/BlankScreen';
+import { colors } from '@/theme';
 
 export function ContactScreen() {
   return <BlankScreen title="Contacto" background={colors.bg2} />;

@@ -5,16 +5,16 @@ import Animated, { ZoomIn } from 'react-native-reanimated';
 
 import { useFacets, useKindTotals } from '@/api/queries';
 import type { FacetGroup } from '@/api/types';
+import { KindCard } from '@/items/KindCard';
+import { TEXT_GAP } from '@/items/layout';
 import { compactNumber } from '@/kinds/format';
 import { ITEM_KINDS, KIND_INFO } from '@/kinds/kinds';
+import { catalogHref } from '@/shell/links';
 import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Chip, Icon, PressableScale, SectionHeader, Text } from '@/widgets';
 
-import { catalogHref } from '@/shell/links';
 
 import { termLabel } from './catalog';
-import { KindCard } from '@/items/KindCard';
-import { TEXT_GAP } from '@/items/layout';
 
 function KindGrid() {
   const router = useRouter();

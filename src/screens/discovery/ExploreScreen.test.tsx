@@ -165,6 +165,14 @@ describe('ExploreScreen', () => {
     expect(screen.getByRole('button', { name: 'Título mo0' })).toBeTruthy();
   });
 
+  it('searches at most the 100 characters the site answers', async () => {
+    const s = site();
+    await renderWithProviders(<ExploreScreen />);
+    await type('a'.repeat(150));
+    await wait(300);
+    expect(searches(s)).toEqual(['a'.repeat(100)]);
+  });
+
   it('shows the failure with "Reintentar"', async () => {
     const s = site({ searchStatus: 404 });
     await renderWithProviders(<ExploreScreen />);

@@ -5,15 +5,15 @@ import { Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import type { ImageRecord } from '@/api/types';
+import { TEXT_GAP } from '@/items/layout';
+import { averageText } from '@/items/rating';
+import { RatingPill } from '@/items/RatingPill';
 import { KIND_INFO, aspectOf, cardToRef } from '@/kinds/kinds';
 import { itemHref, playHref } from '@/shell/links';
 import { useLibrary, useShelfEntry } from '@/store/library';
 import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Burst, Button, Cover, IconButton, PressableScale, Text } from '@/widgets';
 
-import { TEXT_GAP } from '@/items/layout';
-import { averageText } from '@/items/rating';
-import { RatingPill } from '@/items/RatingPill';
 
 import { slideContentLook, slideCoverWidth, slideRowLabel, type Slide } from './featuredSlides';
 import { PanningShot } from './PanningShot';

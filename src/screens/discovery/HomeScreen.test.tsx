@@ -17,8 +17,15 @@ jest.mock('expo-router', () => {
 });
 
 beforeAll(() => setWindow());
-beforeEach(() => mockPush.mockClear());
-afterEach(() => jest.restoreAllMocks());
+// The lists and the carousel run on timers and frames: faked, the tests' waits run them inside act().
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockPush.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const payload: HomePayload = {
   hero: { item: card('juego/monkey', { playable: true }), kicker: 'Clásico del mes', blurb: 'Piratas y insultos.' },

@@ -5,17 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHome } from '@/api/queries';
 import type { HomeSection } from '@/api/types';
+import { ItemRail } from '@/items/ItemRail';
 import { KIND_INFO, isItemKind } from '@/kinds/kinds';
+import { catalogHref } from '@/shell/links';
+import { ReadState } from '@/shell/ReadState';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Skeleton } from '@/widgets';
-import { ReadState } from '@/shell/ReadState';
 
-import { catalogHref } from '@/shell/links';
+
 import { Featured } from './Featured';
 import { featuredSlides } from './featuredSlides';
 import { BAR_BAND, ENTRANCE_MS, KIND_ROW_DELAY, heroHeight, heroStretch, sectionDelay, sectionKind } from './home';
 import { HomeTopBar } from './HomeTopBar';
-import { ItemRail } from '@/items/ItemRail';
 import { KindTiles } from './KindTiles';
 import { RankedList } from './RankedList';
 

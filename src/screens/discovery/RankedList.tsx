@@ -3,13 +3,13 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeSection, ItemCard } from '@/api/types';
+import { TEXT_GAP } from '@/items/layout';
+import { averageText } from '@/items/rating';
+import { RatingPill } from '@/items/RatingPill';
 import { itemHref } from '@/shell/links';
 import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Cover, PressableScale, SectionHeader, Text } from '@/widgets';
 
-import { TEXT_GAP } from '@/items/layout';
-import { averageText } from '@/items/rating';
-import { RatingPill } from '@/items/RatingPill';
 
 import { podiumColor, rankBoxWidth, rankLabel } from './home';
 

@@ -2,16 +2,18 @@ import { FlashList } from '@shopify/flash-list';
 import { useRef, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { errorMessage } from '@/api/client';
 import { useCatalog } from '@/api/queries';
 import type { ItemCard, ItemKind } from '@/api/types';
-import { colors, gutter, spacing, tabBarSpace } from '@/theme';
-import { Skeleton, StateView, Text } from '@/widgets';
-import { ReadState } from '@/shell/ReadState';
-
-import { countLine, skeletonHeights, type Filters } from './catalog';
 import { ItemTile } from '@/items/ItemTile';
 import { cardToTile, catalogColumns, columnTileWidth } from '@/items/layout';
 import { WideTile } from '@/items/WideTile';
+import { ReadState } from '@/shell/ReadState';
+import { colors, gutter, spacing, tabBarSpace } from '@/theme';
+import { Skeleton, StateView, Text } from '@/widgets';
+
+import { countLine, skeletonHeights, type Filters } from './catalog';
+
 
 export type ResultsGridProps = { kind: ItemKind; filters: Filters; header?: ReactElement | null };
 
@@ -37,11 +39,18 @@ export function ResultsGrid({ kind, filters, header }: ResultsGridProps) {
     offset.current = e.nativeEvent.contentOffset.y;
     if (failedAt.current !== null && offset.current !== failedAt.current) failedAt.current = null;
   };
-  const loadMore = () => {
-    if (!catalog.hasNextPage || catalog.isFetchingNextPage || failedAt.current !== null) return;
+  const fetchMore = () => {
     void catalog.fetchNextPage().then((result) => {
       if (result.isFetchNextPageError) failedAt.current = offset.current;
     });
+  };
+  const loadMore = () => {
+    if (!catalog.hasNextPage || catalog.isFetchingNextPage || failedAt.current !== null) return;
+    fetchMore();
+  };
+  const retryMore = () => {
+    failedAt.current = null;
+    if (!catalog.isFetchingNextPage) fetchMore();
   };
 
   const empty = (
@@ -99,6 +108,16 @@ export function ResultsGrid({ kind, filters, header }: ResultsGridProps) {
         <View>
           {catalog.isFetchingNextPage ? (
             <ActivityIndicator color={colors.magenta} style={styles.more} testID="results-more" />
+          ) : catalog.isFetchNextPageError && items.length > 0 ? (
+            <StateView
+              tone="error"
+              icon="info"
+              title="No se han podido cargar más"
+              message={errorMessage(catalog.error)}
+              actionLabel="Reintentar"
+              onAction={retryMore}
+              style={styles.moreFailed}
+            />
           ) : null}
           <View style={styles.tail} />
         </View>
@@ -113,5 +132,6 @@ const styles = StyleSheet.create({
   cell: { paddingHorizontal: spacing.md / 2, paddingBottom: spacing.lg },
   skeletons: { flexDirection: 'row', flexWrap: 'wrap' },
   more: { marginVertical: spacing.xl },
+  moreFailed: { flexGrow: 0, paddingVertical: spacing.xl },
   tail: { height: tabBarSpace },
 });

@@ -1,16 +1,16 @@
 import { useRouter } from 'expo-router';
 
 import type { useSearch } from '@/api/queries';
+import { ItemRail } from '@/items/ItemRail';
+import { isWideKind } from '@/items/layout';
 import { KIND_INFO } from '@/kinds/kinds';
+import { catalogHref } from '@/shell/links';
+import { ReadState } from '@/shell/ReadState';
 import { colors } from '@/theme';
 import { StateView } from '@/widgets';
 
-import { catalogHref } from '@/shell/links';
-import { ReadState } from '@/shell/ReadState';
 
 import { resultsKicker } from './catalog';
-import { ItemRail } from '@/items/ItemRail';
-import { isWideKind } from '@/items/layout';
 
 /** The groups found for a settled search text, one rail per kind. */
 export function SearchResults({ text, search }: { text: string; search: ReturnType<typeof useSearch> }) {

@@ -1,6 +1,6 @@
 import type { FacetGroup, FacetTerm, ItemKind, SortOption } from '@/api/types';
-import { KIND_INFO } from '@/kinds/kinds';
 import { compactNumber } from '@/kinds/format';
+import { KIND_INFO } from '@/kinds/kinds';
 import { FILTER_KEYS } from '@/wire/values';
 
 export type Filters = Record<string, string>;

@@ -1,5 +1,5 @@
-import { colors } from '@/theme';
 import { BlankScreen } from '@/shell/BlankScreen';
+import { colors } from '@/theme';
 
 /** Reads its own query parameters (id, kind, title, subtitle, cover, year). */
 export function AddToCollectionScreen() {
