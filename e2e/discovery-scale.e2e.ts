@@ -34,7 +34,7 @@ test.describe('large catalogue', () => {
     const asked = pagesAsked(page);
     await openApp(page, '/catalog/juego');
     await page.getByTestId('facet-genre').click();
-    await page.getByTestId('facet-terms').getByRole('button', { name: /^Aventura · \d+$/ }).click();
+    await page.getByTestId('facet-terms').getByRole('button', { name: /^Aventura · [\d.]+$/ }).click();
     await page.getByTestId('sorts').getByRole('button', { name: 'Mejor valorados', exact: true }).click();
     await expect(page.getByTestId('facet-genre')).toHaveAttribute('aria-label', 'Aventura');
     await expect(page.getByTestId('results-count')).toBeVisible();

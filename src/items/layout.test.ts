@@ -5,12 +5,14 @@ import {
   catalogColumns,
   columnTileWidth,
   joinLabel,
+  nameWithVisible,
   refAspect,
   refGridColumns,
   tileAspect,
   tileFrame,
   wideFrameHeight,
   wideKicker,
+  wideLabel,
   wideRailTileWidth,
 } from './layout';
 
@@ -78,6 +80,28 @@ describe('wide tiles', () => {
     ['article without subtitle: its label', 'articulo', '', 'Artículo'],
   ])('kicker of a %s', (_name, kind, subtitle, kicker) => {
     expect(wideKicker({ kind, subtitle })).toBe(kicker);
+  });
+});
+
+describe('accessible names', () => {
+  it.each<[string, string[], string[], string]>([
+    // the tile's own label already holds what it shows: it is the name
+    ['a label that holds the shown words', ['Podcast', 'T p', 'Programa 7'], ['Podcast', 'T p', 'Programa 7'], 'Podcast, T p, Programa 7'],
+    ['accents and case set aside when comparing', ['ANALISIS', 'T a'], ['Análisis', 'T a'], 'Análisis, T a'],
+    // otherwise the shown words come first, then what the label adds
+    ['shown words first, the label\'s other parts after', ['Análisis', 'T a'], ['Artículo', 'T a', 'Análisis'], 'Análisis, T a, Artículo'],
+    ['a caption under a card', ['Juegos', '1.234 en el archivo'], ['Juegos'], 'Juegos, 1.234 en el archivo'],
+  ])('%s', (_name, shown, label, name) => {
+    expect(nameWithVisible(shown, label)).toBe(name);
+  });
+
+  it.each<[string, Pick<ItemCard, 'kind' | 'title' | 'subtitle'>, string]>([
+    ['video without subtitle', { kind: 'video', title: 'T v' }, 'NIXO TV, T v, Vídeo'],
+    ['video with subtitle', { kind: 'video', title: 'T v', subtitle: 'Entrevistas' }, 'Entrevistas, T v, Vídeo'],
+    ['podcast with subtitle: its label is the name', { kind: 'podcast', title: 'T p', subtitle: 'Programa 7' }, 'Podcast, T p, Programa 7'],
+    ['article without subtitle keeps its accent', { kind: 'articulo', title: 'T a' }, 'Artículo, T a'],
+  ])('wide tile: %s', (_name, card, name) => {
+    expect(wideLabel(card)).toBe(name);
   });
 });
 

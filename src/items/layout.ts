@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import type { ItemCard, ItemKind } from '@/api/types';
 import { KIND_INFO, aspectOf } from '@/kinds/kinds';
 import { gutter, spacing } from '@/theme';
-import { pixelSafe } from '@/widgets/pixelSafe';
 
 const GUTTER = gutter;
 const GAP = spacing.md;
@@ -64,17 +63,49 @@ export function joinLabel(...parts: (string | null | undefined)[]): string {
  */
 export const TEXT_GAP = Platform.OS === 'web' ? ' ' : '';
 
+/** Words as a screen reader's name check compares them: accents, case and marks set aside. */
+function words(text: string): string[] {
+  return text
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+}
+
+function holds(haystack: string[], needle: string[]): boolean {
+  if (needle.length === 0) return true;
+  for (let i = 0; i + needle.length <= haystack.length; i++) {
+    if (needle.every((word, j) => haystack[i + j] === word)) return true;
+  }
+  return false;
+}
+
 /**
- * A wide tile's label: the kind, then what the tile shows in the order it shows it. The kicker is
- * drawn in the pixel face, which has no accents, so the label carries it the same way.
+ * An accessible name that is the given label, unless the label does not hold the words the
+ * control shows, in their order: then those words come first, followed by the parts of the label
+ * they do not already say. The words are given as written, accents and all; the pixel face's
+ * drawing of them is no concern of the name.
+ */
+export function nameWithVisible(shown: (string | null | undefined)[], label: (string | null | undefined)[]): string {
+  const given = joinLabel(...label);
+  const seen = shown.filter((p): p is string => !!p && p.trim() !== '');
+  if (holds(words(given), words(seen.join(' ')))) return given;
+  const said = words(seen.join(' '));
+  const rest = label.filter((p): p is string => !!p && p.trim() !== '' && !holds(said, words(p)));
+  return joinLabel(...seen, ...rest);
+}
+
+/**
+ * A wide tile's label: the kind, the title and the subtitle, after the words the tile shows
+ * (its kicker and title, and a podcast's frame text) when those are not already in it.
  */
 export function wideLabel(card: Pick<ItemCard, 'kind' | 'title' | 'subtitle'>): string {
   const info = KIND_INFO[card.kind];
-  // A podcast shows its kind, its title, then inside the frame (laid out first, read last) its
-  // subtitle, or its kind again when it has none.
-  if (card.kind === 'podcast') return joinLabel(info.label, card.title, card.subtitle || info.label);
-  const kicker = wideKicker(card);
-  return joinLabel(kicker === info.label ? undefined : info.label, pixelSafe(kicker), card.title);
+  const shown = [wideKicker(card), card.title];
+  // A podcast's frame, laid out first but read last, shows its subtitle or else its kind again.
+  if (card.kind === 'podcast') shown.push(card.subtitle || info.label);
+  return nameWithVisible(shown, [info.label, card.title, card.subtitle]);
 }
 
 export function wideFrameHeight(kind: ItemKind, width: number): number {

@@ -55,11 +55,12 @@ describe('ItemTile', () => {
 describe('WideTile', () => {
   it.each([
     // labels read the kind, then the texts in the order shown, the pixel kicker without accents
-    ['video without subtitle: plural kicker and play badge', card('video', 'v'), 'NIXO TV', 'Vídeo, NIXO TV, T v'],
+    // names hold the words shown, in order, and then the kind, the title and the subtitle
+    ['video without subtitle: plural kicker and play badge', card('video', 'v'), 'NIXO TV', 'NIXO TV, T v, Vídeo'],
     ['podcast: label kicker whatever the subtitle', card('podcast', 'p', { subtitle: 'Programa 7' }), 'PODCAST', 'Podcast, T p, Programa 7'],
     ['podcast without subtitle: its frame says the kind again', card('podcast', 'p'), 'PODCAST', 'Podcast, T p, Podcast'],
-    ['article with subtitle', card('articulo', 'a', { subtitle: 'Análisis' }), 'ANALISIS', 'Artículo, Analisis, T a'],
-    ['article without subtitle: the kind once', card('articulo', 'a'), 'ARTICULO', 'Articulo, T a'],
+    ['article with subtitle: accents kept', card('articulo', 'a', { subtitle: 'Análisis' }), 'ANALISIS', 'Análisis, T a, Artículo'],
+    ['article without subtitle: the kind once, with its accent', card('articulo', 'a'), 'ARTICULO', 'Artículo, T a'],
   ])('%s', async (_name, c, kicker, label) => {
     await renderWithProviders(<WideTile card={c} width={280} />);
     expect(screen.getByText(kicker)).toBeTruthy();

@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 
 import { colors, fonts } from '@/theme';
 
+import { backOptions } from './HeaderBack';
 import { SHARED_ROUTES } from './sharedRoutes';
 
 export type TabKey = 'index' | 'explore' | 'shelf' | 'more';
@@ -38,7 +39,7 @@ export function SharedStack({ segment }: { segment?: string }) {
         headerLargeTitleStyle: { fontFamily: fonts.display, color: colors.fg, fontSize: 40 },
         headerStyle: { backgroundColor: colors.bg },
         headerShadowVisible: false,
-        headerBackButtonDisplayMode: 'minimal',
+        ...backOptions,
       }}
     >
       {firstScreens.map((key) => {

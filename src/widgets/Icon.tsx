@@ -41,6 +41,7 @@ export const ICONS = {
   mail: { ios: 'envelope.fill', material: 'mail', filled: true },
   dice: { ios: 'dice.fill', material: 'casino', filled: true },
   close: { ios: 'xmark', material: 'close' },
+  back: { ios: 'chevron.left', material: 'arrow_back' },
   chevron: { ios: 'chevron.right', material: 'chevron_right' },
   chevronDown: { ios: 'chevron.down', material: 'expand_more' },
   send: { ios: 'paperplane.fill', material: 'send', filled: true },

@@ -44,7 +44,8 @@ function KindGrid() {
 
 const ONLINE_TITLE = 'Jugar online';
 const ONLINE_CAPTION = 'Clásicos que arrancan aquí mismo, sin instalar nada.';
-export const ONLINE_LABEL = `${ONLINE_TITLE}: ${ONLINE_CAPTION}`;
+// The banner's own name, after the words it shows, which a name must hold in their order.
+export const ONLINE_LABEL = `${ONLINE_TITLE}: ${ONLINE_CAPTION} Jugar online en el móvil`;
 
 function OnlineBanner() {
   const router = useRouter();
@@ -53,7 +54,6 @@ function OnlineBanner() {
       haptic
       onPress={() => router.push(catalogHref('juego', { online: '1' }))}
       accessibilityRole="button"
-      // The label holds what the banner shows, in order, so that it names the banner by its text.
       accessibilityLabel={ONLINE_LABEL}
       style={styles.banner}
     >

@@ -79,7 +79,7 @@ describe('ExploreScreen', () => {
     expect(screen.getByText('Rol')).toBeTruthy();
     await fireEvent.press(screen.getByText('MS-DOS'));
     expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/catalog/[kind]', params: { platform: 'dos', kind: 'juego' } });
-    await fireEvent.press(screen.getByRole('button', { name: 'Jugar online: Clásicos que arrancan aquí mismo, sin instalar nada.' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Jugar online: Clásicos que arrancan aquí mismo, sin instalar nada. Jugar online en el móvil' }));
     expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/catalog/[kind]', params: { online: '1', kind: 'juego' } });
   });
 

@@ -28,12 +28,12 @@ function Section({ section, index, first }: { section: HomeSection; index: numbe
   const router = useRouter();
   const more = section.more && isItemKind(section.more.kind) ? section.more : undefined;
   const openMore = more ? () => router.push(catalogHref(more.kind, more.filters)) : undefined;
-  const items = Array.isArray(section.items) ? section.items : [];
+  const items = section.items;
   const shape = sectionKind(section);
   const firstKind = items[0]?.kind;
   const kickerColor = colors[KIND_INFO[isItemKind(firstKind) ? firstKind : 'juego'].color];
   return (
-    <Animated.View entering={enter(sectionDelay(index))} testID={first ? 'home-rail' : undefined}>
+    <Animated.View entering={enter(sectionDelay(index))} testID={first ? 'home-rail' : 'home-section'}>
       {shape === 'ranked' ? (
         <RankedList section={{ ...section, items }} onMore={openMore} />
       ) : (
@@ -71,9 +71,10 @@ export function HomeScreen() {
 
   const payload = home.data;
   const slides = featuredSlides(payload);
-  const sections = Array.isArray(payload?.sections) ? payload.sections.filter((s) => s && typeof s === 'object') : [];
+  // A section without items is left out whole: its block would stand as an empty band.
+  const sections = (payload?.sections ?? []).filter((s) => s.items.length > 0);
   const showSlides = slides.length > 0;
-  const firstRail = sections.findIndex((s) => sectionKind(s) !== 'ranked' && Array.isArray(s.items) && s.items.length > 0);
+  const firstRail = sections.findIndex((s) => sectionKind(s) !== 'ranked');
 
   let hero;
   if (home.isPending) {
@@ -118,7 +119,7 @@ export function HomeScreen() {
           <KindTiles />
         </Animated.View>
         {sections.map((section, i) => (
-          <Section key={section.id ?? String(i)} section={section} index={i} first={i === firstRail} />
+          <Section key={section.id} section={section} index={i} first={i === firstRail} />
         ))}
       </Animated.ScrollView>
       <HomeTopBar scrollY={scrollY} inset={insets.top} heroHeight={H} />

@@ -58,6 +58,8 @@ describe('filter header rules', () => {
     ['a counted term', genres.terms[0], 'Rol · 12'],
     ['count 0 shows the name alone', genres.terms[1], 'Acción'],
     ['no count shows the name alone', genres.terms[2], 'Puzle'],
+    ['a large count written as numbers are elsewhere', { name: 'Rol', count: 12345 }, 'Rol · 12.345'],
+    ['four digits stay ungrouped', { name: 'Rol', count: 1234 }, 'Rol · 1234'],
   ])('%s', (_name, term, label) => {
     expect(termLabel(term)).toBe(label);
   });

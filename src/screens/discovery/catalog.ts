@@ -1,5 +1,5 @@
 import type { FacetGroup, FacetTerm, ItemKind, SortOption } from '@/api/types';
-import { compactNumber } from '@/kinds/format';
+import { compactNumber, esNumber } from '@/kinds/format';
 import { KIND_INFO } from '@/kinds/kinds';
 import { FILTER_KEYS } from '@/wire/values';
 
@@ -47,7 +47,7 @@ export function catalogTitle(kind: ItemKind, filters: Filters): string {
 }
 
 export function termLabel(term: Pick<FacetTerm, 'name' | 'count'>): string {
-  return typeof term.count === 'number' && term.count !== 0 ? `${term.name} · ${term.count}` : term.name;
+  return typeof term.count === 'number' && term.count !== 0 ? `${term.name} · ${esNumber(term.count)}` : term.name;
 }
 
 /** A group chip shows the chosen term's name, the bare slug when the facets don't list it. */

@@ -1,5 +1,4 @@
 import type { HomePayload, ImageRecord, ItemCard, ItemDetail } from '@/api/types';
-import { pixelSafe } from '@/widgets/pixelSafe';
 
 export interface Slide {
   card: ItemCard;
@@ -113,11 +112,11 @@ export function slideContentLook(p: number): { opacity: number; translateX: numb
 
 /**
  * The label of a slide's pressable row: "{kicker}: {title}", then the subtitle and the rating the
- * row also shows, in that order. The kicker is drawn in the pixel face, without accents, and the
- * label carries it the same way, so that it names the row by what the row shows.
+ * row also shows, in that order, so that it holds every word the row shows. The kicker keeps its
+ * accents: the pixel face that draws it without them is a matter of drawing.
  */
 export function slideRowLabel(kicker: string, title: string | null | undefined, subtitle?: string | null, average?: string): string {
-  const head = `${pixelSafe(kicker)}: ${title ?? ''}`;
+  const head = `${kicker}: ${title ?? ''}`;
   return [head, subtitle, average ? `${average} estrellas` : undefined]
     .filter((p): p is string => !!p && p.trim() !== '')
     .join(', ');
