@@ -38,6 +38,7 @@ const countOf = (requests: Request[], pathname: string, query: Record<string, st
 test.describe('app shell', () => {
   test('each tab opens its own first screen', async ({ page }) => {
     await openApp(page, '/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
     for (const title of ['Inicio', 'Explorar', 'Estantería', 'Más']) {
       await expect(tab(page, title)).toBeVisible();
     }

@@ -85,11 +85,11 @@ describe('wide tiles', () => {
 
 describe('accessible names', () => {
   it.each<[string, string[], string[], string]>([
-    // the tile's own label already holds what it shows: it is the name
+    // the label already holds what the control shows: it is the name
     ['a label that holds the shown words', ['Podcast', 'T p', 'Programa 7'], ['Podcast', 'T p', 'Programa 7'], 'Podcast, T p, Programa 7'],
-    ['accents and case set aside when comparing', ['ANALISIS', 'T a'], ['Análisis', 'T a'], 'Análisis, T a'],
-    // otherwise the shown words come first, then what the label adds
-    ['shown words first, the label\'s other parts after', ['Análisis', 'T a'], ['Artículo', 'T a', 'Análisis'], 'Análisis, T a, Artículo'],
+    ['case set aside', ['PODCAST', 'T p'], ['Podcast', 'T p'], 'Podcast, T p'],
+    // an accent splits a word for the check: the drawn form comes first, the label's after
+    ['a word the pixel face draws without its accent', ['Guias', 'Guía: cómo'], ['Artículo', 'Guía: cómo', 'Guías'], 'Guias, Guía: cómo, Artículo, Guías'],
     ['a caption under a card', ['Juegos', '1.234 en el archivo'], ['Juegos'], 'Juegos, 1.234 en el archivo'],
   ])('%s', (_name, shown, label, name) => {
     expect(nameWithVisible(shown, label)).toBe(name);
@@ -99,7 +99,7 @@ describe('accessible names', () => {
     ['video without subtitle', { kind: 'video', title: 'T v' }, 'NIXO TV, T v, Vídeo'],
     ['video with subtitle', { kind: 'video', title: 'T v', subtitle: 'Entrevistas' }, 'Entrevistas, T v, Vídeo'],
     ['podcast with subtitle: its label is the name', { kind: 'podcast', title: 'T p', subtitle: 'Programa 7' }, 'Podcast, T p, Programa 7'],
-    ['article without subtitle keeps its accent', { kind: 'articulo', title: 'T a' }, 'Artículo, T a'],
+    ['article without subtitle: as drawn, then with its accent', { kind: 'articulo', title: 'T a' }, 'Articulo, T a, Artículo'],
   ])('wide tile: %s', (_name, card, name) => {
     expect(wideLabel(card)).toBe(name);
   });

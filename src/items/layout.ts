@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import type { ItemCard, ItemKind } from '@/api/types';
 import { KIND_INFO, aspectOf } from '@/kinds/kinds';
 import { gutter, spacing } from '@/theme';
+import { pixelSafe } from '@/widgets/pixelSafe';
 
 const GUTTER = gutter;
 const GAP = spacing.md;
@@ -63,11 +64,13 @@ export function joinLabel(...parts: (string | null | undefined)[]): string {
  */
 export const TEXT_GAP = Platform.OS === 'web' ? ' ' : '';
 
-/** Words as a screen reader's name check compares them: accents, case and marks set aside. */
+/**
+ * Words as axe's label-in-name check compares them: decomposed, with every mark and sign turned
+ * into a break, so "Guías" is "gui", "as" and never matches the pixel face's "GUIAS".
+ */
 function words(text: string): string[] {
   return text
     .normalize('NFKD')
-    .replace(/\p{M}/gu, '')
     .toLowerCase()
     .split(/[^\p{L}\p{N}]+/u)
     .filter(Boolean);
@@ -81,28 +84,28 @@ function holds(haystack: string[], needle: string[]): boolean {
   return false;
 }
 
+const present = (p: string | null | undefined): p is string => !!p && p.trim() !== '';
+
 /**
  * An accessible name that is the given label, unless the label does not hold the words the
- * control shows, in their order: then those words come first, followed by the parts of the label
- * they do not already say. The words are given as written, accents and all; the pixel face's
- * drawing of them is no concern of the name.
+ * control shows, in their order, as drawn (the pixel face drops accents): then those words come
+ * first, followed by the parts of the label they do not already say, accents and all.
  */
 export function nameWithVisible(shown: (string | null | undefined)[], label: (string | null | undefined)[]): string {
   const given = joinLabel(...label);
-  const seen = shown.filter((p): p is string => !!p && p.trim() !== '');
+  const seen = shown.filter(present);
   if (holds(words(given), words(seen.join(' ')))) return given;
-  const said = words(seen.join(' '));
-  const rest = label.filter((p): p is string => !!p && p.trim() !== '' && !holds(said, words(p)));
-  return joinLabel(...seen, ...rest);
+  const said = new Set(seen.map((p) => p.toLowerCase()));
+  return joinLabel(...seen, ...label.filter((p) => present(p) && !said.has(p.toLowerCase())));
 }
 
 /**
  * A wide tile's label: the kind, the title and the subtitle, after the words the tile shows
- * (its kicker and title, and a podcast's frame text) when those are not already in it.
+ * (its kicker as the pixel face draws it, the title, a podcast's frame text) when it lacks them.
  */
 export function wideLabel(card: Pick<ItemCard, 'kind' | 'title' | 'subtitle'>): string {
   const info = KIND_INFO[card.kind];
-  const shown = [wideKicker(card), card.title];
+  const shown = [pixelSafe(wideKicker(card)), card.title];
   // A podcast's frame, laid out first but read last, shows its subtitle or else its kind again.
   if (card.kind === 'podcast') shown.push(card.subtitle || info.label);
   return nameWithVisible(shown, [info.label, card.title, card.subtitle]);

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import type { ItemCard } from '@/api/types';
-import { renderWithProviders } from '@/test/render';
+import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { ItemRail } from './ItemRail';
 import { ItemTile } from './ItemTile';
@@ -13,6 +13,7 @@ import { WideTile } from './WideTile';
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
+fakeClockPerTest();
 beforeEach(() => mockPush.mockClear());
 beforeAll(() => {
   const size = { width: 390, height: 844, scale: 3, fontScale: 1 };
@@ -59,8 +60,8 @@ describe('WideTile', () => {
     ['video without subtitle: plural kicker and play badge', card('video', 'v'), 'NIXO TV', 'NIXO TV, T v, Vídeo'],
     ['podcast: label kicker whatever the subtitle', card('podcast', 'p', { subtitle: 'Programa 7' }), 'PODCAST', 'Podcast, T p, Programa 7'],
     ['podcast without subtitle: its frame says the kind again', card('podcast', 'p'), 'PODCAST', 'Podcast, T p, Podcast'],
-    ['article with subtitle: accents kept', card('articulo', 'a', { subtitle: 'Análisis' }), 'ANALISIS', 'Análisis, T a, Artículo'],
-    ['article without subtitle: the kind once, with its accent', card('articulo', 'a'), 'ARTICULO', 'Artículo, T a'],
+    ['article with subtitle: as drawn, then with its accents', card('articulo', 'a', { subtitle: 'Análisis' }), 'ANALISIS', 'Analisis, T a, Artículo, Análisis'],
+    ['article without subtitle: as drawn, then with its accent', card('articulo', 'a'), 'ARTICULO', 'Articulo, T a, Artículo'],
   ])('%s', async (_name, c, kicker, label) => {
     await renderWithProviders(<WideTile card={c} width={280} />);
     expect(screen.getByText(kicker)).toBeTruthy();

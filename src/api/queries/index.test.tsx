@@ -472,7 +472,11 @@ describe('useRate', () => {
     expect(result.current.read.data?.mine).toBe(5);
   });
 
-  it('with two votes in flight, the first one\'s failure and late answer leave the second alone', async () => {
+  // A vote of 3 stars, then one of 5 while the first is still on its way; the second is answered first.
+  it.each<[string, Reply]>([
+    ['the first one\'s failure', { status: 503 }],
+    ['the first one\'s late answer', { body: { rating: { avg: 4, count: 7 }, mine: 3 } }],
+  ])('with two votes in flight, %s leaves the second alone', async (_name, firstReply) => {
     useMyRatings.getState().setMine(ID, 2);
     const first = deferred<Reply>();
     const second = deferred<Reply>();
@@ -483,37 +487,15 @@ describe('useRate', () => {
     let two!: Promise<unknown>;
     await act(async () => {
       one = result.current.a.mutateAsync(3).catch(() => undefined);
-    });
-    await act(async () => {
       two = result.current.b.mutateAsync(5);
     });
     await waitFor(() => expect(calls).toHaveLength(2));
     await act(async () => second.resolve({ body: { rating: { avg: 4.5, count: 8 }, mine: 5 } }));
     await act(async () => two);
-    await act(async () => first.resolve({ status: 503 }));
+    await act(async () => first.resolve(firstReply));
     await act(async () => one);
     expect(useMyRatings.getState().mine[ID]).toBe(5);
     expect(client.getQueryData(keys.rating(ID))).toEqual({ rating: { avg: 4.5, count: 8 }, mine: 5 });
-  });
-
-  it('ignores the late answer of a vote that a newer vote replaced', async () => {
-    const first = deferred<Reply>();
-    const second = deferred<Reply>();
-    route = (c) => ((c.body as { stars: number }).stars === 3 ? first.promise : second.promise);
-    const { wrapper, client } = setup();
-    const { result } = await renderHook(() => ({ a: useRate(ID), b: useRate(ID) }), { wrapper });
-    let one!: Promise<unknown>;
-    let two!: Promise<unknown>;
-    await act(async () => {
-      one = result.current.a.mutateAsync(3);
-      two = result.current.b.mutateAsync(5);
-    });
-    await waitFor(() => expect(calls).toHaveLength(2));
-    await act(async () => second.resolve({ body: { rating: { avg: 4.5, count: 8 }, mine: 5 } }));
-    await act(async () => first.resolve({ body: { rating: { avg: 4, count: 7 }, mine: 3 } }));
-    await act(async () => Promise.all([one, two]));
-    expect(client.getQueryData(keys.rating(ID))).toEqual({ rating: { avg: 4.5, count: 8 }, mine: 5 });
-    expect(useMyRatings.getState().mine[ID]).toBe(5);
   });
 
   it('on success stores the answer as the rating entry', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Alert, Dimensions } from 'react-native';
 
-import { renderWithProviders } from '@/test/render';
+import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { CatalogScreen, EMPTY_PICK_MESSAGE } from './CatalogScreen';
 import { card, fakeSite, setWindow } from './testSite';
@@ -56,16 +56,10 @@ const catalogCalls = (s: ReturnType<typeof site>) =>
   s.seen.filter((u) => /\/catalog\/\w+$/.test(u.pathname)).map((u) => Object.fromEntries(u.searchParams));
 
 beforeAll(() => setWindow());
-// The list lays itself out on timers and frames of its own: with the clock faked, the waits of
-// the tests run them inside act(), and nothing depends on how busy the machine is.
+fakeClockPerTest();
 beforeEach(() => {
-  jest.useFakeTimers();
   mockPush.mockClear();
   mockOptions = {};
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function dice() {

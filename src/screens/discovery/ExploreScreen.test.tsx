@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/test/render';
+import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { ExploreScreen } from './ExploreScreen';
 import { card, fakeSite, setWindow } from './testSite';
@@ -58,14 +58,8 @@ function site({ searchStatus = 200, totalFails = 'pelicula', hold = '' } = {}) {
 const searches = (s: ReturnType<typeof site>) => s.seen.filter((u) => u.pathname.endsWith('/search')).map((u) => u.searchParams.get('q'));
 
 beforeAll(() => setWindow());
-beforeEach(() => {
-  jest.useFakeTimers();
-  mockPush.mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest();
+beforeEach(() => mockPush.mockClear());
 
 describe('ExploreScreen', () => {
   it('browses: kind cards with totals, the online banner, genres and systems', async () => {

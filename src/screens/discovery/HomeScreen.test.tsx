@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { HomePayload } from '@/api/types';
-import { renderWithProviders } from '@/test/render';
+import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { HomeScreen } from './HomeScreen';
 import { HomeTopBar } from './HomeTopBar';
@@ -17,15 +17,8 @@ jest.mock('expo-router', () => {
 });
 
 beforeAll(() => setWindow());
-// The lists and the carousel run on timers and frames: faked, the tests' waits run them inside act().
-beforeEach(() => {
-  jest.useFakeTimers();
-  mockPush.mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest();
+beforeEach(() => mockPush.mockClear());
 
 const payload: HomePayload = {
   hero: { item: card('juego/monkey', { playable: true }), kicker: 'Clásico del mes', blurb: 'Piratas y insultos.' },
@@ -65,7 +58,7 @@ describe('HomeScreen', () => {
   it('draws the carousel, the kind cards, the ranking and the rails in order', async () => {
     homeSite([() => ({ status: 200, body: payload })]);
     await renderWithProviders(<HomeScreen />);
-    expect(await screen.findByRole('button', { name: 'Clásico del mes: Título monkey' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Clasico del mes: Título monkey, Clásico del mes' })).toBeTruthy();
     expect(screen.getByText('Piratas y insultos.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Jugar ahora' })).toBeTruthy();
 

@@ -171,9 +171,9 @@ describe('slideRowLabel', () => {
   it.each<[string, [string, string, string | undefined, string | undefined], string]>([
     ['kicker and title alone', ['Destacado', 'Doom', undefined, undefined], 'Destacado: Doom'],
     ['then subtitle and stars, as the row shows them', ['Juega ahora', 'Doom', 'DOS · 1993', '4,5'], 'Juega ahora: Doom, DOS · 1993, 4,5 estrellas'],
-    // the pill draws the kicker without accents; a screen reader still says "Recién"
-    ['an accented kicker keeps its accents', ['Recién llegado', 'Película X', undefined, '3'], 'Recién llegado: Película X, 3 estrellas'],
-    ['an empty subtitle is left out', ['Película', 'Nosferatu', '', undefined], 'Película: Nosferatu'],
+    // the pill draws the kicker without accents; the name holds that, then says it as written
+    ['an accented kicker, as drawn and as written', ['Recién llegado', 'Película X', undefined, '3'], 'Recien llegado: Película X, 3 estrellas, Recién llegado'],
+    ['an empty subtitle is left out', ['Película', 'Nosferatu', '', undefined], 'Pelicula: Nosferatu, Película'],
   ])('%s', (_name, [kicker, title, subtitle, average], label) => {
     expect(slideRowLabel(kicker, title, subtitle, average)).toBe(label);
   });

@@ -2,7 +2,7 @@
 // never falls over.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/test/render';
+import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { CatalogScreen } from './CatalogScreen';
 import { ExploreScreen } from './ExploreScreen';
@@ -25,12 +25,7 @@ jest.mock('expo-router', () => {
 });
 
 beforeAll(() => setWindow());
-// The lists lay themselves out on timers and frames: faked, the waits run them inside act().
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest();
 
 const WRONG: [string, unknown][] = [
   ['a number', 7],
