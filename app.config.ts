@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { resolveSiteConfig } from './src/api/siteConfig';
+// The site settings reach the code as process.env.EXPO_PUBLIC_… (src/api/settings.ts), never
+// through this manifest: the bundler's cache keys on the former and not on the latter.
 
 const config: ExpoConfig = {
   name: 'Pixelario',
@@ -12,10 +13,10 @@ const config: ExpoConfig = {
   backgroundColor: '#070e1b',
   icon: './assets/images/icon.png',
   android: { adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#070e1b' } },
-  web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
+  // lang: the page the single-page build writes; +html.tsx says the same for a static build.
+  web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png', lang: 'es' },
   experiments: { baseUrl: process.env.EXPO_BASE_URL ?? '/app', typedRoutes: false },
   plugins: ['expo-router', 'expo-font', 'expo-secure-store', 'expo-web-browser', ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#070e1b', imageWidth: 240 }]],
-  extra: { site: resolveSiteConfig(process.env) },
 };
 
 export default config;

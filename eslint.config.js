@@ -11,8 +11,29 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // One import order everywhere, which `eslint --fix` applies: packages, then the app's own
+    // modules by their @/ path, then the folder's own files.
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    // The sample site keeps its own order for now: it is a package of its own.
+    ignores: ['server/**'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Across folders the app imports by @/ path; "../" is for the files the sample site imports
+    // too, which cannot read the alias.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/widgets/**'],
+    ignores: ['src/api/types.ts', 'src/wire/**', 'src/widgets/**'],
     rules: {
       // Screens draw text through our widgets so fonts, colours and pixelSafe always apply.
       'no-restricted-imports': [
@@ -25,8 +46,16 @@ module.exports = defineConfig([
               message: 'Use Text and Field from src/widgets.',
             },
           ],
+          patterns: [{ group: ['../*'], message: 'Import from another folder by its @/ path.' }],
         },
       ],
+    },
+  },
+  {
+    // Widgets may use React Native's Text and TextInput; the folder rule still holds.
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../*'], message: 'Import from another folder by its @/ path.' }] }],
     },
   },
 ]);

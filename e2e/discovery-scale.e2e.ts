@@ -34,7 +34,7 @@ test.describe('large catalogue', () => {
     const asked = pagesAsked(page);
     await openApp(page, '/catalog/juego');
     await page.getByTestId('facet-genre').click();
-    await page.getByTestId('facet-terms').getByRole('button', { name: /^Aventura · \d+$/ }).click();
+    await page.getByTestId('facet-terms').getByRole('button', { name: /^Aventura · [\d.]+$/ }).click();
     await page.getByTestId('sorts').getByRole('button', { name: 'Mejor valorados', exact: true }).click();
     await expect(page.getByTestId('facet-genre')).toHaveAttribute('aria-label', 'Aventura');
     await expect(page.getByTestId('results-count')).toBeVisible();
@@ -49,12 +49,10 @@ test.describe('large catalogue', () => {
     expect(third()).toBe(true);
     await page.waitForLoadState('networkidle');
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(500);
     // masonry columns stay in their lanes after pages are appended
-    const lefts = await page
-      .locator(GRID_TILES)
-      .evaluateAll((els) => [...new Set(els.map((el) => Math.round(el.getBoundingClientRect().left)))]);
-    expect(lefts).toHaveLength(2);
+    const lanes = () =>
+      page.locator(GRID_TILES).evaluateAll((els) => new Set(els.map((el) => Math.round(el.getBoundingClientRect().left))).size);
+    await expect.poll(lanes).toBe(2);
     await shot(page, 'discovery-catalog-page3');
   });
 

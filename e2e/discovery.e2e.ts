@@ -52,10 +52,10 @@ test.describe('discovery', () => {
   test('the carousel moves on by itself', async ({ page }) => {
     await openApp(page, '/');
     await expect(page.getByTestId('featured-slide').nth(1)).toBeAttached();
-    const x0 = await page.getByTestId('featured-slide').first().evaluate((el) => el.getBoundingClientRect().x);
-    await page.waitForTimeout(7200);
-    const x1 = await page.getByTestId('featured-slide').first().evaluate((el) => el.getBoundingClientRect().x);
-    expect(x1).toBeLessThan(x0 - 300);
+    const first = page.getByTestId('featured-slide').first();
+    const x0 = await first.evaluate((el) => el.getBoundingClientRect().x);
+    // one tick is 6.5 s: wait for the move itself, not for a time
+    await expect.poll(() => first.evaluate((el) => el.getBoundingClientRect().x), { timeout: 15_000 }).toBeLessThan(x0 - 300);
     await shot(page, 'discovery-carousel-advanced');
   });
 

@@ -1,6 +1,7 @@
+import path from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import path from 'node:path';
 
 const ARTIFACTS = path.join(__dirname, '.artifacts');
 

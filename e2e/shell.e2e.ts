@@ -38,6 +38,7 @@ const countOf = (requests: Request[], pathname: string, query: Record<string, st
 test.describe('app shell', () => {
   test('each tab opens its own first screen', async ({ page }) => {
     await openApp(page, '/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
     for (const title of ['Inicio', 'Explora', 'Estantería', 'Más']) {
       await expect(tab(page, title)).toBeVisible();
     }
@@ -73,7 +74,7 @@ test.describe('app shell', () => {
     await tab(page, 'Explora').click();
     await expect(header(page, 'Explorar')).toBeVisible();
     // The router alone would put the link on Explorar's stack; nothing of it is left there to go back to.
-    await expect(page.getByRole('link', { name: /, back$/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Volver', exact: true })).toHaveCount(0);
     await shot(page, 'shelf-link-then-explorar');
   });
 
@@ -86,7 +87,8 @@ test.describe('app shell', () => {
       const requests = apiRequests(page);
       await openApp(page, link.path);
       if (link.shows) await expect(page.getByText(link.shows).first()).toBeVisible();
-      const back = page.getByRole('link', { name: /^Inicio/ });
+      // The header's arrow is announced in Spanish.
+      const back = page.getByRole('button', { name: 'Volver', exact: true });
       await expect(back).toBeVisible();
       await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
       await shot(page, link.name);
@@ -118,7 +120,7 @@ test.describe('app shell', () => {
       await expect(tab(page, 'Inicio')).toHaveAttribute('aria-selected', 'true');
       await shot(page, link.name);
       await expectNoSeriousA11y(page);
-      await page.getByRole('link', { name: /^Inicio/ }).click();
+      await page.getByRole('button', { name: 'Volver', exact: true }).click();
       await expect(page).toHaveURL(/\/app\/?$/);
       await expect(page.getByText('Enlace no válido', { exact: true })).toHaveCount(0);
     });

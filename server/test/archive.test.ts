@@ -14,7 +14,7 @@ import type {
   SoftwareDetail,
   VideoDetail,
 } from '../../src/api/types.ts';
-import type { PlayerSpec } from '../src/archive/blocks.ts';
+import type { PlayerSetup } from '../src/archive/blocks.ts';
 import { buildArchive } from '../src/archive/index.ts';
 import { blocksHtml, inlineHtml } from '../src/archive/markup.ts';
 import { renderSitePage } from '../src/archive/pages.ts';
@@ -214,10 +214,10 @@ describe('games and editions', () => {
       for (const e of g.editions) assert.equal(Boolean(item.players?.[e.slug]), Boolean(e.play), `${g.id} ${e.slug}`);
       assert.equal(item.online, g.editions.some((e) => e.play));
     }
-    const specs = archive.items.flatMap((i) => Object.values(i.players ?? {})) as PlayerSpec[];
-    for (const mode of ['normal', 'outside', 'app', 'missing', 'error']) assert.ok(specs.some((s) => s.mode === mode && s.playerPath), mode);
-    assert.ok(specs.some((s) => s.requiresIsolation && s.browserPath));
-    assert.ok(specs.some((s) => !s.playerPath && s.browserPath));
+    const players = archive.items.flatMap((i) => Object.values(i.players ?? {})) as PlayerSetup[];
+    for (const mode of ['normal', 'outside', 'app', 'missing', 'error']) assert.ok(players.some((s) => s.mode === mode && s.playerPath), mode);
+    assert.ok(players.some((s) => s.requiresIsolation && s.browserPath));
+    assert.ok(players.some((s) => !s.playerPath && s.browserPath));
   });
 });
 
@@ -515,10 +515,10 @@ describe('site pages', () => {
 
 describe('player pages', () => {
   const players = archive.items.flatMap((item) =>
-    Object.entries(item.players ?? {}).map(([edition, spec]) => ({ item, edition, spec: spec as PlayerSpec })),
+    Object.entries(item.players ?? {}).map(([edition, setup]) => ({ item, edition, setup: setup as PlayerSetup })),
   );
-  const first = (mode: string) => players.find((p) => p.spec.mode === mode && p.spec.playerPath)!;
-  const html = (p: ReturnType<typeof first>) => renderSitePage(archive, p.spec.playerPath!).html;
+  const first = (mode: string) => players.find((p) => p.setup.mode === mode && p.setup.playerPath)!;
+  const html = (p: ReturnType<typeof first>) => renderSitePage(archive, p.setup.playerPath!).html;
   const editionBlock = (text: string, edition: string) => {
     const start = text.indexOf(`<section class="cg-online-edicion`);
     const at = text.indexOf(`data-edicion-solo="${edition}"`, start);
@@ -527,9 +527,9 @@ describe('player pages', () => {
   };
 
   it('serves a page for every player path, with the close control and the emulator frame address', () => {
-    for (const p of players.filter((x) => x.spec.playerPath)) {
-      const page = renderSitePage(archive, p.spec.playerPath!);
-      assert.equal(page.status, 200, p.spec.playerPath);
+    for (const p of players.filter((x) => x.setup.playerPath)) {
+      const page = renderSitePage(archive, p.setup.playerPath!);
+      assert.equal(page.status, 200, p.setup.playerPath);
       assert.ok(page.html.includes('data-action="close"'));
       assert.ok(page.html.includes('/emulador/frame.html?'));
       assert.ok(page.html.includes(`data-edicion-solo="${p.edition}"`));

@@ -124,7 +124,7 @@ const article: ArticleDetail = {
   published: '2020-06-01',
 };
 
-interface Spec {
+interface FixtureEntry {
   detail: ItemDetail;
   terms?: Record<string, string[]>;
   online?: boolean;
@@ -134,7 +134,7 @@ interface Spec {
   aliases?: string;
 }
 
-const specs: Spec[] = [
+const entries: FixtureEntry[] = [
   {
     detail: game('super-plumber', 'Super Plumber Bros.', 1985, [
       { slug: 'nes', platform: 'nes' },
@@ -261,7 +261,7 @@ function facets(): Record<ItemKind, FacetsRecord> {
 }
 
 export function fixtureArchive(origin = ORIGIN): Archive {
-  const items: ArchiveItem[] = specs.map((s) => {
+  const items: ArchiveItem[] = entries.map((s) => {
     const online = s.online ?? false;
     const card = cardOf(s.detail, online);
     return {

@@ -1,6 +1,8 @@
 import {
   ApiError,
+  DEFAULT_TIMEOUT_MS,
   NETWORK_MESSAGE,
+  TIMEOUT_MESSAGE,
   absoluteUrl,
   buildQuery,
   errorMessage,
@@ -96,11 +98,18 @@ describe('request sends', () => {
     expect(init.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
   });
 
-  it('the caller signal unchanged', async () => {
+  it('a signal that follows the caller\'s abort', async () => {
     reply({ body: '{}' });
     const controller = new AbortController();
     await request('/x', { signal: controller.signal });
-    expect(sent().init.signal).toBe(controller.signal);
+    expect(sent().init.signal?.aborted).toBe(false);
+    const aborted = new AbortController();
+    aborted.abort();
+    fetchSpy.mockImplementationOnce(async (_url: string, init: RequestInit) => {
+      expect(init.signal?.aborted).toBe(true);
+      throw new DOMException('The operation was aborted.', 'AbortError');
+    });
+    await expect(request('/x', { signal: aborted.signal })).rejects.toMatchObject({ name: 'AbortError' });
   });
 });
 
@@ -183,6 +192,63 @@ describe('request fails', () => {
     const controller = new AbortController();
     controller.abort();
     await expect(request('/x', { signal: controller.signal })).rejects.toBe(abort);
+  });
+});
+
+describe('request: time limit and lost answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch that never answers, and rejects as the platform does once its signal aborts. */
+  function stall() {
+    fetchSpy.mockImplementationOnce(
+      (_url: string, init: RequestInit) =>
+        new Promise((_, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+        }),
+    );
+  }
+
+  it.each([
+    ['the default of 20 s', undefined, DEFAULT_TIMEOUT_MS],
+    ['a limit of its own', 500, 500],
+  ])('a stalled request fails with the timeout sentence after %s', async (_name, timeoutMs, limit) => {
+    jest.useFakeTimers();
+    stall();
+    const result = failure(request('/x', { timeoutMs }));
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(fetchSpy.mock.calls[0][1].signal.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await result;
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ status: 0, code: 'timeout', kind: 'timeout', message: TIMEOUT_MESSAGE });
+    expect(errorMessage(error)).toBe(TIMEOUT_MESSAGE);
+  });
+
+  it('the caller\'s abort stays an abort, and the limit no longer fires', async () => {
+    jest.useFakeTimers();
+    stall();
+    const controller = new AbortController();
+    const result = request('/x', { signal: controller.signal }).catch((e: unknown) => e);
+    controller.abort();
+    const error = await result;
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect((error as Error).name).toBe('AbortError');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a body that stops halfway is the no-connection sentence, never the platform\'s words', async () => {
+    const cut = { status: 200, headers: new Headers(), text: () => Promise.reject(new TypeError('Failed to fetch')) };
+    fetchSpy.mockResolvedValueOnce(cut as unknown as Response);
+    const error = await failure(request('/x'));
+    expect(error).toMatchObject({ status: 0, code: 'network', kind: 'network', message: NETWORK_MESSAGE });
+  });
+
+  it.each([
+    ['an HTTP failure', { status: 503, body: '<html>' }, 'http'],
+    ['a refusal inside a 2xx envelope', { status: 200, body: '{"ok":false,"error":"closed"}' }, 'refused'],
+  ])('tells %s apart', async (_name, a, kind) => {
+    reply(a);
+    expect((await failure(request('/x'))).kind).toBe(kind);
   });
 });
 

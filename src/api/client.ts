@@ -10,7 +10,16 @@ export interface RequestOptions {
   query?: QueryMap;
   body?: unknown;
   signal?: AbortSignal;
+  /** Time the whole exchange may take, body included; 0 or less sets no limit. */
+  timeoutMs?: number;
 }
+
+/**
+ * Why a call failed: no answer arrived (network), it came too late (timeout), an HTTP failure
+ * status (http), a refusal inside a 2xx envelope (refused), or an answer the app cannot use
+ * (invalid).
+ */
+export type ApiErrorKind = 'network' | 'timeout' | 'http' | 'refused' | 'invalid';
 
 export interface ApiErrorInit {
   status: number;
@@ -18,6 +27,8 @@ export interface ApiErrorInit {
   message: string;
   retryAfter?: number;
   body?: unknown;
+  /** status 0 reads as network, any other as http, unless given */
+  kind?: ApiErrorKind;
 }
 
 export class ApiError extends Error {
@@ -25,8 +36,9 @@ export class ApiError extends Error {
   readonly code: string;
   readonly retryAfter?: number;
   readonly body?: unknown;
+  readonly kind: ApiErrorKind;
 
-  constructor({ status, code, message, retryAfter, body }: ApiErrorInit) {
+  constructor({ status, code, message, retryAfter, body, kind }: ApiErrorInit) {
     super(message);
     // Keeps instanceof working whatever the class transform does with Error.
     Object.setPrototypeOf(this, new.target.prototype);
@@ -35,10 +47,13 @@ export class ApiError extends Error {
     this.code = code;
     this.retryAfter = retryAfter;
     this.body = body;
+    this.kind = kind ?? (status === 0 ? 'network' : 'http');
   }
 }
 
 export const NETWORK_MESSAGE = 'Sin conexión. Revisa la red y vuelve a intentarlo.';
+export const TIMEOUT_MESSAGE = 'El servidor tarda demasiado en responder. Vuelve a intentarlo.';
+export const DEFAULT_TIMEOUT_MS = 20_000;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -98,7 +113,7 @@ function parseRetryAfter(header: string | null): number | undefined {
 }
 
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  const { method = 'GET', query, body, signal } = options;
+  const { method = 'GET', query, body, signal, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
   const hasBody = body !== undefined;
 
   const headers: Record<string, string> = { Accept: 'application/json' };
@@ -107,20 +122,41 @@ export async function request<T = unknown>(path: string, options: RequestOptions
 
   const url = `${API_BASE}${path}${buildQuery({ lang: 'es', ...query })}`;
 
+  // One controller for both ends: the caller's abort and the time limit. Only the caller's
+  // reaches the caller as an abort; the limit's is a failure like any other.
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer =
+    timeoutMs > 0 && Number.isFinite(timeoutMs)
+      ? setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, timeoutMs)
+      : undefined;
+  const passAbort = () => controller.abort();
+  if (signal?.aborted) controller.abort();
+  else signal?.addEventListener('abort', passAbort);
+
   let response: Response;
+  let text: string;
   try {
     response = await fetch(url, {
       method,
       headers,
       body: hasBody ? JSON.stringify(body) : undefined,
-      signal,
+      signal: controller.signal,
     });
+    // A cut in the middle of the body, or a body the platform cannot read, is a lost answer.
+    text = await response.text();
   } catch (error) {
-    if (isAbort(error, signal)) throw error;
+    if (signal?.aborted && !timedOut) throw isAbort(error) ? error : abortError();
+    if (timedOut) throw new ApiError({ status: 0, code: 'timeout', message: TIMEOUT_MESSAGE, kind: 'timeout' });
     throw new ApiError({ status: 0, code: 'network', message: NETWORK_MESSAGE });
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', passAbort);
   }
 
-  const text = await response.text();
   let decoded: unknown = undefined;
   if (text !== '') {
     try {
@@ -143,7 +179,14 @@ export async function request<T = unknown>(path: string, options: RequestOptions
     message: serverMessage ?? serverCode ?? `La petición ha fallado (${status})`,
     retryAfter: parseRetryAfter(response.headers.get('Retry-After')),
     body: decoded,
+    kind: is2xx ? 'refused' : 'http',
   });
+}
+
+function abortError(): Error {
+  const error = new Error('Aborted');
+  error.name = 'AbortError';
+  return error;
 }
 
 export function errorMessage(error: unknown): string {

@@ -1,6 +1,6 @@
 import { base64UrlEncode, bytesToBase64, createVoterId } from './device';
 
-jest.mock('../platform/secureStore', () => ({
+jest.mock('@/platform/secureStore', () => ({
   getSecureItem: jest.fn(),
   setSecureItem: jest.fn(),
 }));
@@ -12,7 +12,7 @@ function freshRun(stored: () => Promise<string | null>) {
   let mod!: typeof import('./device');
   let store!: Store;
   jest.isolateModules(() => {
-    store = require('../platform/secureStore');
+    store = require('@/platform/secureStore');
     store.getSecureItem.mockReset().mockImplementation(stored);
     store.setSecureItem.mockReset().mockResolvedValue(undefined);
     mod = require('./device');

@@ -1,10 +1,10 @@
 // The installation's device id: made once, kept in secure storage, shared by every caller.
 import { getRandomBytes } from 'expo-crypto';
 
-import { getSecureItem, setSecureItem } from '../platform/secureStore';
+import { getSecureItem, setSecureItem } from '@/platform/secureStore';
+import { DEVICE_ID_FORM } from '@/wire/values';
 
 export const DEVICE_KEY = 'nixo.device';
-const DEVICE_ID_FORM = /^[A-Za-z0-9_-]{16,64}$/;
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 export function bytesToBase64(bytes: ArrayLike<number>): string {

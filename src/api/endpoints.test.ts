@@ -48,7 +48,8 @@ describe('api posts', () => {
     ['a vote', () => api.rate('juego/doom', 4, 'd1'), '/ratings?lang=es', '{"item":"juego/doom","stars":4,"device":"d1"}'],
     ['a useful mark', () => api.markUseful(3, false, 'd1'), '/comments/useful?lang=es', '{"id":3,"active":false,"device":"d1"}'],
   ])('%s', async (_n, call, url, body) => {
-    await call();
+    // The answer {} is not a useful mark's; only the request matters here.
+    await call().catch(() => undefined);
     expect(sentUrl()).toBe(url);
     expect(sentBody()).toBe(body);
   });
@@ -78,11 +79,26 @@ describe('api picks the named field', () => {
 });
 
 describe('api reads write answers safely', () => {
-  it.each<[string, () => Promise<unknown>]>([
+  const writes: [string, () => Promise<unknown>][] = [
     ['a comment', () => api.postComment({ item: 'juego/doom', author: 'Ana', email: 'a@b.es', body: 'hola', subscribe: false, turnstile: 't' })],
     ['a contact message', () => api.contact({ name: 'Ana', email: 'a@b.es', message: 'hola', turnstile: 't' })],
-  ])('an empty success of %s reads as no fields', async (_n, call) => {
-    fetchSpy.mockImplementation(async () => new Response(null, { status: 204 }));
+    ['an error report', () => api.report({ item: 'juego/doom', reason: 'other', name: 'Ana', email: 'a@b.es', message: 'hola', turnstile: 't' })],
+  ];
+  const notAnEnvelope: [string, () => Response][] = [
+    ['an empty 204', () => new Response(null, { status: 204 })],
+    ['a captive portal\'s page', () => new Response('<html><body>Inicia sesión en la red</body></html>', { status: 200 })],
+    ['a JSON list', () => new Response('[]', { status: 200 })],
+  ];
+  it.each(writes.flatMap(([w, call]) => notAnEnvelope.map(([a, answer]) => [`${w} answered by ${a}`, call, answer] as const)))(
+    '%s is not sent',
+    async (_n, call, answer) => {
+      fetchSpy.mockImplementation(async () => answer());
+      await expect(call()).rejects.toMatchObject({ name: 'ApiError', code: 'invalid_response', kind: 'invalid' });
+    },
+  );
+
+  it.each(writes)('%s answered by an envelope keeps the fields it can read', async (_n, call) => {
+    fetchSpy.mockImplementation(async () => new Response(JSON.stringify({ ok: true, ticket: 7, pending: 'sí' })));
     await expect(call()).resolves.toEqual({});
   });
 

@@ -1,23 +1,21 @@
-// The site's endpoints, one function each. No caching or retries here: the query cache
-// owns those. The three that take one field of the answer check that field, and the
-// answers screens read directly are checked or normalised here.
+// The site's endpoints, one function each. No caching or retries here: the query cache owns
+// those. Every answer is checked here, in one place, so that no caller can skip the check.
 import { encodePart, isRecord, request, type QueryMap } from './client';
-import { checkItem, checkPlay, checkRandom, checkSearchGroups, optionalFields } from './shapes';
-import type {
-  CatalogPage,
-  CommentAnswer,
-  CommentBody,
-  CommentsPage,
-  ContactBody,
-  FacetsRecord,
-  FormAnswer,
-  HomePayload,
-  ItemId,
-  ItemKind,
-  RatingAnswer,
-  ReportBody,
-  UsefulAnswer,
-} from './types';
+import {
+  checkCatalogPage,
+  checkCommentAnswer,
+  checkCommentsPage,
+  checkFacets,
+  checkFormAnswer,
+  checkHome,
+  checkItem,
+  checkPlay,
+  checkRandom,
+  checkRating,
+  checkSearchGroups,
+  checkUseful,
+} from './shapes';
+import type { CommentBody, ContactBody, ItemId, ItemKind, ReportBody } from './types';
 
 export type Filters = Record<string, string | null | undefined>;
 export type CommentSort = 'new' | 'old';
@@ -28,17 +26,18 @@ function field<T>(answer: unknown, name: string, check: (value: unknown) => T): 
 }
 
 export const api = {
-  home: () => request<HomePayload>('/home'),
+  home: async () => checkHome(await request('/home')),
 
-  catalog: (kind: ItemKind, filters: Filters = {}, page = 1, limit = 24, signal?: AbortSignal) =>
-    request<CatalogPage>(`/catalog/${kind}`, {
-      query: { ...(filters as QueryMap), page, limit },
-      signal,
-    }),
+  catalog: async (kind: ItemKind, filters: Filters = {}, page = 1, limit = 24, signal?: AbortSignal) =>
+    checkCatalogPage(
+      await request(`/catalog/${kind}`, {
+        query: { ...(filters as QueryMap), page, limit },
+        signal,
+      }),
+    ),
 
-  facets: (kind: ItemKind) => request<FacetsRecord>(`/catalog/${kind}/facets`),
+  facets: async (kind: ItemKind) => checkFacets(await request(`/catalog/${kind}/facets`)),
 
-  // Called by screens directly (not through the cache), so checked here.
   random: async (kind: ItemKind, query: Filters = {}) =>
     checkRandom(await request(`/catalog/${kind}/random`, { query: query as QueryMap })),
 
@@ -51,29 +50,25 @@ export const api = {
   play: async (slug: string, edition?: string | null) =>
     field(await request(`/items/juego/${encodePart(slug)}/play`, { query: { edition } }), 'play', checkPlay),
 
-  view: (item: ItemId, device: string) =>
-    request<unknown>('/views', { method: 'POST', body: { item, device } }),
+  // Nothing of the answer is read: a view is counted or not, and the screen does not wait on it.
+  view: (item: ItemId, device: string) => request<unknown>('/views', { method: 'POST', body: { item, device } }),
 
-  rating: (item: ItemId, device: string) =>
-    request<RatingAnswer>('/ratings', { query: { item, device } }),
+  rating: async (item: ItemId, device: string) => checkRating(await request('/ratings', { query: { item, device } })),
 
-  rate: (item: ItemId, stars: number, device: string) =>
-    request<RatingAnswer>('/ratings', { method: 'POST', body: { item, stars, device } }),
+  rate: async (item: ItemId, stars: number, device: string) =>
+    checkRating(await request('/ratings', { method: 'POST', body: { item, stars, device } })),
 
-  comments: (item: ItemId, offset = 0, sort: CommentSort = 'new', device?: string) =>
-    request<CommentsPage>('/comments', { query: { item, offset, sort, device } }),
+  comments: async (item: ItemId, offset = 0, sort: CommentSort = 'new', device?: string) =>
+    checkCommentsPage(await request('/comments', { query: { item, offset, sort, device } })),
 
-  postComment: async (body: CommentBody) =>
-    optionalFields<CommentAnswer>(await request('/comments', { method: 'POST', body })),
+  postComment: async (body: CommentBody) => checkCommentAnswer(await request('/comments', { method: 'POST', body })),
 
-  markUseful: (id: number, active: boolean, device: string) =>
-    request<UsefulAnswer>('/comments/useful', { method: 'POST', body: { id, active, device } }),
+  markUseful: async (id: number, active: boolean, device: string) =>
+    checkUseful(await request('/comments/useful', { method: 'POST', body: { id, active, device } })),
 
-  contact: async (body: ContactBody) =>
-    optionalFields<FormAnswer>(await request('/forms/contact', { method: 'POST', body })),
+  contact: async (body: ContactBody) => checkFormAnswer(await request('/forms/contact', { method: 'POST', body })),
 
-  report: async (body: ReportBody) =>
-    optionalFields<FormAnswer>(await request('/forms/report', { method: 'POST', body })),
+  report: async (body: ReportBody) => checkFormAnswer(await request('/forms/report', { method: 'POST', body })),
 };
 
 export type Api = typeof api;

@@ -1,4 +1,4 @@
-import { getSecureItem, setSecureItem } from '../platform/secureStore.web';
+import { getSecureItem, setSecureItem } from '@/platform/secureStore.web';
 
 describe('secure storage on web', () => {
   const original = Object.getOwnPropertyDescriptor(window, 'localStorage');

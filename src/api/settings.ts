@@ -1,37 +1,26 @@
-// Build-time site settings. app.config.ts resolves them into `extra.site`; when the
-// config is not embedded (tests, bare tooling) the same defaults are resolved here.
-import Constants from 'expo-constants';
-
-import { resolveSiteConfig, type SiteConfig } from './siteConfig';
+// Build-time site settings. Each variable is named in full as process.env.EXPO_PUBLIC_…: the
+// bundler writes its value in place and keys its cache of transformed files on it, so one
+// build's address can never come out of another build's cache (the app manifest, which the
+// cache does not key on, carries none of them).
+import { resolveSiteConfig } from './siteConfig';
 
 const trimSlashes = (s: string) => s.replace(/\/+$/, '');
 
-function readConfig(): SiteConfig {
-  const fallback = resolveSiteConfig({});
-  const extra = (Constants.expoConfig?.extra as { site?: Partial<SiteConfig> } | undefined)?.site;
-  if (!extra || typeof extra !== 'object') return fallback;
-  const text = (v: unknown, d: string) => (typeof v === 'string' ? v : d);
-  const nonEmpty = (v: unknown, d: string) => (typeof v === 'string' && v !== '' ? v : d);
-  return {
-    siteUrl: nonEmpty(extra.siteUrl, fallback.siteUrl),
-    siteHosts:
-      Array.isArray(extra.siteHosts) && extra.siteHosts.every((h) => typeof h === 'string')
-        ? extra.siteHosts
-        : fallback.siteHosts,
-    apiBase: nonEmpty(extra.apiBase, fallback.apiBase),
-    apiKey: text(extra.apiKey, fallback.apiKey),
-    apiMock: typeof extra.apiMock === 'boolean' ? extra.apiMock : fallback.apiMock,
-    turnstileOrigin: nonEmpty(extra.turnstileOrigin, fallback.turnstileOrigin),
-    challengeOrigin: nonEmpty(extra.challengeOrigin, fallback.challengeOrigin),
-    youtubeWeb: nonEmpty(extra.youtubeWeb, fallback.youtubeWeb),
-    youtubeThumbHost: nonEmpty(extra.youtubeThumbHost, fallback.youtubeThumbHost),
-    discordUrl: nonEmpty(extra.discordUrl, fallback.discordUrl),
-    youtubeChannelUrl: nonEmpty(extra.youtubeChannelUrl, fallback.youtubeChannelUrl),
-    spotifyShowUrl: nonEmpty(extra.spotifyShowUrl, fallback.spotifyShowUrl),
-  };
-}
-
-const site = readConfig();
+const site = resolveSiteConfig({
+  EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL,
+  EXPO_PUBLIC_SITE_ALT_HOST: process.env.EXPO_PUBLIC_SITE_ALT_HOST,
+  EXPO_PUBLIC_SITE_HOSTS: process.env.EXPO_PUBLIC_SITE_HOSTS,
+  EXPO_PUBLIC_API_BASE: process.env.EXPO_PUBLIC_API_BASE,
+  EXPO_PUBLIC_API_KEY: process.env.EXPO_PUBLIC_API_KEY,
+  EXPO_PUBLIC_API_MOCK: process.env.EXPO_PUBLIC_API_MOCK,
+  EXPO_PUBLIC_TURNSTILE_ORIGIN: process.env.EXPO_PUBLIC_TURNSTILE_ORIGIN,
+  EXPO_PUBLIC_CHALLENGE_ORIGIN: process.env.EXPO_PUBLIC_CHALLENGE_ORIGIN,
+  EXPO_PUBLIC_YOUTUBE_WEB: process.env.EXPO_PUBLIC_YOUTUBE_WEB,
+  EXPO_PUBLIC_YOUTUBE_THUMB_HOST: process.env.EXPO_PUBLIC_YOUTUBE_THUMB_HOST,
+  EXPO_PUBLIC_DISCORD_URL: process.env.EXPO_PUBLIC_DISCORD_URL,
+  EXPO_PUBLIC_YOUTUBE_CHANNEL_URL: process.env.EXPO_PUBLIC_YOUTUBE_CHANNEL_URL,
+  EXPO_PUBLIC_SPOTIFY_SHOW_URL: process.env.EXPO_PUBLIC_SPOTIFY_SHOW_URL,
+});
 
 /** The site's base URL, no trailing slash. */
 export const SITE_URL: string = trimSlashes(site.siteUrl);

@@ -11,7 +11,7 @@ describe('answers that fail the read', () => {
     ['catalogue page with a text page number', () => checkCatalogPage({ items: [], pagination: { page: '1', has_more: false, total: 0 } })],
     ['item without a title', () => checkItem({ id: 'juego/doom', kind: 'juego', slug: 'doom' })],
     ['rating that is not an object', () => checkRating(null)],
-    ['comments with a malformed top-level comment', () => checkCommentsPage({ comments: [comment, { id: 'x' }], more: true })],
+    ['comments without a list of comments', () => checkCommentsPage({ comments: null, more: true })],
   ])('%s', (_n, check) => {
     expect(check).toThrow(expect.objectContaining({ name: 'ApiError', code: 'invalid_response', status: 502 }));
   });
@@ -41,6 +41,12 @@ describe('answers kept, with what cannot be drawn left out', () => {
     ['a text', '4'],
   ])('reads a stray vote (%s) as none', (_n, mine) => {
     expect(checkRating({ rating: { avg: 4, count: 2 }, mine }).mine).toBeNull();
+  });
+
+  it('drops a malformed comment from its page like a card, and still counts it for the next offset', () => {
+    const page = checkCommentsPage({ comments: [comment, { id: 'x' }, { ...comment, id: 3, body: { html: 'x' } }], more: true });
+    expect(page.comments.map((c) => c.id)).toEqual([1]);
+    expect(page.received).toBe(3);
   });
 
   it('keeps replies it can draw and defaults the flags', () => {

@@ -1,17 +1,24 @@
-// Structural checks of answers before they reach the cache. An answer that is not what the
-// screens draw fails the read with an ApiError instead of crashing a formatter later.
-// Lists keep the entries they can draw: one card of a kind this build does not know does
-// not sink a whole feed.
-import { isItemKind } from '../kinds/kinds';
+// Structural checks of every answer, before it reaches the cache or a screen. Only a missing
+// required record fails the read (with an ApiError); a malformed optional field is dropped and a
+// malformed entry of a list is left out, so one odd card never sinks a whole feed and no
+// formatter downstream meets a number where it expects a text.
+import { isItemKind } from '@/kinds/kinds';
+
 import { ApiError, isRecord } from './client';
 import type {
   CatalogPage,
   Comment,
+  CommentAnswer,
   CommentsPage,
+  ContentBlock,
   FacetsRecord,
+  FormAnswer,
   HomePayload,
+  HomeSection,
+  ImageRecord,
   ItemCard,
   ItemDetail,
+  NamedEntry,
   PlayDescriptor,
   RandomPick,
   RatingAnswer,
@@ -23,154 +30,357 @@ import type {
 export const INVALID_RESPONSE_MESSAGE = 'La respuesta del servidor no es válida.';
 
 export function invalidResponse(body: unknown): ApiError {
-  return new ApiError({ status: 502, code: 'invalid_response', message: INVALID_RESPONSE_MESSAGE, body });
+  return new ApiError({
+    status: 502,
+    code: 'invalid_response',
+    message: INVALID_RESPONSE_MESSAGE,
+    body,
+    kind: 'invalid',
+  });
 }
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 function fail(body: unknown): never {
   throw invalidResponse(body);
 }
 
+// ---- field readers: a value of the right type, or undefined ----
+
+type Reader<T> = (value: unknown) => T | undefined;
+type Obj = Record<string, unknown>;
+
+const text: Reader<string> = (v) => (typeof v === 'string' ? v : undefined);
+const number: Reader<number> = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+const flag: Reader<boolean> = (v) => (typeof v === 'boolean' ? v : undefined);
+const textOrNumber: Reader<string | number> = (v) => text(v) ?? number(v);
+
+/** A list's readable entries; anything that is not a list reads as an empty one. */
+function list<T>(read: Reader<T>): (value: unknown) => T[] {
+  return (value) => {
+    if (!Array.isArray(value)) return [];
+    const out: T[] = [];
+    for (const entry of value) {
+      const got = read(entry);
+      if (got !== undefined) out.push(got);
+    }
+    return out;
+  };
+}
+
+const texts = list(text);
+
+/**
+ * A record built from the readers of its fields: a required field that does not read drops the
+ * whole record; an optional one is left out. Fields the app does not read are not copied.
+ */
+function record<T>(required: Record<string, Reader<unknown>>, optional: Record<string, Reader<unknown>> = {}): Reader<T> {
+  return (value) => {
+    if (!isRecord(value)) return undefined;
+    const out: Obj = {};
+    for (const [name, read] of Object.entries(required)) {
+      const got = read(value[name]);
+      if (got === undefined) return undefined;
+      out[name] = got;
+    }
+    for (const [name, read] of Object.entries(optional)) {
+      const got = read(value[name]);
+      if (got !== undefined) out[name] = got;
+    }
+    return out as T;
+  };
+}
+
+/** A field that is always there in what the app keeps: read, else the default. */
+function withDefault<T>(read: Reader<T> | ((v: unknown) => T), fallback: T): (value: unknown) => T {
+  return (value) => read(value) ?? fallback;
+}
+
+// ---- small records ----
+
+const positive: Reader<number> = (v) => {
+  const n = number(v);
+  return n !== undefined && n > 0 ? n : undefined;
+};
+
+export const image = record<ImageRecord>({ src: (v) => (text(v) ? v : undefined) }, { w: positive, h: positive, caption: text });
+const images = list(image);
+const named = record<NamedEntry>({ name: text }, { slug: text });
+const nameds = list(named);
+
+const summary = record<RatingSummary>({ count: number }, { avg: number });
+
+export const card = record<ItemCard>(
+  { id: text, kind: (v) => (isItemKind(v) ? v : undefined), slug: text, title: text },
+  { subtitle: text, year: number, cover: image, playable: flag, rating: summary },
+);
+const cards = list(card);
+
 export function isCard(value: unknown): value is ItemCard {
-  return (
-    isRecord(value) &&
-    isText(value.id) &&
-    isItemKind(value.kind) &&
-    isText(value.slug) &&
-    isText(value.title)
-  );
+  return card(value) !== undefined;
 }
 
-function cards(list: unknown, body: unknown): ItemCard[] {
-  if (!Array.isArray(list)) fail(body);
-  return list.filter(isCard);
+/** A required list of cards: no list at all fails the read, bad entries are left out. */
+function cardList(value: unknown, body: unknown): ItemCard[] {
+  if (!Array.isArray(value)) fail(body);
+  return cards(value);
 }
 
-function summary(value: unknown): RatingSummary | null | undefined {
-  if (value == null) return value as null | undefined;
-  return isRecord(value) && isNumber(value.count) ? (value as unknown as RatingSummary) : null;
+// ---- content blocks ----
+
+const BLOCKS: Record<string, Reader<ContentBlock>> = {
+  heading: record({ type: text, text }, { level: number }),
+  paragraph: record({ type: text, text }),
+  list: record({ type: text, items: texts, ordered: withDefault(flag, false) }),
+  quote: record({ type: text, text }, { cite: text }),
+  image: record({ type: text, image }, { caption: text }),
+  callout: record({ type: text, text }, { title: text }),
+  code: record({ type: text, text }),
+  video: record({ type: text, youtube_id: text }, { title: text }),
+};
+
+/** A block of a known type with its fields, or of another type with its type alone (drawn as nothing). */
+const block: Reader<ContentBlock> = (value) => {
+  if (!isRecord(value) || typeof value.type !== 'string') return undefined;
+  const read = BLOCKS[value.type];
+  return read ? read(value) : ({ type: value.type } as unknown as ContentBlock);
+};
+const blocks = list(block);
+
+// ---- item detail ----
+
+const download = record(
+  { id: textOrNumber, url: text, label: text },
+  {
+    host: withDefault(text, ''),
+    compat: text,
+    recommended: withDefault(flag, false),
+    kind_label: text,
+    size_text: text,
+    tags: texts,
+  },
+);
+const downloads = list(download);
+const textSections = list(record({ id: textOrNumber, title: text }, { label: text, blocks: withDefault(blocks, []) }));
+
+const edition = record(
+  { slug: text, platform: named },
+  {
+    default: withDefault(flag, false),
+    year: number,
+    cover: image,
+    play: record({}, { size: number, controls: text }),
+    notes: blocks,
+    screenshots: images,
+    downloads,
+    publisher: text,
+  },
+);
+
+const COMMON = {
+  year: number,
+  url: withDefault(text, ''),
+  cover: image,
+  backdrop: image,
+  summary: text,
+  body: blocks,
+  rating: summary,
+  rank: number,
+  comments: withDefault(
+    record<{ count: number; open: boolean }>({}, { count: withDefault(number, 0), open: withDefault(flag, false) }),
+    { count: 0, open: false },
+  ),
+  related: list(record({ title: text, items: cards })),
+  updated: text,
+};
+
+const BY_KIND: Record<string, Record<string, Reader<unknown>>> = {
+  juego: {
+    editions: list(edition),
+    genre: nameds,
+    developer: nameds,
+    saga: nameds,
+    languages: nameds,
+    tags: nameds,
+    cheats: textSections,
+    guides: textSections,
+    trivia: texts,
+    forum_url: text,
+  },
+  pelicula: {
+    tagline: text,
+    cast: list(record({ name: text }, { photo: image, role: text })),
+    original_title: text,
+    directors: nameds,
+    writers: texts,
+    genres: nameds,
+    runtime_min: number,
+    country: nameds,
+    studio: nameds,
+    certification: text,
+    tmdb: record({ score: number, votes: number }),
+    keywords: texts,
+    trailer_youtube_id: text,
+  },
+  software: {
+    platform: nameds,
+    category: nameds,
+    developer: nameds,
+    screenshots: images,
+    manual: blocks,
+    downloads,
+    trivia: texts,
+    resources: list(record({ url: text, title: text }, { kind: text })),
+    languages: nameds,
+  },
+  podcast: {
+    program: named,
+    published: withDefault(text, ''),
+    audio_url: text,
+    spotify_url: text,
+    highlights: texts,
+    season: number,
+    episode: number,
+    duration_sec: number,
+    voices: texts,
+  },
+  video: {
+    youtube_id: text,
+    format: named,
+    duration_sec: number,
+    author: text,
+    published: withDefault(text, ''),
+  },
+  articulo: {
+    author: text,
+    published: withDefault(text, ''),
+    read_minutes: number,
+    category: named,
+    verdict: record({
+      score: number,
+      criteria: list(record({ label: text, score: number })),
+      pros: texts,
+      cons: texts,
+    }),
+  },
+};
+
+export function checkItem(item: unknown): ItemDetail {
+  const head = card(item);
+  if (!head || !isRecord(item)) fail(item);
+  const read = record<ItemDetail>({ id: text, kind: text, slug: text, title: text }, { ...COMMON, ...BY_KIND[head.kind] });
+  return read(item) ?? fail(item);
 }
+
+// ---- answers ----
+
+const homeSection = record<HomeSection>(
+  { id: text, title: text, items: (v) => (Array.isArray(v) ? cards(v) : undefined) },
+  {
+    kicker: text,
+    layout: withDefault(text, ''),
+    more: record({ kind: (v) => (isItemKind(v) ? v : undefined) }, { filters: textMap }),
+  },
+);
+
+/** A map of texts (a link's filters), without the entries that are not texts. */
+function textMap(value: unknown): Record<string, string> | undefined {
+  if (!isRecord(value)) return undefined;
+  const out: Record<string, string> = {};
+  for (const [name, v] of Object.entries(value)) if (typeof v === 'string') out[name] = v;
+  return out;
+}
+
+const hero = record<NonNullable<HomePayload['hero']>>({ item: card }, { kicker: text, blurb: text });
 
 export function checkHome(body: unknown): HomePayload {
   if (!isRecord(body) || !Array.isArray(body.sections)) fail(body);
-  const sections = body.sections
-    // One broken section is left out rather than sinking the whole feed.
-    .filter(
-      (s): s is Record<string, unknown> =>
-        isRecord(s) && isText(s.id) && isText(s.title) && Array.isArray(s.items),
-    )
-    .map((s) => ({ ...s, layout: isText(s.layout) ? s.layout : '', items: cards(s.items, body) }));
-  const hero = isRecord(body.hero) && isCard(body.hero.item) ? body.hero : null;
-  return { ...body, hero, sections } as HomePayload;
+  // One broken section is left out rather than sinking the whole feed.
+  return { hero: hero(body.hero) ?? null, sections: list(homeSection)(body.sections) };
 }
 
 export function checkCatalogPage(body: unknown): CatalogPage {
   if (!isRecord(body) || !isRecord(body.pagination)) fail(body);
   const { page, has_more, total } = body.pagination;
-  if (!isNumber(page) || typeof has_more !== 'boolean' || !isNumber(total)) fail(body);
-  return { ...body, items: cards(body.items, body), pagination: { page, has_more, total } };
+  if (number(page) === undefined || typeof has_more !== 'boolean' || number(total) === undefined) fail(body);
+  return { items: cardList(body.items, body), pagination: { page: page as number, has_more, total: total as number } };
 }
+
+const term = record({ slug: text, name: text }, { count: number });
+const group = record({ key: text, label: text }, { terms: withDefault(list(term), []) });
+const sort = record({ slug: text, name: text });
 
 export function checkFacets(body: unknown): FacetsRecord {
   if (!isRecord(body) || !Array.isArray(body.groups)) fail(body);
-  const groups = body.groups
-    .filter((g): g is Record<string, unknown> => isRecord(g) && isText(g.key) && isText(g.label))
-    .map((g) => ({
-      ...g,
-      terms: Array.isArray(g.terms)
-        ? g.terms.filter((t) => isRecord(t) && isText(t.slug) && isText(t.name))
-        : [],
-    }));
-  const sorts = Array.isArray(body.sorts)
-    ? body.sorts.filter((s) => isRecord(s) && isText(s.slug) && isText(s.name))
-    : [];
-  return { ...body, groups, sorts } as FacetsRecord;
+  return { groups: list(group)(body.groups), sorts: list(sort)(body.sorts) } as FacetsRecord;
 }
+
+const searchGroup: Reader<SearchGroup> = (value) => {
+  if (!isRecord(value) || !isItemKind(value.kind) || !Array.isArray(value.items)) return undefined;
+  const items = cards(value.items);
+  return { kind: value.kind, total: number(value.total) ?? items.length, items };
+};
 
 export function checkSearchGroups(groups: unknown): SearchGroup[] {
   if (!Array.isArray(groups)) fail(groups);
-  return groups
-    .filter((g): g is Record<string, unknown> => isRecord(g) && isItemKind(g.kind))
-    .map((g) => {
-      const items = cards(g.items, groups);
-      return { ...g, total: isNumber(g.total) ? g.total : items.length, items } as SearchGroup;
-    });
-}
-
-export function checkItem(item: unknown): ItemDetail {
-  if (!isRecord(item) || !isText(item.id) || !isItemKind(item.kind) || !isText(item.slug) || !isText(item.title)) {
-    fail(item);
-  }
-  const comments = isRecord(item.comments)
-    ? { count: isNumber(item.comments.count) ? item.comments.count : 0, open: item.comments.open === true }
-    : { count: 0, open: false };
-  const related = Array.isArray(item.related)
-    ? item.related
-        .filter((g): g is Record<string, unknown> => isRecord(g) && isText(g.title))
-        .map((g) => ({ ...g, items: Array.isArray(g.items) ? g.items.filter(isCard) : [] }))
-    : [];
-  return {
-    ...item,
-    url: isText(item.url) ? item.url : '',
-    body: Array.isArray(item.body) ? item.body.filter(isRecord) : [],
-    rating: summary(item.rating),
-    comments,
-    related,
-  } as ItemDetail;
+  return list(searchGroup)(groups);
 }
 
 export function checkRandom(body: unknown): RandomPick {
   if (!isRecord(body)) fail(body);
-  return { ...body, items: cards(body.items, body) };
-}
-
-/** Answers of writes whose fields are all optional: an empty success reads as {}. */
-export function optionalFields<T extends object>(body: unknown): T {
-  return (isRecord(body) ? body : {}) as T;
+  return { items: cardList(body.items, body) };
 }
 
 export function checkPlay(play: unknown): PlayDescriptor {
-  if (!isRecord(play) || !isText(play.edition)) fail(play);
-  return play as unknown as PlayDescriptor;
+  const read = record<PlayDescriptor>({ edition: text }, { url: text, requires_isolation: flag, browser_url: text });
+  return read(play) ?? fail(play);
 }
 
 export function checkRating(body: unknown): RatingAnswer {
   if (!isRecord(body)) fail(body);
   const mine = typeof body.mine === 'number' && Number.isInteger(body.mine) && body.mine >= 1 && body.mine <= 5 ? body.mine : null;
-  return { ...body, rating: summary(body.rating), mine };
+  const rating = summary(body.rating);
+  return rating ? { rating, mine } : { mine };
 }
 
-function isComment(value: unknown): value is Comment {
-  return (
-    isRecord(value) &&
-    isNumber(value.id) &&
-    isText(value.author) &&
-    isText(value.body) &&
-    isNumber(value.created)
-  );
-}
-
-function comment(c: Comment): Comment {
-  return { ...c, useful: isNumber(c.useful) ? c.useful : 0, voted: c.voted === true, staff: c.staff === true };
-}
+export const comment = record<Comment>(
+  { id: number, author: text, body: text, created: number },
+  {
+    parent: number,
+    initial: text,
+    hue: number,
+    staff: withDefault(flag, false),
+    useful: withDefault(number, 0),
+    voted: withDefault(flag, false),
+  },
+);
+const comments = list(comment);
 
 export function checkCommentsPage(body: unknown): CommentsPage {
-  // Every top-level comment must be usable: the next page's offset counts them.
-  if (!isRecord(body) || !Array.isArray(body.comments) || !body.comments.every(isComment)) fail(body);
-  const comments = body.comments.map(comment);
-  const replies = Array.isArray(body.replies) ? body.replies.filter(isComment).map(comment) : [];
+  if (!isRecord(body) || !Array.isArray(body.comments)) fail(body);
+  // A comment that cannot be drawn is left out like a card; the next page's offset still
+  // counts it, since the site counted it.
+  const top = comments(body.comments);
   return {
-    ...body,
-    comments,
-    replies,
-    total: isNumber(body.total) ? body.total : comments.length,
+    comments: top,
+    replies: comments(body.replies),
+    total: number(body.total) ?? top.length,
     more: body.more === true,
+    received: body.comments.length,
   };
 }
 
 export function checkUseful(body: unknown): UsefulAnswer {
-  if (!isRecord(body) || !isNumber(body.useful) || typeof body.voted !== 'boolean') fail(body);
-  return { useful: body.useful, voted: body.voted };
+  if (!isRecord(body) || number(body.useful) === undefined || typeof body.voted !== 'boolean') fail(body);
+  return { useful: body.useful as number, voted: body.voted };
 }
+
+/**
+ * The answer of a write: its fields are optional, but the envelope is not. A 2xx that is not a
+ * JSON object (a captive portal's page, an empty 204) says nothing about the send.
+ */
+function writeAnswer<T>(optional: Record<string, Reader<unknown>>): (body: unknown) => T {
+  const read = record<T>({}, optional);
+  return (body) => read(body) ?? fail(body);
+}
+
+export const checkCommentAnswer = writeAnswer<CommentAnswer>({ pending: flag, comment });
+export const checkFormAnswer = writeAnswer<FormAnswer>({ ticket: text });

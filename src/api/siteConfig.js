@@ -1,6 +1,6 @@
-// Build-time site settings, resolved from EXPO_PUBLIC_* variables by app.config.ts.
+// Build-time site settings, resolved from the EXPO_PUBLIC_* variables that settings.ts names.
 // The defaults point at the local sample site, so a fresh clone runs as-is.
-// Plain CommonJS so the Expo config loader can require it.
+// Plain CommonJS, dependency-free, so that scripts can require it as well.
 
 const trimSlashes = (s) => s.replace(/\/+$/, '');
 
@@ -39,7 +39,9 @@ function resolveSiteConfig(env) {
     siteHosts,
     apiBase: trimSlashes(env.EXPO_PUBLIC_API_BASE || `${siteUrl}/api/v1`),
     apiKey: env.EXPO_PUBLIC_API_KEY || '',
-    apiMock: flag(env.EXPO_PUBLIC_API_MOCK, true),
+    // The sample-data notice belongs to the sample site: a build for any other address has it
+    // off unless asked for.
+    apiMock: flag(env.EXPO_PUBLIC_API_MOCK, siteUrl === SAMPLE_SITE_URL),
     turnstileOrigin: trimSlashes(env.EXPO_PUBLIC_TURNSTILE_ORIGIN || siteUrl),
     challengeOrigin: trimSlashes(env.EXPO_PUBLIC_CHALLENGE_ORIGIN || 'https://challenges.cloudflare.com'),
     youtubeWeb: trimSlashes(env.EXPO_PUBLIC_YOUTUBE_WEB || 'https://www.youtube.com'),

@@ -34,12 +34,18 @@ describe('addresses and flags', () => {
     });
   });
 
-  it.each([
-    ['unset', undefined, true],
-    ['0', '0', false],
-    ['false', 'False', false],
-    ['1', '1', true],
-  ])('the sample-data notice with EXPO_PUBLIC_API_MOCK %s', (_n, value, expected) => {
-    expect(resolveSiteConfig(value === undefined ? {} : { EXPO_PUBLIC_API_MOCK: value }).apiMock).toBe(expected);
+  const OTHER = 'https://www.pixelario.example';
+  it.each<[string, string | undefined, string | undefined, boolean]>([
+    ['the sample site, unset', undefined, undefined, true],
+    ['the sample site, 0', undefined, '0', false],
+    ['the sample site, False', undefined, 'False', false],
+    ['another site, unset', OTHER, undefined, false],
+    ['another site, 1', OTHER, '1', true],
+    ['another site, off', OTHER, 'off', false],
+  ])('the sample-data notice: %s', (_n, url, mock, expected) => {
+    const env: Record<string, string> = {};
+    if (url) env.EXPO_PUBLIC_SITE_URL = url;
+    if (mock) env.EXPO_PUBLIC_API_MOCK = mock;
+    expect(resolveSiteConfig(env).apiMock).toBe(expected);
   });
 });

@@ -1,7 +1,8 @@
 // Wire records of the site's JSON API. Fields keep the API's snake case.
 // "Optional" fields may be missing or null on the wire.
+import type { ITEM_KINDS, REPORT_REASONS } from '../wire/values';
 
-export type ItemKind = 'juego' | 'pelicula' | 'software' | 'podcast' | 'video' | 'articulo';
+export type ItemKind = (typeof ITEM_KINDS)[number];
 
 /** "{kind}/{slug}" */
 export type ItemId = string;
@@ -309,6 +310,8 @@ export interface CommentsPage {
   replies: Comment[];
   total: number;
   more: boolean;
+  /** Not on the wire: how many top-level entries the answer held, drawable or not. */
+  received?: number;
 }
 
 export interface UsefulAnswer {
@@ -344,13 +347,7 @@ export interface ContactBody {
   turnstile: string;
 }
 
-export type ReportReason =
-  | 'download_broken'
-  | 'wrong_data'
-  | 'does_not_run'
-  | 'missing_files'
-  | 'suggest_change'
-  | 'other';
+export type ReportReason = (typeof REPORT_REASONS)[number];
 
 export interface ReportBody extends ContactBody {
   item: ItemId;

@@ -14,11 +14,11 @@ import { setUpQueryManagers } from '@/api/queryManagers';
 import '@/store/library';
 import '@/store/profile';
 import '@/store/ratings';
-import { colors, fontAssets, setFontsReady } from '@/theme';
 import { navigationTheme } from '@/shell/navigationTheme';
 import { RouteErrorBoundary } from '@/shell/RouteErrorBoundary';
-import { XpToaster } from '@/shell/XpToaster';
 import { SaveFailureNotice } from '@/shell/SaveFailureNotice';
+import { XpToaster } from '@/shell/XpToaster';
+import { colors, fontAssets, setFontsReady } from '@/theme';
 
 // Splash and window calls may fail (web, an already hidden splash): the app carries on without them.
 function quietly(call: () => unknown): void {

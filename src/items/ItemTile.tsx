@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { KIND_INFO, itemHref } from '@/kinds/kinds';
+import { KIND_INFO } from '@/kinds/kinds';
+import { itemHref } from '@/shell/links';
 import { colors, radius, spacing } from '@/theme';
 import { Cover } from '@/widgets/Cover';
 import { Icon } from '@/widgets/Icon';

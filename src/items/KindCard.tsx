@@ -6,7 +6,7 @@ import { Icon, type IconName } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
 import { Text } from '@/widgets/Text';
 
-import { TEXT_GAP } from './layout';
+import { TEXT_GAP, nameWithVisible } from './layout';
 
 export type KindCardProps = {
   label: string;
@@ -29,8 +29,8 @@ export function KindCard({ label, caption, icon, color, onPress, large, style, t
       haptic
       onPress={onPress}
       accessibilityRole="button"
-      // The caption is read too: a label alone would hide the archive count from screen readers.
-      accessibilityLabel={caption ? `${label}, ${caption}` : label}
+      // The caption is read too, after the label: a name must hold the words the card shows.
+      accessibilityLabel={nameWithVisible([label, caption], [label])}
       testID={testID ?? 'kind-card'}
       style={[styles.card, { borderColor: withAlpha(color, 0.45) }, style]}
     >

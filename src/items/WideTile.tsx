@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { ItemCard } from '@/api/types';
-import { KIND_INFO, itemHref } from '@/kinds/kinds';
+import { KIND_INFO } from '@/kinds/kinds';
+import { itemHref } from '@/shell/links';
 import { colors, radius, spacing, withAlpha } from '@/theme';
 import { Cover } from '@/widgets/Cover';
 import { Icon } from '@/widgets/Icon';

@@ -65,16 +65,50 @@ export function joinLabel(...parts: (string | null | undefined)[]): string {
 export const TEXT_GAP = Platform.OS === 'web' ? ' ' : '';
 
 /**
- * A wide tile's label: the kind, then what the tile shows in the order it shows it. The kicker is
- * drawn in the pixel face, which has no accents, so the label carries it the same way.
+ * Words as axe's label-in-name check compares them: decomposed, with every mark and sign turned
+ * into a break, so "Guías" is "gui", "as" and never matches the pixel face's "GUIAS".
+ */
+function words(text: string): string[] {
+  return text
+    .normalize('NFKD')
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+}
+
+function holds(haystack: string[], needle: string[]): boolean {
+  if (needle.length === 0) return true;
+  for (let i = 0; i + needle.length <= haystack.length; i++) {
+    if (needle.every((word, j) => haystack[i + j] === word)) return true;
+  }
+  return false;
+}
+
+const present = (p: string | null | undefined): p is string => !!p && p.trim() !== '';
+
+/**
+ * An accessible name that is the given label, unless the label does not hold the words the
+ * control shows, in their order, as drawn (the pixel face drops accents): then those words come
+ * first, followed by the parts of the label they do not already say, accents and all.
+ */
+export function nameWithVisible(shown: (string | null | undefined)[], label: (string | null | undefined)[]): string {
+  const given = joinLabel(...label);
+  const seen = shown.filter(present);
+  if (holds(words(given), words(seen.join(' ')))) return given;
+  const said = new Set(seen.map((p) => p.toLowerCase()));
+  return joinLabel(...seen, ...label.filter((p) => present(p) && !said.has(p.toLowerCase())));
+}
+
+/**
+ * A wide tile's label: the kind, the title and the subtitle, after the words the tile shows
+ * (its kicker as the pixel face draws it, the title, a podcast's frame text) when it lacks them.
  */
 export function wideLabel(card: Pick<ItemCard, 'kind' | 'title' | 'subtitle'>): string {
   const info = KIND_INFO[card.kind];
-  // A podcast shows its kind, its title, then inside the frame (laid out first, read last) its
-  // subtitle, or its kind again when it has none.
-  if (card.kind === 'podcast') return joinLabel(info.label, card.title, card.subtitle || info.label);
-  const kicker = wideKicker(card);
-  return joinLabel(kicker === info.label ? undefined : info.label, pixelSafe(kicker), card.title);
+  const shown = [pixelSafe(wideKicker(card)), card.title];
+  // A podcast's frame, laid out first but read last, shows its subtitle or else its kind again.
+  if (card.kind === 'podcast') shown.push(card.subtitle || info.label);
+  return nameWithVisible(shown, [info.label, card.title, card.subtitle]);
 }
 
 export function wideFrameHeight(kind: ItemKind, width: number): number {

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import type { ItemCard } from '@/api/types';
-import { renderWithProviders } from '@/test/render';
+import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { ItemRail } from './ItemRail';
 import { ItemTile } from './ItemTile';
@@ -13,6 +13,7 @@ import { WideTile } from './WideTile';
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
+fakeClockPerTest();
 beforeEach(() => mockPush.mockClear());
 beforeAll(() => {
   const size = { width: 390, height: 844, scale: 3, fontScale: 1 };
@@ -55,11 +56,12 @@ describe('ItemTile', () => {
 describe('WideTile', () => {
   it.each([
     // labels read the kind, then the texts in the order shown, the pixel kicker without accents
-    ['video without subtitle: plural kicker and play badge', card('video', 'v'), 'NIXO TV', 'Vídeo, NIXO TV, T v'],
+    // names hold the words shown, in order, and then the kind, the title and the subtitle
+    ['video without subtitle: plural kicker and play badge', card('video', 'v'), 'NIXO TV', 'NIXO TV, T v, Vídeo'],
     ['podcast: label kicker whatever the subtitle', card('podcast', 'p', { subtitle: 'Programa 7' }), 'PODCAST', 'Podcast, T p, Programa 7'],
     ['podcast without subtitle: its frame says the kind again', card('podcast', 'p'), 'PODCAST', 'Podcast, T p, Podcast'],
-    ['article with subtitle', card('articulo', 'a', { subtitle: 'Análisis' }), 'ANALISIS', 'Artículo, Analisis, T a'],
-    ['article without subtitle: the kind once', card('articulo', 'a'), 'ARTICULO', 'Articulo, T a'],
+    ['article with subtitle: as drawn, then with its accents', card('articulo', 'a', { subtitle: 'Análisis' }), 'ANALISIS', 'Analisis, T a, Artículo, Análisis'],
+    ['article without subtitle: as drawn, then with its accent', card('articulo', 'a'), 'ARTICULO', 'Articulo, T a, Artículo'],
   ])('%s', async (_name, c, kicker, label) => {
     await renderWithProviders(<WideTile card={c} width={280} />);
     expect(screen.getByText(kicker)).toBeTruthy();

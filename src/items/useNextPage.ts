@@ -17,11 +17,19 @@ export function useNextPage(paged: Paged) {
     offset.current = e.nativeEvent.contentOffset.y;
     if (failedAt.current !== null && offset.current !== failedAt.current) failedAt.current = null;
   };
-  const onEndReached = () => {
-    if (!paged.hasNextPage || paged.isFetchingNextPage || failedAt.current !== null) return;
+  const fetchMore = () => {
     void paged.fetchNextPage().then((result) => {
       if (result.isFetchNextPageError) failedAt.current = offset.current;
     });
   };
-  return { onScroll, onEndReached };
+  const onEndReached = () => {
+    if (!paged.hasNextPage || paged.isFetchingNextPage || failedAt.current !== null) return;
+    fetchMore();
+  };
+  // "Reintentar" under a failed page asks at once, without waiting for a scroll.
+  const retry = () => {
+    failedAt.current = null;
+    if (!paged.isFetchingNextPage) fetchMore();
+  };
+  return { onScroll, onEndReached, retry };
 }

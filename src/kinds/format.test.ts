@@ -46,10 +46,10 @@ describe('decimal', () => {
     ['rounding to zero loses the minus', -0.01, 1, '0,0'],
     ['zero digits', 2.5, 0, '3'],
     ['three digits', 1 / 3, 3, '0,333'],
-    ['grouping from five integer digits', 12345.67, 1, '12.345,7'],
+    ['no thousands point, even with five integer digits', 12345.67, 1, '12345,7'],
     ['no grouping for four digits', 1234.5, 1, '1234,5'],
     ['tiny subnormal', 5e-324, 2, '0,00'],
-    ['huge integer kept exact', 2 ** 60, 0, '1.152.921.504.606.846.976'],
+    ['huge integer kept exact', 2 ** 60, 0, '1152921504606846976'],
   ])('%s', (_name, n, digits, expected) => {
     expect(decimal(n, digits)).toBe(expected);
   });
@@ -199,10 +199,7 @@ it('decimal agrees with V8 exact toFixed on positive values of every magnitude',
   for (let i = 0; i < 3000; i += 1) {
     const x = random() * 10 ** Math.floor(random() * 9 - 3);
     const digits = i % 4;
-    const expected = x
-      .toFixed(digits)
-      .replace('.', ',')
-      .replace(/^\d{5,}/, (int) => int.replace(/\B(?=(\d{3})+$)/g, '.'));
+    const expected = x.toFixed(digits).replace('.', ',');
     expect(`${x}:${decimal(x, digits)}`).toBe(`${x}:${expected}`);
   }
 });

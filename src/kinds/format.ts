@@ -110,10 +110,11 @@ export function compactNumber(n: unknown): string {
   return esNumber(n);
 }
 
+/** Exactly `digits` decimals after ",": averages and scores, never grouped in thousands. */
 export function decimal(n: unknown, digits = 1): string {
   if (!isNum(n)) return DASH;
   const d = isNum(digits) ? Math.min(20, Math.max(0, Math.trunc(digits))) : 1;
-  return join(toFixedExact(n, d), true);
+  return join(toFixedExact(n, d), false);
 }
 
 const KB = 1024;

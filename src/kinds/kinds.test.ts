@@ -1,4 +1,5 @@
-import type { Edition, ItemCard, ItemDetail, ItemDetailCommon } from '../api/types';
+import type { Edition, ItemCard, ItemDetail, ItemDetailCommon } from '@/api/types';
+
 import {
   ITEM_KINDS,
   KIND_INFO,

@@ -5,16 +5,12 @@ import type {
   ItemDetail,
   ItemKind as WireItemKind,
   NamedEntry,
-} from '../api/types';
+} from '@/api/types';
+import { ITEM_KINDS, KIND_ACCENT } from '@/wire/values';
 
-export const ITEM_KINDS = ['juego', 'pelicula', 'software', 'podcast', 'video', 'articulo'] as const;
+export { ITEM_KINDS };
 
-export type ItemKind = (typeof ITEM_KINDS)[number];
-
-// The wire type and ours must stay the same six words.
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-const kindsMatchWire: Same<ItemKind, WireItemKind> = true;
-void kindsMatchWire;
+export type ItemKind = WireItemKind;
 
 /** The library's small copy of an item. Absent fields are left out, never set to undefined. */
 export interface ItemRef {
@@ -45,12 +41,12 @@ export interface KindInfo {
 }
 
 export const KIND_INFO = {
-  juego: { label: 'Juego', plural: 'Juegos', icon: 'gamepad', color: 'magenta', aspect: 0.75 },
-  pelicula: { label: 'Película', plural: 'Películas', icon: 'film', color: 'yellow', aspect: 2 / 3 },
-  software: { label: 'Software', plural: 'Software', icon: 'software', color: 'cyan', aspect: 0.75 },
-  podcast: { label: 'Podcast', plural: 'Podcast', icon: 'podcast', color: 'violet', aspect: 1 },
-  video: { label: 'Vídeo', plural: 'NIXO TV', icon: 'tv', color: 'pink', aspect: 16 / 9 },
-  articulo: { label: 'Artículo', plural: 'Blog', icon: 'article', color: 'blue', aspect: 16 / 9 },
+  juego: { label: 'Juego', plural: 'Juegos', icon: 'gamepad', color: KIND_ACCENT.juego, aspect: 0.75 },
+  pelicula: { label: 'Película', plural: 'Películas', icon: 'film', color: KIND_ACCENT.pelicula, aspect: 2 / 3 },
+  software: { label: 'Software', plural: 'Software', icon: 'software', color: KIND_ACCENT.software, aspect: 0.75 },
+  podcast: { label: 'Podcast', plural: 'Podcast', icon: 'podcast', color: KIND_ACCENT.podcast, aspect: 1 },
+  video: { label: 'Vídeo', plural: 'NIXO TV', icon: 'tv', color: KIND_ACCENT.video, aspect: 16 / 9 },
+  articulo: { label: 'Artículo', plural: 'Blog', icon: 'article', color: KIND_ACCENT.articulo, aspect: 16 / 9 },
 } as const satisfies Record<ItemKind, KindInfo>;
 
 export function isItemKind(value: unknown): value is ItemKind {
@@ -68,9 +64,8 @@ export function splitId(id: unknown): { kind: ItemKind; slug: string } | undefin
   return { kind, slug };
 }
 
-export function itemHref(id: string): `/item/${string}` {
-  return `/item/${id}`;
-}
+// The link builders live with the other links; kept here too, where the kinds' callers look.
+export { itemHref } from '@/shell/links';
 
 export function aspectOf(image: Pick<ImageRecord, 'w' | 'h'> | null | undefined): number | undefined {
   if (!image) return undefined;

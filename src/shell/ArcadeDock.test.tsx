@@ -6,8 +6,8 @@ import { Keyboard } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { card, fakeSite, type Answer } from '@/screens/discovery/testSite';
-import { colors } from '@/theme';
 import { renderWithProviders } from '@/test/render';
+import { colors } from '@/theme';
 
 import { ArcadeDock } from './ArcadeDock';
 import { dockTabInfo, indicatorOffset, tabWidth } from './dockLayout';

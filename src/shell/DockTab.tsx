@@ -6,8 +6,8 @@ import { colors, withAlpha } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 import { Text } from '@/widgets/Text';
 
-import { DOCK_H } from './useDockHeight';
 import type { DockTabInfo } from './dockLayout';
+import { DOCK_H } from './useDockHeight';
 
 const LIFT_SPRING = { damping: 12, stiffness: 180 };
 const POP_SPRING = { damping: 6, stiffness: 260 };

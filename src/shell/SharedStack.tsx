@@ -2,6 +2,9 @@ import { Stack } from 'expo-router';
 
 import { colors, fonts } from '@/theme';
 
+import { backOptions } from './HeaderBack';
+import { SHARED_ROUTES } from './sharedRoutes';
+
 export type TabKey = 'index' | 'explore' | 'shelf' | 'more';
 
 /** Header title of each tab's first screen. */
@@ -13,6 +16,7 @@ export const TAB_HEADER_TITLES: Record<TabKey, string> = {
 };
 
 const FIRST_SCREENS: readonly TabKey[] = ['index', 'explore', 'shelf', 'more'];
+
 
 /** "(explore)" → "explore"; a segment without a group belongs to Inicio. */
 export function tabKeyOf(segment: string | undefined): TabKey {
@@ -35,7 +39,7 @@ export function SharedStack({ segment }: { segment?: string }) {
         headerLargeTitleStyle: { fontFamily: fonts.display, color: colors.fg, fontSize: 40 },
         headerStyle: { backgroundColor: colors.bg },
         headerShadowVisible: false,
-        headerBackButtonDisplayMode: 'minimal',
+        ...backOptions,
       }}
     >
       {firstScreens.map((key) => {
@@ -55,14 +59,9 @@ export function SharedStack({ segment }: { segment?: string }) {
           />
         );
       })}
-      <Stack.Screen
-        name="item/[kind]/[slug]"
-        options={{ headerTransparent: true, title: '', headerStyle: { backgroundColor: 'transparent' } }}
-      />
-      <Stack.Screen name="catalog/[kind]" options={{ title: 'Catálogo' }} />
-      <Stack.Screen name="comments/[kind]/[slug]" options={{ title: 'Comentarios' }} />
-      <Stack.Screen name="collection/[id]" options={{ title: 'Colección' }} />
-      <Stack.Screen name="about" options={{ title: 'Acerca de' }} />
+      {SHARED_ROUTES.map(({ name, options }) => (
+        <Stack.Screen key={name} name={name} options={options} />
+      ))}
     </Stack>
   );
 }

@@ -1,6 +1,7 @@
+import path from 'node:path';
+
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import path from 'node:path';
 
 const APP_DIR = path.join(__dirname, '..', 'app');
 
@@ -148,7 +149,12 @@ describe('leaving a sheet', () => {
   });
 
   it('opened by a link, with nothing behind it, shows Inicio', async () => {
+    // Nothing lies below a sheet opened by a link, and the navigator says it draws it as a card
+    // (see docs/footguns.md); that is the case under test, so the warning is expected here.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const r = await renderRouter(APP_DIR, { initialUrl: '/add-to-collection?kind=juego' });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"add-to-collection" uses presentation "formSheet" but is the first screen'));
+    warn.mockRestore();
     expect(router.canGoBack()).toBe(false);
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Cerrar' })));
     expect(r.getPathname()).toBe('/');

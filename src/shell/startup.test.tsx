@@ -1,9 +1,10 @@
+import path from 'node:path';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFonts } from 'expo-font';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import * as SystemUI from 'expo-system-ui';
-import path from 'node:path';
 
 import { colors, useFontsReady } from '@/theme';
 

@@ -1,9 +1,10 @@
+import { SHARED_ROUTES } from './sharedRoutes';
 import type { TabKey } from './SharedStack';
 
 // Routes every tab's stack holds. A link names no tab, and the router would pick the
 // alphabetically first copy (Explorar); these rules send it to the tab it belongs to.
 const TAB_HOMES: Record<string, TabKey> = { '': 'index', explore: 'explore', shelf: 'shelf', more: 'more' };
-const SHARED = new Set(['about', 'catalog', 'collection', 'comments', 'item']);
+const SHARED = new Set<string>(SHARED_ROUTES.map((route) => route.name.split('/')[0]));
 
 /** The tab that should hold a path opened from outside, or undefined for root routes and unknown paths. */
 export function entryTab(pathname: string): TabKey | undefined {

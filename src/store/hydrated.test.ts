@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
+
 import { useStoresHydrated } from './xp';
 
 // Storage reads stay pending until the test lets each one go. The list lives in

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ItemRef } from '../kinds/kinds';
-import { whenHydrated, type KeyValueStorage } from './persist';
+
+import type { ItemRef } from '@/kinds/kinds';
+
 import {
   COLLECTION_ITEMS_MAX,
   COLLECTIONS_MAX,
@@ -12,6 +13,7 @@ import {
   type LibraryState,
   type Mark,
 } from './library';
+import { whenHydrated, type KeyValueStorage } from './persist';
 
 function memoryStorage(initial: Record<string, string> = {}): KeyValueStorage & { data: Record<string, string> } {
   const data = { ...initial };

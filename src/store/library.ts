@@ -1,8 +1,9 @@
 // The personal library: shelf, marks, collections and play history. Device only.
-import { isItemKind, type ItemRef } from '../kinds/kinds';
+import { isItemKind, type ItemRef } from '@/kinds/kinds';
+
 import { createPersistedStore, extraFields, isRecord, useHydrated, type KeyValueStorage, type Reading } from './persist';
 
-export type { ItemRef } from '../kinds/kinds';
+export type { ItemRef } from '@/kinds/kinds';
 
 export const MARKS = ['owned', 'completed', 'wishlist'] as const;
 export type Mark = (typeof MARKS)[number];

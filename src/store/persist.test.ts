@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ItemRef } from '../kinds/kinds';
+
+import type { ItemRef } from '@/kinds/kinds';
+
 import { LIBRARY_KEY, createLibraryStore } from './library';
 import { useHydrated, whenHydrated, type KeyValueStorage } from './persist';
 import { PROFILE_KEY, createProfileStore } from './profile';

@@ -2,7 +2,8 @@
 // hears of the other's writes later, the way the `storage` event arrives.
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { ItemRef } from '../kinds/kinds';
+import type { ItemRef } from '@/kinds/kinds';
+
 import { LIBRARY_KEY, createLibraryStore, type LibraryState } from './library';
 import { whenHydrated, type KeyValueStorage } from './persist';
 import { useSaveFailures } from './saveFailures';

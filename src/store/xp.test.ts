@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ItemRef } from '../kinds/kinds';
+
+import type { ItemRef } from '@/kinds/kinds';
+
 import { useLibrary, type LibraryState, type Mark } from './library';
 import { whenHydrated } from './persist';
 import { useMyRatings } from './ratings';

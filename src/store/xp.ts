@@ -1,7 +1,8 @@
 // Experience points and levels, always recomputed from the library and the own votes; never stored.
 import { useMemo } from 'react';
-import { useHydrated } from './persist';
+
 import { useLibrary, type LibraryState, type Mark } from './library';
+import { useHydrated } from './persist';
 import { useMyRatings } from './ratings';
 
 export const XP = {

@@ -35,3 +35,15 @@ export async function renderWithProviders(ui: ReactElement, { client }: Provider
 }
 
 export const TEST_INSETS = METRICS.insets;
+
+/**
+ * Fakes the clock around each test of the file. Lists lay themselves out on timers and frames of
+ * their own: faked, the tests' waits run them inside act(), whatever the machine's load.
+ */
+export function fakeClockPerTest() {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}

@@ -1,3 +1,5 @@
+import { ACCENTS } from '@/wire/values';
+
 export const colors = {
   bg: '#070e1b',
   bg2: '#0b1226',
@@ -12,13 +14,13 @@ export const colors = {
   fg: '#f3f1ff',
   dim: '#c4bed5',
   faint: '#8f8aa8',
-  magenta: '#ff3cac',
+  magenta: ACCENTS.magenta,
   magentaDeep: '#cc1d88',
-  cyan: '#7ce9f4',
-  pink: '#ff71cb',
-  violet: '#c6a2ff',
-  yellow: '#ffa600',
-  blue: '#5aa2ff',
+  cyan: ACCENTS.cyan,
+  pink: ACCENTS.pink,
+  violet: ACCENTS.violet,
+  yellow: ACCENTS.yellow,
+  blue: ACCENTS.blue,
 } as const;
 
 export type ColorToken = keyof typeof colors;

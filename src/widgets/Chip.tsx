@@ -4,8 +4,8 @@ import { colors, radius, spacing, withAlpha } from '@/theme';
 
 import { Icon, type IconName } from './Icon';
 import { PressableScale } from './PressableScale';
-import { Text } from './Text';
 import { selectedState } from './selectedState';
+import { Text } from './Text';
 
 export type ChipProps = {
   label: string;

@@ -1,12 +1,12 @@
+import { MaterialSymbols_600SemiBold_Filled } from '@expo-google-fonts/material-symbols/600SemiBold_Filled';
 import { SymbolView, type AndroidSymbol, type SFSymbol, type SymbolWeight } from 'expo-symbols';
 import regular from 'expo-symbols/androidWeights/regular';
 import semiBold from 'expo-symbols/androidWeights/semiBold';
-import { MaterialSymbols_600SemiBold_Filled } from '@expo-google-fonts/material-symbols/600SemiBold_Filled';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
 
-type IconSpec = {
+type IconGlyphs = {
   ios: SFSymbol;
   /** Material Symbols glyph, drawn from the font on Android and web. */
   material: AndroidSymbol;
@@ -41,6 +41,7 @@ export const ICONS = {
   mail: { ios: 'envelope.fill', material: 'mail', filled: true },
   dice: { ios: 'dice.fill', material: 'casino', filled: true },
   close: { ios: 'xmark', material: 'close' },
+  back: { ios: 'chevron.left', material: 'arrow_back' },
   chevron: { ios: 'chevron.right', material: 'chevron_right' },
   chevronDown: { ios: 'chevron.down', material: 'expand_more' },
   send: { ios: 'paperplane.fill', material: 'send', filled: true },
@@ -75,7 +76,7 @@ export const ICONS = {
   people: { ios: 'person.2.fill', material: 'group', filled: true },
   link: { ios: 'link', material: 'link' },
   bolt: { ios: 'bolt.fill', material: 'bolt', filled: true },
-} as const satisfies Record<string, IconSpec>;
+} as const satisfies Record<string, IconGlyphs>;
 
 export type IconName = keyof typeof ICONS;
 
@@ -108,13 +109,13 @@ export type IconProps = {
 };
 
 export function Icon({ name, size = 20, color = colors.fg, weight = 'semibold', style }: IconProps) {
-  const spec: IconSpec = ICONS[name];
+  const glyph: IconGlyphs = ICONS[name];
   return (
     <SymbolView
-      name={{ ios: spec.ios, android: spec.material, web: spec.material }}
+      name={{ ios: glyph.ios, android: glyph.material, web: glyph.material }}
       size={size}
       tintColor={color}
-      weight={{ ios: weight, android: materialFont(weight, spec.filled === true) }}
+      weight={{ ios: weight, android: materialFont(weight, glyph.filled === true) }}
       style={style}
       accessible={false}
       importantForAccessibility="no-hide-descendants"

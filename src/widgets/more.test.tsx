@@ -3,8 +3,8 @@ import * as Haptics from 'expo-haptics';
 import { StyleSheet } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
 
-import { colors, withAlpha } from '@/theme';
 import { renderWithProviders } from '@/test/render';
+import { colors, withAlpha } from '@/theme';
 
 import { Chip } from './Chip';
 import { Cover } from './Cover';

@@ -31,7 +31,7 @@ export interface Draft {
   added: number;
   /** Average the seeded votes lean to (1 to 5) and how many there are. */
   votes: { lean: number; count: number };
-  players?: Record<string, PlayerSpec>;
+  players?: Record<string, PlayerSetup>;
   aliases?: string[];
   /** Comments: 0 none, or how many top-level ones to seed. */
   commentCount: number;
@@ -43,7 +43,7 @@ export interface Draft {
 export type PlayerMode = 'normal' | 'outside' | 'app' | 'missing' | 'error';
 
 /** A player page as the site draws it; `mode` picks how the page behaves. */
-export interface PlayerSpec extends EditionPlayer {
+export interface PlayerSetup extends EditionPlayer {
   mode: PlayerMode;
   game: 'breakout' | 'snake';
 }

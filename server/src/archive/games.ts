@@ -19,7 +19,7 @@ import {
   list,
   para,
   type PlayerMode,
-  type PlayerSpec,
+  type PlayerSetup,
   quote,
   sentences,
   video,
@@ -202,7 +202,7 @@ export const GAME_ROWS: GameRow[] = [
   g('Proyecto Hélice', 1995, 'simulacion', 'marea-alta', [], { summary: 'Prototipo que nunca llegó a las tiendas.' }),
 ];
 
-interface EditionSpec {
+interface EditionCodeParts {
   platform: string;
   year: number | null;
   isDefault: boolean;
@@ -211,7 +211,7 @@ interface EditionSpec {
   mode: string;
 }
 
-export function parseEdition(codeText: EditionCode): EditionSpec {
+export function parseEdition(codeText: EditionCode): EditionCodeParts {
   const m = /^([a-z0-9-]+)(?:@(\d{4}))?(!)?(?:\+([gkmt_])(?::([noaxeiu]))?)?$/.exec(codeText);
   if (!m || !PLATFORMS[m[1]]) throw new Error(`bad edition ${codeText}`);
   return {
@@ -315,25 +315,25 @@ export function buildGame(origin: string, row: GameRow, index: number, generated
   const languages = langCodes.map((c) => named(LANGUAGES[c], c));
   for (const e of languages) addTerm(draft, 'language', e.slug!, e.name);
 
-  const players: Record<string, PlayerSpec> = {};
-  const specs = row.editions.map(parseEdition);
+  const players: Record<string, PlayerSetup> = {};
+  const parts = row.editions.map(parseEdition);
   const usedSlugs = new Set<string>();
-  const editions: Edition[] = specs.map((spec, i) => {
-    const info = PLATFORMS[spec.platform];
-    let edSlug = spec.platform;
-    if (usedSlugs.has(edSlug)) edSlug = `${spec.platform}-${i + 1}`;
+  const editions: Edition[] = parts.map((part, i) => {
+    const info = PLATFORMS[part.platform];
+    let edSlug = part.platform;
+    if (usedSlugs.has(edSlug)) edSlug = `${part.platform}-${i + 1}`;
     usedSlugs.add(edSlug);
-    addTerm(draft, 'platform', spec.platform, info.name);
+    addTerm(draft, 'platform', part.platform, info.name);
     const er = rng(`juego:${slug}:${edSlug}`);
-    const shotCount = generated ? er.int(0, 2) : i === 1 && !spec.playable ? 0 : er.int(1, 4);
+    const shotCount = generated ? er.int(0, 2) : i === 1 && !part.playable ? 0 : er.int(1, 4);
     const screenshots = Array.from({ length: shotCount }, (_, n) =>
       picture(origin, 'shot', 'juego', info.shot[0], info.shot[1], `${slug}--${edSlug}-${n + 1}`, er.chance(0.6) ? `${row.title}: ${er.pick(['pantalla de título', 'primera fase', 'el jefe final', 'menú de opciones', 'mapa del mundo', 'fase de bonificación'])}` : undefined),
     );
     const edition: Edition = {
       slug: edSlug,
-      default: spec.isDefault,
-      platform: named(info.name, spec.platform),
-      year: spec.year,
+      default: part.isDefault,
+      platform: named(info.name, part.platform),
+      year: part.year,
       screenshots,
       downloads: downloads(origin, er, slug, edSlug, info.name, info.dl, generated ? er.int(0, 1) : er.int(0, 3)),
     };
@@ -350,21 +350,21 @@ export function buildGame(origin: string, row: GameRow, index: number, generated
     } else if (er.chance(0.5)) {
       edition.notes = [];
     }
-    if (spec.playable) {
+    if (part.playable) {
       const play: NonNullable<Edition['play']> = {};
       const [lo, hi] = info.bytes;
       if (slug === 'rally-del-desierto' && i === 0) play.size = 3145728;
       else if (er.chance(0.85)) play.size = er.int(lo / 1024, hi / 1024) * 1024;
-      if (spec.controls) play.controls = spec.controls;
+      if (part.controls) play.controls = part.controls;
       edition.play = play;
       const game = row.genres.some((x) => x === 'puzles' || x === 'rpg' || x === 'aventura-grafica') ? 'snake' : 'breakout';
       const playerPath = `/juegos/${slug}/jugar/${edSlug}/`;
-      if (spec.mode === 'i') {
+      if (part.mode === 'i') {
         players[edSlug] = { mode: 'normal', game, playerPath, requiresIsolation: true, browserPath: playerPath };
-      } else if (spec.mode === 'u') {
+      } else if (part.mode === 'u') {
         players[edSlug] = { mode: 'normal', game, browserPath: `/juegos/${slug}/` };
       } else {
-        players[edSlug] = { mode: MODES[spec.mode], game, playerPath };
+        players[edSlug] = { mode: MODES[part.mode], game, playerPath };
       }
     } else {
       edition.play = null;

@@ -11,7 +11,7 @@ import type {
   ItemKind,
   NamedEntry,
 } from '../../../src/api/types.ts';
-import type { PlayerSpec } from './blocks.ts';
+import type { PlayerSetup } from './blocks.ts';
 import type { Archive, ArchiveItem, SitePage } from './contract.ts';
 import { blocksHtml, commentHtml, inlineHtml } from './markup.ts';
 import { frameHtml } from './frame.ts';
@@ -339,11 +339,11 @@ dialog::backdrop{background:rgba(0,0,0,.7)}
 
 function playerPage(archive: Archive, item: ArchiveItem, edSlug: string): SitePage {
   const game = item.detail as GameDetail;
-  const spec = (item.players && Object.hasOwn(item.players, edSlug) ? item.players[edSlug] : undefined) as PlayerSpec | undefined;
+  const player = (item.players && Object.hasOwn(item.players, edSlug) ? item.players[edSlug] : undefined) as PlayerSetup | undefined;
   const current = game.editions.find((e) => e.slug === edSlug);
-  if (!spec?.playerPath || !current) return notFound('Esta versión no tiene reproductor online.');
-  const mode = spec.mode;
-  const playable = game.editions.filter((e) => (item.players?.[e.slug] as PlayerSpec | undefined)?.playerPath);
+  if (!player?.playerPath || !current) return notFound('Esta versión no tiene reproductor online.');
+  const mode = player.mode;
+  const playable = game.editions.filter((e) => (item.players?.[e.slug] as PlayerSetup | undefined)?.playerPath);
   const withButtons = mode === 'normal' || mode === 'error' || mode === 'app';
   const blocks = playable
     .map((e) => {
@@ -359,7 +359,7 @@ function playerPage(archive: Archive, item: ArchiveItem, edSlug: string): SitePa
       ? `<p class="outside" style="padding:0 12px"><button type="button" class="play" data-nixo-juega-play data-edicion="${escapeHtml(edSlug)}">▶ Empezar a jugar</button></p>`
       : '';
   const missing = mode === 'missing' ? '<p class="err">El reproductor de esta versión está en mantenimiento. Vuelve a intentarlo más tarde.</p>' : '';
-  const isolation = spec.requiresIsolation
+  const isolation = player.requiresIsolation
     ? '<p class="note">Este emulador necesita un navegador con aislamiento entre orígenes (por ejemplo, Chrome de escritorio).</p>'
     : '';
   const dialog =
@@ -368,7 +368,7 @@ function playerPage(archive: Archive, item: ArchiveItem, edSlug: string): SitePa
       : `<dialog id="dialogo-jugar" aria-label="Empezar partida"><p><strong>${escapeHtml(game.title)}</strong></p><p class="note" style="padding:0">En pantallas pequeñas el juego se abre a pantalla completa.</p><p><button type="button" class="play" data-nixo-juega-play data-dialogo>▶ Empezar partida</button> <button type="button" class="alt" data-cancelar>Cancelar</button></p></dialog>`;
   const config = {
     mode,
-    game: spec.game,
+    game: player.game,
     slug: game.slug,
     edition: edSlug,
     title: game.title,

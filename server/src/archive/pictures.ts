@@ -4,18 +4,12 @@
 //   /media/audio/{name}.wav
 
 import type { ItemKind } from '../../../src/api/types.ts';
+import { KIND_COLORS } from '../../../src/wire/values.ts';
 import type { Picture } from './contract.ts';
 import { type Rng, rng } from './util.ts';
 
 /** The accent of each kind, as the app draws it. */
-export const KIND_COLORS: Record<ItemKind, string> = {
-  juego: '#ff3cac',
-  pelicula: '#ffa600',
-  software: '#7ce9f4',
-  podcast: '#c6a2ff',
-  video: '#ff71cb',
-  articulo: '#5aa2ff',
-};
+export { KIND_COLORS };
 
 const ACCENTS = ['#ff3cac', '#7ce9f4', '#ffa600', '#c6a2ff', '#5aa2ff', '#ff71cb', '#7dff9a'];
 const ROLES = new Set(['cover', 'backdrop', 'shot', 'photo', 'img']);

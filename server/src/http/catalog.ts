@@ -1,21 +1,10 @@
 // Listing rules of the catalogue, the random pick and the search.
 import type { ItemKind } from '../../../src/api/types.ts';
 import type { Archive, SortSlug } from '../archive/contract.ts';
+import { FACET_KEYS } from '../../../src/wire/values.ts';
 
 /** Facet keys a link may carry even when a kind's facets do not list them. */
-export const KNOWN_FACET_KEYS = [
-  'genre',
-  'platform',
-  'developer',
-  'decade',
-  'director',
-  'country',
-  'category',
-  'format',
-  'program',
-  'saga',
-  'language',
-] as const;
+export const KNOWN_FACET_KEYS = FACET_KEYS;
 
 /** Lower case without accents, so "pelicula" finds "Película". */
 export function fold(text: string): string {

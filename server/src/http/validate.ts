@@ -1,20 +1,10 @@
 // Readers for request bodies and query strings. Each one either returns a
 // clean value or throws an ApiFailure with a Spanish sentence naming the field.
 import type { ItemKind, ReportReason } from '../../../src/api/types.ts';
+import { DEVICE_ID_FORM, ITEM_KINDS, REPORT_REASONS } from '../../../src/wire/values.ts';
 import { ApiFailure, badRequest } from './failure.ts';
 
-export const ITEM_KINDS: readonly ItemKind[] = ['juego', 'pelicula', 'software', 'podcast', 'video', 'articulo'];
-
-export const REPORT_REASONS: readonly ReportReason[] = [
-  'download_broken',
-  'wrong_data',
-  'does_not_run',
-  'missing_files',
-  'suggest_change',
-  'other',
-];
-
-const DEVICE_FORM = /^[A-Za-z0-9_-]{16,64}$/;
+export { ITEM_KINDS, REPORT_REASONS };
 
 export type Body = Record<string, unknown>;
 export type Query = Record<string, unknown>;
@@ -24,7 +14,7 @@ export function isItemKind(value: unknown): value is ItemKind {
 }
 
 export function isDeviceId(value: unknown): value is string {
-  return typeof value === 'string' && DEVICE_FORM.test(value);
+  return typeof value === 'string' && DEVICE_ID_FORM.test(value);
 }
 
 /** The app's own e-mail rule: local part, one "@", a domain with an inner dot and two characters after it. */

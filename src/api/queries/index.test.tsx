@@ -2,8 +2,12 @@ import { QueryClientProvider, hashKey, onlineManager, type InfiniteData, type Qu
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { useMyRatings } from '@/store/ratings';
 import { ApiError } from '@/api/client';
+import { API_BASE } from '@/api/settings';
+import { invalidResponse } from '@/api/shapes';
+import type { Comment, CommentsPage } from '@/api/types';
+import { useMyRatings } from '@/store/ratings';
+
 import {
   createQueryClient,
   keys,
@@ -20,8 +24,6 @@ import {
   useRating,
   useSearch,
 } from '.';
-import { API_BASE } from '@/api/settings';
-import type { Comment, CommentsPage } from '@/api/types';
 
 jest.mock('@/api/device', () => ({ getDeviceId: jest.fn(async () => 'dev-123456789012') }));
 
@@ -141,6 +143,8 @@ describe('retry policy', () => {
     ['422 (another status)', api(422), 0, true],
     ['a plain error', new Error('x'), 1, true],
     ['an abort', new DOMException('Aborted', 'AbortError'), 0, false],
+    ['an answer that is not what the screens draw', invalidResponse({}), 0, false],
+    ['a time-out', new ApiError({ status: 0, code: 'timeout', message: '', kind: 'timeout' }), 0, true],
   ])('%s', (_n, error, failures, expected) => {
     expect(shouldRetry(failures, error)).toBe(expected);
   });
@@ -150,6 +154,9 @@ describe('retry policy', () => {
     ['second retry', 1, api(503), 1600],
     ['capped', 5, api(503), 8000],
     ['Retry-After 5', 0, api(429, 5), 5000],
+    ['Retry-After at the cap', 0, api(429, 30), 30_000],
+    // 2,147,484 s overflows a timer, which then fires at once
+    ['a huge Retry-After held to 30 s', 0, api(429, 2_147_484), 30_000],
   ])('waits: %s', (_n, retries, error, ms) => {
     expect(retryDelay(retries, error)).toBe(ms);
   });
@@ -199,6 +206,17 @@ describe('retry policy', () => {
   it('waits Retry-After seconds after a 429', async () => {
     const { seen } = await attemptsFor({ status: 429, headers: { 'Retry-After': '5' } }, [5000]);
     expect(seen).toEqual([1, 1, 2]);
+  });
+
+  it('holds a huge Retry-After to 30 s instead of retrying at once', async () => {
+    const { seen } = await attemptsFor({ status: 429, headers: { 'Retry-After': '2147484' } }, [30_000]);
+    expect(seen).toEqual([1, 1, 2]);
+  });
+
+  it('does not ask again for an answer it cannot use', async () => {
+    const { seen, result } = await attemptsFor({ body: { item: { id: 'juego/doom' } } }, [800]);
+    expect(seen).toEqual([1, 1, 1]);
+    expect(result.current.error).toMatchObject({ code: 'invalid_response' });
   });
 });
 
@@ -275,6 +293,24 @@ describe('useCatalog', () => {
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
   });
 
+  it('shows an item that moved between two page reads once, where it was first seen', async () => {
+    // someone votes while the user scrolls "Mejor valorados": g2 climbs onto page 1 as well
+    const pages: Record<string, unknown> = {
+      '1': { items: [card('g1'), card('g2')], pagination: { page: 1, has_more: true, total: 4 } },
+      '2': { items: [card('g2'), card('g3')], pagination: { page: 2, has_more: false, total: 4 } },
+    };
+    route = (c) => ({ body: pages[c.params.get('page') ?? ''] });
+    const { wrapper } = setup();
+    const { result } = await renderHook(() => useCatalog('juego', { sort: 'rating' }), { wrapper });
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
+    await act(async () => {
+      await result.current.fetchNextPage();
+    });
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
+    const ids = result.current.data?.pages.flatMap((p) => p.items.map((c) => c.id));
+    expect(ids).toEqual(['juego/g1', 'juego/g2', 'juego/g3']);
+  });
+
   it('fails the read when the answer is not a catalogue page', async () => {
     route = () => ({ body: { items: 'nada' } });
     const { wrapper } = setup();
@@ -343,6 +379,24 @@ describe('useComments', () => {
     });
     expect(calls.map((c) => c.params.get('offset'))).toEqual(['0', '20', '35']);
     expect(calls[0].params.toString()).toBe('lang=es&item=juego%2Fdoom&offset=0&sort=old&device=dev-123456789012');
+  });
+
+  it('counts a dropped malformed comment in the next offset, and shows a moved comment once', async () => {
+    route = (c) => {
+      const offset = Number(c.params.get('offset'));
+      // page 1 holds one comment it cannot draw; a new comment then pushes 3 down onto page 2
+      if (offset === 0) return { body: { ...commentsPage(1, 3, true), comments: [comment(1), { id: 'roto' }, comment(2), comment(3)] } };
+      return { body: commentsPage(3, 2, false) };
+    };
+    const { wrapper } = setup();
+    const { result } = await renderHook(() => useComments('juego/doom'), { wrapper });
+    await waitFor(() => expect(result.current.hasNextPage).toBe(true));
+    await act(async () => {
+      await result.current.fetchNextPage();
+    });
+    expect(calls.map((c) => c.params.get('offset'))).toEqual(['0', '4']);
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
+    expect(result.current.data?.pages.flatMap((p) => p.comments.map((c) => c.id))).toEqual([1, 2, 3, 4]);
   });
 
   it('has no next page when the last says more false', async () => {
@@ -416,6 +470,32 @@ describe('useRate', () => {
     await act(async () => before.resolve({ body: { rating: { avg: 3.9, count: 10 }, mine: null } }));
     expect(client.getQueryData(keys.rating(ID))).toEqual({ rating: { avg: 4, count: 11 }, mine: 5 });
     expect(result.current.read.data?.mine).toBe(5);
+  });
+
+  // A vote of 3 stars, then one of 5 while the first is still on its way; the second is answered first.
+  it.each<[string, Reply]>([
+    ['the first one\'s failure', { status: 503 }],
+    ['the first one\'s late answer', { body: { rating: { avg: 4, count: 7 }, mine: 3 } }],
+  ])('with two votes in flight, %s leaves the second alone', async (_name, firstReply) => {
+    useMyRatings.getState().setMine(ID, 2);
+    const first = deferred<Reply>();
+    const second = deferred<Reply>();
+    route = (c) => ((c.body as { stars: number }).stars === 3 ? first.promise : second.promise);
+    const { wrapper, client } = setup();
+    const { result } = await renderHook(() => ({ a: useRate(ID), b: useRate(ID) }), { wrapper });
+    let one!: Promise<unknown>;
+    let two!: Promise<unknown>;
+    await act(async () => {
+      one = result.current.a.mutateAsync(3).catch(() => undefined);
+      two = result.current.b.mutateAsync(5);
+    });
+    await waitFor(() => expect(calls).toHaveLength(2));
+    await act(async () => second.resolve({ body: { rating: { avg: 4.5, count: 8 }, mine: 5 } }));
+    await act(async () => two);
+    await act(async () => first.resolve(firstReply));
+    await act(async () => one);
+    expect(useMyRatings.getState().mine[ID]).toBe(5);
+    expect(client.getQueryData(keys.rating(ID))).toEqual({ rating: { avg: 4.5, count: 8 }, mine: 5 });
   });
 
   it('on success stores the answer as the rating entry', async () => {

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import type { Comment } from '@/api/types';
-import { colors, withAlpha } from '@/theme';
 import { renderWithProviders } from '@/test/render';
+import { colors, withAlpha } from '@/theme';
 
 import { CommentCard, avatarColors, avatarLetter } from './CommentCard';
 

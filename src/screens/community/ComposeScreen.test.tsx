@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useProfile } from '@/store/profile';
 import { fakeSite } from '@/screens/discovery/testSite';
+import { useProfile } from '@/store/profile';
 import { renderWithProviders } from '@/test/render';
 
 import { COMPOSE_CLOSE_MS, ComposeScreen } from './ComposeScreen';

@@ -1,5 +1,6 @@
-import { EMAIL_MAX, NAME_MAX, emailError } from './formRules';
 import { Field } from '@/widgets';
+
+import { EMAIL_MAX, NAME_MAX, emailError } from './formRules';
 
 export type PersonFieldsProps = {
   name: string;

@@ -5,14 +5,16 @@ import Animated, { ZoomIn } from 'react-native-reanimated';
 
 import { useFacets, useKindTotals } from '@/api/queries';
 import type { FacetGroup } from '@/api/types';
+import { KindCard } from '@/items/KindCard';
+import { TEXT_GAP } from '@/items/layout';
 import { compactNumber } from '@/kinds/format';
 import { ITEM_KINDS, KIND_INFO } from '@/kinds/kinds';
+import { catalogHref } from '@/shell/links';
 import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Chip, Icon, PressableScale, SectionHeader, Text } from '@/widgets';
 
-import { catalogHref, termLabel } from './catalog';
-import { KindCard } from '@/items/KindCard';
-import { TEXT_GAP } from '@/items/layout';
+
+import { termLabel } from './catalog';
 
 function KindGrid() {
   const router = useRouter();
@@ -42,7 +44,8 @@ function KindGrid() {
 
 const ONLINE_TITLE = 'Jugar online';
 const ONLINE_CAPTION = 'Clásicos que arrancan aquí mismo, sin instalar nada.';
-export const ONLINE_LABEL = `${ONLINE_TITLE}: ${ONLINE_CAPTION}`;
+// The banner's own name, after the words it shows, which a name must hold in their order.
+export const ONLINE_LABEL = `${ONLINE_TITLE}: ${ONLINE_CAPTION} Jugar online en el móvil`;
 
 function OnlineBanner() {
   const router = useRouter();
@@ -51,7 +54,6 @@ function OnlineBanner() {
       haptic
       onPress={() => router.push(catalogHref('juego', { online: '1' }))}
       accessibilityRole="button"
-      // The label holds what the banner shows, in order, so that it names the banner by its text.
       accessibilityLabel={ONLINE_LABEL}
       style={styles.banner}
     >

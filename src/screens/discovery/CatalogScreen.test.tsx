@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Alert, Dimensions } from 'react-native';
 
-import type { ReactElement } from 'react';
-import { renderWithProviders } from '@/test/render';
+import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
-import { CatalogScreen } from './CatalogScreen';
+import { CatalogScreen, EMPTY_PICK_MESSAGE } from './CatalogScreen';
 import { card, fakeSite, setWindow } from './testSite';
 
 const mockPush = jest.fn();
@@ -56,11 +56,11 @@ const catalogCalls = (s: ReturnType<typeof site>) =>
   s.seen.filter((u) => /\/catalog\/\w+$/.test(u.pathname)).map((u) => Object.fromEntries(u.searchParams));
 
 beforeAll(() => setWindow());
+fakeClockPerTest();
 beforeEach(() => {
   mockPush.mockClear();
   mockOptions = {};
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function dice() {
   await renderWithProviders(mockOptions.headerRight!());
@@ -88,8 +88,10 @@ describe('CatalogScreen', () => {
     expect(catalogCalls(s).filter((c) => c.page === '1')[1]).toEqual({ lang: 'es', page: '1', limit: '24' });
   });
 
+  // One page only where paging is not under test: the list reports its end whenever it has laid
+  // out, and a busy machine decides whether that comes before or after the assertion.
   it('opens one facet group at a time; choosing a term sets it and closes the group', async () => {
-    const s = site();
+    const s = site({ pages: 1 });
     await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{}} />);
     await fireEvent.press(await screen.findByTestId('facet-genre'));
     expect(screen.getByText('Aventura · 12')).toBeTruthy();
@@ -101,7 +103,11 @@ describe('CatalogScreen', () => {
     await fireEvent.press(screen.getByText('Rol'));
     expect(screen.queryByTestId('facet-terms')).toBeNull();
     expect(within(screen.getByTestId('facet-genre')).getByText('Rol')).toBeTruthy();
-    await waitFor(() => expect(catalogCalls(s).at(-1)).toEqual({ lang: 'es', genre: 'rol', page: '1', limit: '24' }));
+    await waitFor(() => expect(catalogCalls(s)).toHaveLength(2));
+    expect(catalogCalls(s)).toEqual([
+      { lang: 'es', page: '1', limit: '24' },
+      { lang: 'es', genre: 'rol', page: '1', limit: '24' },
+    ]);
   });
 
   it('shows an unlisted slug as the group chip label', async () => {
@@ -111,7 +117,7 @@ describe('CatalogScreen', () => {
   });
 
   it('shows the first order as chosen until one is set, then sends it', async () => {
-    const s = site();
+    const s = site({ pages: 1 });
     await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{}} />);
     const first = await screen.findByRole('button', { name: 'Recientes' });
     expect(first).toBeSelected();
@@ -123,7 +129,7 @@ describe('CatalogScreen', () => {
   });
 
   it('offers the search text as a chip that clears it', async () => {
-    const s = site();
+    const s = site({ pages: 1 });
     await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{ q: 'monkey' }} />);
     await fireEvent.press(await screen.findByText('«monkey» ✕'));
     expect(screen.queryByText('«monkey» ✕')).toBeNull();
@@ -174,11 +180,13 @@ describe('CatalogScreen', () => {
     site();
     setWindow(width, 1024);
     try {
-      await renderWithProviders(<CatalogScreen kind={kind} initialFilters={{}} />);
+      const { client } = await renderWithProviders(<CatalogScreen kind={kind} initialFilters={{}} />);
       const tiles = await screen.findAllByTestId(tile);
       expect(tiles[0]).toHaveStyle({ width: tileWidth });
+      await waitFor(() => expect(client.isFetching()).toBe(0));
     } finally {
-      setWindow();
+      // the screen is still drawn and follows the window
+      await act(async () => setWindow());
     }
   });
 
@@ -223,6 +231,18 @@ describe('ResultsGrid paging', () => {
     await end();
     await waitFor(() => expect(pagesAsked(s)).toEqual(['1', '2', '2']));
   });
+
+  it('says so at the end of the loaded items when a later page fails, with a "Reintentar" that asks again', async () => {
+    const s = site({ pages: 3, failPage: 2 });
+    await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{}} />);
+    await screen.findByText('30 JUEGOS');
+    await act(async () => screen.getByTestId('results-grid').props.onEndReached());
+    expect(await screen.findByText('No se han podido cargar más')).toBeTruthy();
+    expect(screen.getByText('gone')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Título p1-0' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(pagesAsked(s)).toEqual(['1', '2', '2']));
+  });
 });
 
 describe('Sorpréndeme', () => {
@@ -236,12 +256,13 @@ describe('Sorpréndeme', () => {
     expect(Object.fromEntries(random.searchParams)).toEqual({ lang: 'es', genre: 'rol' });
   });
 
-  it('does nothing for an empty pick', async () => {
+  it('says so in its dialog for an empty pick, and opens nothing', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     site({ random: 'empty' });
     await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{}} />);
     await dice();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Sorpréndeme' }).at(-1)!);
-    await act(async () => {});
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Sorpréndeme', EMPTY_PICK_MESSAGE, expect.any(Array)));
     expect(mockPush).not.toHaveBeenCalled();
   });
 

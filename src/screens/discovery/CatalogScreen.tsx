@@ -7,16 +7,18 @@ import { errorMessage } from '@/api/client';
 import { api } from '@/api/endpoints';
 import { useFacets } from '@/api/queries';
 import type { ItemKind } from '@/api/types';
-import { itemHref } from '@/kinds/kinds';
+import { showNotice } from '@/items/dialog';
+import { itemHref } from '@/shell/links';
 import { colors } from '@/theme';
 import { IconButton, safeHaptic } from '@/widgets';
 
 import { catalogTitle, initialFilters as readFilters, type Filters } from './catalog';
-import { showNotice } from '@/items/dialog';
 import { FilterHeader } from './FilterHeader';
 import { ResultsGrid } from './ResultsGrid';
 
 type Params = Record<string, string | string[] | undefined>;
+
+export const EMPTY_PICK_MESSAGE = 'No hay nada que coincida con estos filtros. Prueba con menos.';
 
 export type CatalogScreenProps = {
   kind: ItemKind;
@@ -41,10 +43,12 @@ export function CatalogScreen({ kind, initialFilters, initial }: CatalogScreenPr
     setBusy(true);
     try {
       const pick = await api.random(kind, filters);
-      const first = Array.isArray(pick?.items) ? pick.items[0] : undefined;
-      if (first && typeof first.id === 'string') {
+      const first = pick.items[0];
+      if (first) {
         safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
         router.push(itemHref(first.id));
+      } else {
+        showNotice('Sorpréndeme', EMPTY_PICK_MESSAGE);
       }
     } catch (error) {
       showNotice('Sorpréndeme', errorMessage(error));

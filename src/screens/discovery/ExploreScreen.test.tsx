@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/test/render';
+import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { ExploreScreen } from './ExploreScreen';
 import { card, fakeSite, setWindow } from './testSite';
@@ -58,14 +58,8 @@ function site({ searchStatus = 200, totalFails = 'pelicula', hold = '' } = {}) {
 const searches = (s: ReturnType<typeof site>) => s.seen.filter((u) => u.pathname.endsWith('/search')).map((u) => u.searchParams.get('q'));
 
 beforeAll(() => setWindow());
-beforeEach(() => {
-  jest.useFakeTimers();
-  mockPush.mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeClockPerTest();
+beforeEach(() => mockPush.mockClear());
 
 describe('ExploreScreen', () => {
   it('browses: kind cards with totals, the online banner, genres and systems', async () => {
@@ -79,7 +73,7 @@ describe('ExploreScreen', () => {
     expect(screen.getByText('Rol')).toBeTruthy();
     await fireEvent.press(screen.getByText('MS-DOS'));
     expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/catalog/[kind]', params: { platform: 'dos', kind: 'juego' } });
-    await fireEvent.press(screen.getByRole('button', { name: 'Jugar online: Clásicos que arrancan aquí mismo, sin instalar nada.' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Jugar online: Clásicos que arrancan aquí mismo, sin instalar nada. Jugar online en el móvil' }));
     expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/catalog/[kind]', params: { online: '1', kind: 'juego' } });
   });
 
@@ -163,6 +157,14 @@ describe('ExploreScreen', () => {
     expect(searches(s)).toEqual(['mo', 'mon']);
     expect(screen.queryByTestId('search-loading')).toBeNull();
     expect(screen.getByRole('button', { name: 'Título mo0' })).toBeTruthy();
+  });
+
+  it('searches at most the 100 characters the site answers', async () => {
+    const s = site();
+    await renderWithProviders(<ExploreScreen />);
+    await type('a'.repeat(150));
+    await wait(300);
+    expect(searches(s)).toEqual(['a'.repeat(100)]);
   });
 
   it('shows the failure with "Reintentar"', async () => {

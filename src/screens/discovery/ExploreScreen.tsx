@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSearch } from '@/api/queries';
+import { useDebounced } from '@/items/useDebounced';
 import { colors, spacing, tabBarSpace } from '@/theme';
 
 import { Browse } from './Browse';
 import { isSearchMode } from './catalog';
 import { ExploreSearchField } from './ExploreSearchField';
+import { SEARCH_MAX_LENGTH } from './searchField';
 import { SearchResults } from './SearchResults';
-import { useDebounced } from '@/items/useDebounced';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
@@ -22,7 +23,7 @@ export function ExploreScreen() {
   const search = useSearch(settled);
   return (
     <View style={styles.screen}>
-      <ExploreSearchField onChangeText={setText} />
+      <ExploreSearchField onChangeText={(value) => setText(value.slice(0, SEARCH_MAX_LENGTH))} />
       <ScrollView
         contentInsetAdjustmentBehavior="automatic"
         keyboardDismissMode="on-drag"

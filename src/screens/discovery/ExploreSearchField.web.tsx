@@ -6,7 +6,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { colors, fonts, gutter, radius, spacing, useFontsReady } from '@/theme';
 import { Icon, IconButton } from '@/widgets';
 
-import { SEARCH_PLACEHOLDER, type ExploreSearchFieldProps } from './searchField';
+import { SEARCH_MAX_LENGTH, SEARCH_PLACEHOLDER, type ExploreSearchFieldProps } from './searchField';
 
 export function ExploreSearchField({ onChangeText }: ExploreSearchFieldProps) {
   const [value, setValue] = useState('');
@@ -28,6 +28,7 @@ export function ExploreSearchField({ onChangeText }: ExploreSearchFieldProps) {
           autoCapitalize="none"
           autoCorrect={false}
           inputMode="search"
+          maxLength={SEARCH_MAX_LENGTH}
           enterKeyHint="search"
           accessibilityLabel="Buscar"
           testID="explore-search"

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useLibrary } from '@/store/library';
 import { renderWithProviders } from '@/test/render';
@@ -6,7 +6,6 @@ import { renderWithProviders } from '@/test/render';
 import { Featured } from './Featured';
 import type { Slide } from './featuredSlides';
 import { card, fakeSite, setWindow } from './testSite';
-import { AUTO_ADVANCE_MS, useAutoAdvance } from './useAutoAdvance';
 
 const mockPush = jest.fn();
 let mockFocused = true;
@@ -24,60 +23,6 @@ beforeAll(() => setWindow());
 beforeEach(() => {
   mockPush.mockClear();
   mockFocused = true;
-});
-
-describe('useAutoAdvance', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  async function clock(count: number) {
-    const pages: number[] = [];
-    const hook = await renderHook(({ n }: { n: number }) => useAutoAdvance(n, 390, (p) => pages.push(p)), { initialProps: { n: count } });
-    const tick = (times = 1) => act(async () => jest.advanceTimersByTime(AUTO_ADVANCE_MS * times));
-    return { pages, hook, tick };
-  }
-
-  it('goes 2, 3, 1 with three slides, every 6.5 s', async () => {
-    const { pages, tick } = await clock(3);
-    await act(async () => jest.advanceTimersByTime(AUTO_ADVANCE_MS - 1));
-    expect(pages).toEqual([]);
-    await act(async () => jest.advanceTimersByTime(1));
-    await tick(2);
-    expect(pages).toEqual([1, 2, 0]);
-  });
-
-  it('skips the tick that comes during a drag and goes on from where the drag rested', async () => {
-    const { pages, hook, tick } = await clock(3);
-    hook.result.current.dragStart();
-    await tick();
-    expect(pages).toEqual([]);
-    hook.result.current.rest(390 * 2);
-    await tick();
-    expect(pages).toEqual([0]);
-  });
-
-  it.each([
-    ['one slide', 1],
-    ['no slides', 0],
-  ])('never advances with %s', async (_name, n) => {
-    const { pages, tick } = await clock(n);
-    await tick(3);
-    expect(pages).toEqual([]);
-  });
-
-  it('stops when the screen goes away', async () => {
-    const { pages, hook, tick } = await clock(3);
-    await hook.unmount();
-    await tick(2);
-    expect(pages).toEqual([]);
-  });
-
-  it('does not run while the screen is not focused', async () => {
-    mockFocused = false;
-    const { pages, tick } = await clock(3);
-    await tick(2);
-    expect(pages).toEqual([]);
-  });
 });
 
 const slides: Slide[] = [

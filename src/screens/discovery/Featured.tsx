@@ -4,11 +4,11 @@ import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } fr
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useItemDetails } from '@/api/queries';
+import { useAutoAdvance } from '@/items/useAutoAdvance';
 
 import { Dot } from './Dot';
-import { slideArt, type Slide } from './featuredSlides';
 import { FeaturedSlide } from './FeaturedSlide';
-import { useAutoAdvance } from './useAutoAdvance';
+import { slideArt, type Slide } from './featuredSlides';
 
 // The web's scroll views report no drag or momentum events: a pause in scrolling means rest.
 const WEB = Platform.OS === 'web';

@@ -5,14 +5,17 @@ import { Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import type { ImageRecord } from '@/api/types';
-import { KIND_INFO, aspectOf, cardToRef, itemHref } from '@/kinds/kinds';
+import { TEXT_GAP } from '@/items/layout';
+import { averageText } from '@/items/rating';
+import { RatingPill } from '@/items/RatingPill';
+import { KIND_INFO, aspectOf, cardToRef } from '@/kinds/kinds';
+import { itemHref, playHref } from '@/shell/links';
 import { useLibrary, useShelfEntry } from '@/store/library';
 import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
-import { Burst, Button, Cover, Icon, IconButton, PressableScale, Text } from '@/widgets';
+import { Burst, Button, Cover, IconButton, PressableScale, Text } from '@/widgets';
+
 
 import { slideContentLook, slideCoverWidth, slideRowLabel, type Slide } from './featuredSlides';
-import { averageText } from './home';
-import { TEXT_GAP } from '@/items/layout';
 import { PanningShot } from './PanningShot';
 
 const SCANLINES = require('./assets/scanlines.png');
@@ -48,7 +51,7 @@ export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedS
   const average = averageText(card.rating?.avg);
 
   const open = () => router.push(itemHref(card.id));
-  const play = () => router.push({ pathname: '/play/[slug]', params: { slug: card.slug } });
+  const play = () => router.push(playHref(card.slug));
   const toggle = () => {
     if (useLibrary.getState().toggleShelf(cardToRef(card))) setBurst((n) => n + 1);
   };
@@ -102,15 +105,7 @@ export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedS
                   {TEXT_GAP}
                 </Text>
               ) : null}
-              {average ? (
-                <View style={styles.rating}>
-                  <Icon name="star" size={13} color={colors.yellow} />
-                  <Text variant="subhead" color={colors.yellow} numberOfLines={1}>
-                    {average}
-                    {TEXT_GAP}
-                  </Text>
-                </View>
-              ) : null}
+              <RatingPill avg={card.rating?.avg} />
             </View>
           </View>
         </PressableScale>
@@ -155,7 +150,6 @@ const styles = StyleSheet.create({
   pill: { alignSelf: 'flex-start', borderRadius: radius.xs, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   title: { fontSize: 46, lineHeight: 46 },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   main: { flex: 1 },
 });

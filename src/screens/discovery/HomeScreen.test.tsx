@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { HomePayload } from '@/api/types';
-import { renderWithProviders } from '@/test/render';
+import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { HomeScreen } from './HomeScreen';
 import { HomeTopBar } from './HomeTopBar';
@@ -17,8 +17,8 @@ jest.mock('expo-router', () => {
 });
 
 beforeAll(() => setWindow());
+fakeClockPerTest();
 beforeEach(() => mockPush.mockClear());
-afterEach(() => jest.restoreAllMocks());
 
 const payload: HomePayload = {
   hero: { item: card('juego/monkey', { playable: true }), kicker: 'Clásico del mes', blurb: 'Piratas y insultos.' },
@@ -58,7 +58,7 @@ describe('HomeScreen', () => {
   it('draws the carousel, the kind cards, the ranking and the rails in order', async () => {
     homeSite([() => ({ status: 200, body: payload })]);
     await renderWithProviders(<HomeScreen />);
-    expect(await screen.findByRole('button', { name: 'Clasico del mes: Título monkey' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Clasico del mes: Título monkey, Clásico del mes' })).toBeTruthy();
     expect(screen.getByText('Piratas y insultos.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Jugar ahora' })).toBeTruthy();
 
@@ -77,6 +77,17 @@ describe('HomeScreen', () => {
     // an empty section draws nothing; a card with only the required fields still draws
     expect(screen.queryByText('Sección vacía')).toBeNull();
     expect(screen.getByRole('button', { name: 'Sin portada' })).toBeTruthy();
+  });
+
+  it('leaves no block at all for sections without items, ranked ones included', async () => {
+    const empty = { ...payload, sections: [{ id: 'r', title: 'Ranking vacío', layout: 'ranked', items: [] }, ...payload.sections] };
+    homeSite([() => ({ status: 200, body: empty })]);
+    await renderWithProviders(<HomeScreen />);
+    await screen.findByText('Lo más jugado');
+    expect(screen.queryByText('Ranking vacío')).toBeNull();
+    // one block per section with items: 5 of the 7, the first rail among them
+    expect(screen.getByTestId('home-rail')).toBeTruthy();
+    expect(screen.getAllByTestId('home-section')).toHaveLength(4);
   });
 
   it.each([

@@ -3,19 +3,20 @@ import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-nat
 import Animated, { FadeInUp, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '@/api/client';
 import { useHome } from '@/api/queries';
 import type { HomeSection } from '@/api/types';
+import { ItemRail } from '@/items/ItemRail';
 import { KIND_INFO, isItemKind } from '@/kinds/kinds';
+import { catalogHref } from '@/shell/links';
+import { ReadState } from '@/shell/ReadState';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
-import { Skeleton, StateView } from '@/widgets';
+import { Skeleton } from '@/widgets';
 
-import { catalogHref } from './catalog';
+
 import { Featured } from './Featured';
 import { featuredSlides } from './featuredSlides';
 import { BAR_BAND, ENTRANCE_MS, KIND_ROW_DELAY, heroHeight, heroStretch, sectionDelay, sectionKind } from './home';
 import { HomeTopBar } from './HomeTopBar';
-import { ItemRail } from '@/items/ItemRail';
 import { KindTiles } from './KindTiles';
 import { RankedList } from './RankedList';
 
@@ -27,12 +28,12 @@ function Section({ section, index, first }: { section: HomeSection; index: numbe
   const router = useRouter();
   const more = section.more && isItemKind(section.more.kind) ? section.more : undefined;
   const openMore = more ? () => router.push(catalogHref(more.kind, more.filters)) : undefined;
-  const items = Array.isArray(section.items) ? section.items : [];
+  const items = section.items;
   const shape = sectionKind(section);
   const firstKind = items[0]?.kind;
   const kickerColor = colors[KIND_INFO[isItemKind(firstKind) ? firstKind : 'juego'].color];
   return (
-    <Animated.View entering={enter(sectionDelay(index))} testID={first ? 'home-rail' : undefined}>
+    <Animated.View entering={enter(sectionDelay(index))} testID={first ? 'home-rail' : 'home-section'}>
       {shape === 'ranked' ? (
         <RankedList section={{ ...section, items }} onMore={openMore} />
       ) : (
@@ -70,9 +71,10 @@ export function HomeScreen() {
 
   const payload = home.data;
   const slides = featuredSlides(payload);
-  const sections = Array.isArray(payload?.sections) ? payload.sections.filter((s) => s && typeof s === 'object') : [];
+  // A section without items is left out whole: its block would stand as an empty band.
+  const sections = (payload?.sections ?? []).filter((s) => s.items.length > 0);
   const showSlides = slides.length > 0;
-  const firstRail = sections.findIndex((s) => sectionKind(s) !== 'ranked' && Array.isArray(s.items) && s.items.length > 0);
+  const firstRail = sections.findIndex((s) => sectionKind(s) !== 'ranked');
 
   let hero;
   if (home.isPending) {
@@ -107,21 +109,17 @@ export function HomeScreen() {
         testID="home-scroll"
       >
         <Animated.View style={stretch}>{hero}</Animated.View>
-        {home.isError && !payload ? (
-          <StateView
-            tone="error"
-            icon="info"
-            title="No se ha podido cargar la portada"
-            message={errorMessage(home.error)}
-            actionLabel="Reintentar"
-            onAction={() => void home.refetch()}
-          />
-        ) : null}
+        <ReadState
+          read={home}
+          title="No se ha podido cargar la portada"
+          onRetry={() => void home.refetch()}
+          loading={null}
+        />
         <Animated.View entering={enter(KIND_ROW_DELAY)} style={showSlides ? styles.overlap : undefined}>
           <KindTiles />
         </Animated.View>
         {sections.map((section, i) => (
-          <Section key={section.id ?? String(i)} section={section} index={i} first={i === firstRail} />
+          <Section key={section.id} section={section} index={i} first={i === firstRail} />
         ))}
       </Animated.ScrollView>
       <HomeTopBar scrollY={scrollY} inset={insets.top} heroHeight={H} />

@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ItemKind } from '@/api/types';
+import { KindCard } from '@/items/KindCard';
 import { KIND_INFO } from '@/kinds/kinds';
+import { catalogHref } from '@/shell/links';
 import { colors, gutter, spacing } from '@/theme';
 import type { IconName } from '@/widgets/Icon';
 
-import { catalogHref } from './catalog';
-import { KindCard } from '@/items/KindCard';
 
 type KindTile = { label: string; kind: ItemKind; params?: Record<string, string> };
 

@@ -3,12 +3,15 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeSection, ItemCard } from '@/api/types';
-import { itemHref } from '@/kinds/kinds';
-import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
-import { Cover, Icon, PressableScale, SectionHeader, Text } from '@/widgets';
-
-import { averageText, podiumColor, rankBoxWidth, rankLabel } from './home';
 import { TEXT_GAP } from '@/items/layout';
+import { averageText } from '@/items/rating';
+import { RatingPill } from '@/items/RatingPill';
+import { itemHref } from '@/shell/links';
+import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
+import { Cover, PressableScale, SectionHeader, Text } from '@/widgets';
+
+
+import { podiumColor, rankBoxWidth, rankLabel } from './home';
 
 export type RankedListProps = { section: HomeSection; onMore?: () => void };
 
@@ -46,15 +49,7 @@ function Entry({ card, n }: { card: ItemCard; n: number }) {
         </Text>
         <View style={styles.coverFrame}>
           <Cover uri={card.cover?.src} title={card.title} style={styles.cover} />
-          {average ? (
-            <View style={styles.pill} testID="rating-pill">
-              <Icon name="star" size={11} color={colors.yellow} />
-              <Text variant="subhead" color={colors.yellow} numberOfLines={1} style={styles.pillText}>
-                {average}
-                {TEXT_GAP}
-              </Text>
-            </View>
-          ) : null}
+          <RatingPill avg={card.rating?.avg} overlay style={styles.pill} />
         </View>
       </View>
     </PressableScale>
@@ -109,19 +104,7 @@ const styles = StyleSheet.create({
   column: { width: COVER_W, zIndex: 1, flexDirection: 'column-reverse' },
   coverFrame: { width: COVER_W, height: COVER_H, borderRadius: radius.sm, boxShadow: '0 12px 26px rgba(0, 0, 0, 0.6)' },
   cover: { width: COVER_W, height: COVER_H },
-  pill: {
-    position: 'absolute',
-    left: 6,
-    bottom: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: radius.xs,
-    backgroundColor: withAlpha(colors.bg, 0.82),
-  },
-  pillText: { fontSize: 12, lineHeight: 15 },
+  pill: { position: 'absolute', left: 6, bottom: 6 },
   // Drawn before the cover, it must still sit above the cover's shadow.
   title: { marginTop: spacing.xs, fontSize: 13, lineHeight: 17, zIndex: 1 },
 });

@@ -5,14 +5,15 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 import { errorMessage } from '@/api/client';
 import { useCatalog } from '@/api/queries';
 import type { ItemCard, ItemKind } from '@/api/types';
-import { colors, gutter, spacing, tabBarSpace } from '@/theme';
-import { Skeleton, StateView, Text } from '@/widgets';
-
-import { countLine, skeletonHeights, type Filters } from './catalog';
 import { ItemTile } from '@/items/ItemTile';
 import { cardToTile, catalogColumns, columnTileWidth } from '@/items/layout';
 import { useNextPage } from '@/items/useNextPage';
 import { WideTile } from '@/items/WideTile';
+import { ReadState } from '@/shell/ReadState';
+import { colors, gutter, spacing, tabBarSpace } from '@/theme';
+import { Skeleton, StateView, Text } from '@/widgets';
+
+import { countLine, skeletonHeights, type Filters } from './catalog';
 
 export type ResultsGridProps = { kind: ItemKind; filters: Filters; header?: ReactElement | null };
 
@@ -30,33 +31,26 @@ export function ResultsGrid({ kind, filters, header }: ResultsGridProps) {
   const items: ItemCard[] = pages.flatMap((p) => p.items);
   const total = pages[0]?.pagination.total;
 
-  const { onScroll, onEndReached: loadMore } = useNextPage(catalog);
+  const { onScroll, onEndReached: loadMore, retry: retryMore } = useNextPage(catalog);
 
-  let empty: ReactElement;
-  if (catalog.isPending) {
-    empty = (
-      <View style={styles.skeletons} testID="results-loading">
-        {skeletonHeights(wide, columns, tileWidth).map((h, i) => (
-          <View key={i} style={styles.cell}>
-            <Skeleton width={tileWidth} height={h} />
-          </View>
-        ))}
-      </View>
-    );
-  } else if (catalog.isError) {
-    empty = (
-      <StateView
-        tone="error"
-        icon="info"
-        title="No se ha podido cargar"
-        message={errorMessage(catalog.error)}
-        actionLabel="Reintentar"
-        onAction={() => void catalog.refetch()}
-      />
-    );
-  } else {
-    empty = <StateView icon="search" title="Nada por aquí" message="Prueba con menos filtros u otra búsqueda." />;
-  }
+  const empty = (
+    <ReadState
+      read={catalog}
+      title="No se ha podido cargar"
+      onRetry={() => void catalog.refetch()}
+      loading={
+        <View style={styles.skeletons} testID="results-loading">
+          {skeletonHeights(wide, columns, tileWidth).map((h, i) => (
+            <View key={i} style={styles.cell}>
+              <Skeleton width={tileWidth} height={h} />
+            </View>
+          ))}
+        </View>
+      }
+    >
+      <StateView icon="search" title="Nada por aquí" message="Prueba con menos filtros u otra búsqueda." />
+    </ReadState>
+  );
 
   return (
     <FlashList
@@ -94,6 +88,16 @@ export function ResultsGrid({ kind, filters, header }: ResultsGridProps) {
         <View>
           {catalog.isFetchingNextPage ? (
             <ActivityIndicator color={colors.magenta} style={styles.more} testID="results-more" />
+          ) : catalog.isFetchNextPageError && items.length > 0 ? (
+            <StateView
+              tone="error"
+              icon="info"
+              title="No se han podido cargar más"
+              message={errorMessage(catalog.error)}
+              actionLabel="Reintentar"
+              onAction={retryMore}
+              style={styles.moreFailed}
+            />
           ) : null}
           <View style={styles.tail} />
         </View>
@@ -108,5 +112,6 @@ const styles = StyleSheet.create({
   cell: { paddingHorizontal: spacing.md / 2, paddingBottom: spacing.lg },
   skeletons: { flexDirection: 'row', flexWrap: 'wrap' },
   more: { marginVertical: spacing.xl },
+  moreFailed: { flexGrow: 0, paddingVertical: spacing.xl },
   tail: { height: tabBarSpace },
 });

@@ -1,15 +1,16 @@
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { errorMessage } from '@/api/client';
 import type { useSearch } from '@/api/queries';
-import { KIND_INFO } from '@/kinds/kinds';
-import { colors, spacing } from '@/theme';
-import { StateView } from '@/widgets';
-
-import { catalogHref, resultsKicker } from './catalog';
 import { ItemRail } from '@/items/ItemRail';
 import { isWideKind } from '@/items/layout';
+import { KIND_INFO } from '@/kinds/kinds';
+import { catalogHref } from '@/shell/links';
+import { ReadState } from '@/shell/ReadState';
+import { colors } from '@/theme';
+import { StateView } from '@/widgets';
+
+
+import { resultsKicker } from './catalog';
 
 /** The groups found for a settled search text, one rail per kind. */
 export function SearchResults({ text, search }: { text: string; search: ReturnType<typeof useSearch> }) {
@@ -17,23 +18,14 @@ export function SearchResults({ text, search }: { text: string; search: ReturnTy
   const q = text.trim();
   const groups = search.data;
 
-  if (search.isError && !groups) {
-    return (
-      <StateView
-        tone="error"
-        icon="info"
-        title="La búsqueda ha fallado"
-        message={errorMessage(search.error)}
-        actionLabel="Reintentar"
-        onAction={() => void search.refetch()}
-      />
-    );
-  }
   if (!groups) {
     return (
-      <View style={styles.spinner} testID="search-loading">
-        <ActivityIndicator color={colors.magenta} />
-      </View>
+      <ReadState
+        read={search}
+        title="La búsqueda ha fallado"
+        onRetry={() => void search.refetch()}
+        testID="search-loading"
+      />
     );
   }
   if (groups.length === 0) {
@@ -64,7 +56,3 @@ export function SearchResults({ text, search }: { text: string; search: ReturnTy
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  spinner: { paddingTop: spacing.xxl, alignItems: 'center' },
-});

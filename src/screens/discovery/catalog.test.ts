@@ -1,7 +1,6 @@
 import type { FacetGroup } from '@/api/types';
 
 import {
-  catalogHref,
   catalogTitle,
   chooseSort,
   countLine,
@@ -59,6 +58,8 @@ describe('filter header rules', () => {
     ['a counted term', genres.terms[0], 'Rol · 12'],
     ['count 0 shows the name alone', genres.terms[1], 'Acción'],
     ['no count shows the name alone', genres.terms[2], 'Puzle'],
+    ['a large count written as numbers are elsewhere', { name: 'Rol', count: 12345 }, 'Rol · 12.345'],
+    ['four digits stay ungrouped', { name: 'Rol', count: 1234 }, 'Rol · 1234'],
   ])('%s', (_name, term, label) => {
     expect(termLabel(term)).toBe(label);
   });
@@ -112,11 +113,6 @@ describe('filter header rules', () => {
   it('skeletons: tall every third block for covers, a wide row height for the wide kinds', () => {
     expect(skeletonHeights(false, 2, 100).map(Math.round)).toEqual([135, 110, 110, 135, 110, 110]);
     expect(skeletonHeights(true, 1, 100).map(Math.round)).toEqual([56, 56, 56]);
-  });
-
-  it('builds the catalogue route with only non-empty parameters', () => {
-    expect(catalogHref('juego', { genre: 'rpg', q: '' })).toEqual({ pathname: '/catalog/[kind]', params: { genre: 'rpg', kind: 'juego' } });
-    expect(catalogHref('video')).toEqual({ pathname: '/catalog/[kind]', params: { kind: 'video' } });
   });
 });
 

@@ -1,28 +1,11 @@
-import type { Href } from 'expo-router';
-
 import type { FacetGroup, FacetTerm, ItemKind, SortOption } from '@/api/types';
+import { compactNumber, esNumber } from '@/kinds/format';
 import { KIND_INFO } from '@/kinds/kinds';
-import { compactNumber } from '@/kinds/format';
+import { FILTER_KEYS } from '@/wire/values';
 
 export type Filters = Record<string, string>;
 
-/** The keys a link may preset, in the order the screen reads them. */
-export const FILTER_KEYS = [
-  'q',
-  'sort',
-  'online',
-  'genre',
-  'platform',
-  'developer',
-  'decade',
-  'director',
-  'country',
-  'category',
-  'format',
-  'program',
-  'saga',
-  'language',
-] as const;
+export { FILTER_KEYS };
 
 type Params = Record<string, string | string[] | null | undefined>;
 
@@ -64,7 +47,7 @@ export function catalogTitle(kind: ItemKind, filters: Filters): string {
 }
 
 export function termLabel(term: Pick<FacetTerm, 'name' | 'count'>): string {
-  return typeof term.count === 'number' && term.count !== 0 ? `${term.name} · ${term.count}` : term.name;
+  return typeof term.count === 'number' && term.count !== 0 ? `${term.name} · ${esNumber(term.count)}` : term.name;
 }
 
 /** A group chip shows the chosen term's name, the bare slug when the facets don't list it. */
@@ -89,15 +72,6 @@ export function skeletonHeights(wide: boolean, columns: number, tileWidth: numbe
   return Array.from({ length: columns * 3 }, (_, i) =>
     wide ? tileWidth * 0.56 : i % 3 === 0 ? tileWidth * 1.35 : tileWidth * 1.1,
   );
-}
-
-/** The catalogue route of a kind with filter parameters. */
-export function catalogHref(kind: ItemKind, params?: Record<string, string> | null): Href {
-  const clean: Record<string, string> = {};
-  for (const [k, v] of Object.entries(params ?? {})) {
-    if (typeof v === 'string' && v !== '' && k !== 'kind') clean[k] = v;
-  }
-  return { pathname: '/catalog/[kind]', params: { ...clean, kind } };
 }
 
 /** Two characters or more, counted as the search counts them, so the mode never waits on a search that never runs. */

@@ -3,9 +3,7 @@ import type { HomePayload, ItemCard, ItemDetail } from '@/api/types';
 import {
   dotLook,
   featuredSlides,
-  nextPage,
   panPlan,
-  restingPage,
   slideArt,
   slideContentLook,
   slideCoverWidth,
@@ -160,22 +158,6 @@ describe('pager rules', () => {
     expect(look.translateX).toBeCloseTo(translateX);
   });
 
-  it('three slides go 1, 2, 3, 1', () => {
-    const seen = [0];
-    for (let i = 0; i < 3; i++) seen.push(nextPage(seen[seen.length - 1], 3));
-    expect(seen).toEqual([0, 1, 2, 0]);
-  });
-
-  it.each([
-    [0, 0],
-    [194, 0],
-    [196, 1],
-    [390 * 5, 2],
-    [-40, 0],
-  ])('at rest at x=%s shows page %s', (x, page) => {
-    expect(restingPage(x, 390, 3)).toBe(page);
-  });
-
   it.each([
     [0.3, 0.62 * 168],
     [0.75, 126],
@@ -189,9 +171,9 @@ describe('slideRowLabel', () => {
   it.each<[string, [string, string, string | undefined, string | undefined], string]>([
     ['kicker and title alone', ['Destacado', 'Doom', undefined, undefined], 'Destacado: Doom'],
     ['then subtitle and stars, as the row shows them', ['Juega ahora', 'Doom', 'DOS · 1993', '4,5'], 'Juega ahora: Doom, DOS · 1993, 4,5 estrellas'],
-    // the pill draws the kicker in the pixel face, which has no accents
-    ['an accented kicker as drawn', ['Recién llegado', 'Película X', undefined, '3'], 'Recien llegado: Película X, 3 estrellas'],
-    ['an empty subtitle is left out', ['Película', 'Nosferatu', '', undefined], 'Pelicula: Nosferatu'],
+    // the pill draws the kicker without accents; the name holds that, then says it as written
+    ['an accented kicker, as drawn and as written', ['Recién llegado', 'Película X', undefined, '3'], 'Recien llegado: Película X, 3 estrellas, Recién llegado'],
+    ['an empty subtitle is left out', ['Película', 'Nosferatu', '', undefined], 'Pelicula: Nosferatu, Película'],
   ])('%s', (_name, [kicker, title, subtitle, average], label) => {
     expect(slideRowLabel(kicker, title, subtitle, average)).toBe(label);
   });

@@ -113,28 +113,19 @@ export function slideContentLook(p: number): { opacity: number; translateX: numb
 
 /**
  * The label of a slide's pressable row: "{kicker}: {title}", then the subtitle and the rating the
- * row also shows, in that order. The kicker is drawn in the pixel face, without accents, and the
- * label carries it the same way, so that it names the row by what the row shows.
+ * row also shows, in that order, so that it holds every word the row shows. The pill draws the
+ * kicker in the pixel face, without accents, and the name must hold it so; an accented kicker is
+ * then said once more as written, so that a screen reader says "Recién llegado".
  */
 export function slideRowLabel(kicker: string, title: string | null | undefined, subtitle?: string | null, average?: string): string {
-  const head = `${pixelSafe(kicker)}: ${title ?? ''}`;
-  return [head, subtitle, average ? `${average} estrellas` : undefined]
+  const drawn = pixelSafe(kicker);
+  const label = [`${drawn}: ${title ?? ''}`, subtitle, average ? `${average} estrellas` : undefined]
     .filter((p): p is string => !!p && p.trim() !== '')
     .join(', ');
+  return drawn === kicker ? label : `${label}, ${kicker}`;
 }
 
 /** The cover beside a slide's title: 168 high, its width clamped to a sensible shape. */
 export function slideCoverWidth(aspect: number): number {
   return 168 * Math.min(1.4, Math.max(0.62, aspect));
-}
-
-/** The page shown after an auto-advance tick. */
-export function nextPage(current: number, count: number): number {
-  return count > 0 ? (current + 1) % count : 0;
-}
-
-/** The page a pager at rest shows. */
-export function restingPage(x: number, W: number, count: number): number {
-  if (W <= 0 || count <= 0) return 0;
-  return Math.max(0, Math.min(count - 1, Math.round(x / W)));
 }

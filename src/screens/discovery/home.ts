@@ -1,5 +1,4 @@
 import type { HomeSection } from '@/api/types';
-import { decimal } from '@/kinds/format';
 import { colors } from '@/theme';
 
 export const BAR_BAND = 52;
@@ -51,15 +50,6 @@ export function podiumColor(n: number): string {
 
 export function rankBoxWidth(n: number): number {
   return n >= 10 ? 150 : 86;
-}
-
-export function hasAverage(avg: number | null | undefined): avg is number {
-  return typeof avg === 'number' && Number.isFinite(avg) && avg !== 0;
-}
-
-/** The average as drawn beside a star, or nothing when the item has no votes to show. */
-export function averageText(avg: number | null | undefined): string | undefined {
-  return hasAverage(avg) ? decimal(avg) : undefined;
 }
 
 export function rankLabel(n: number, title: string, averageText?: string): string {

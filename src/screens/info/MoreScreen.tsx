@@ -6,9 +6,9 @@ import { gutter, spacing, tabBarSpace } from '@/theme';
 import { Text } from '@/widgets/Text';
 import { Wordmark } from '@/widgets/Wordmark';
 
+import { leavesApp, MORE_MENU, type MenuTarget } from './menu';
 import { MenuGroup } from './MenuGroup';
 import { MenuRow } from './MenuRow';
-import { leavesApp, MORE_MENU, type MenuTarget } from './menu';
 import { openService, openSitePage } from './openTarget';
 import { versionCaption } from './version';
 

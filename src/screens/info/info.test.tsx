@@ -3,8 +3,8 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
 import { DISCORD_URL, SITE_URL, SPOTIFY_SHOW_URL } from '@/api/settings';
-import { colors } from '@/theme';
 import { renderWithProviders } from '@/test/render';
+import { colors } from '@/theme';
 
 import { AboutScreen, CREDITS } from './AboutScreen';
 import { MoreScreen } from './MoreScreen';

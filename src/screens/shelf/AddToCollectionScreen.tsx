@@ -2,10 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { COLLECTIONS_MAX, useLibrary } from '@/store/library';
 import { InvalidLink } from '@/shell/InvalidLink';
 import { param } from '@/shell/params';
 import { useLeave } from '@/shell/useLeave';
+import { COLLECTIONS_MAX, useLibrary } from '@/store/library';
 import { colors, gutter, spacing } from '@/theme';
 import { Text } from '@/widgets/Text';
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { confirmDestructive } from '@/items/dialog';
 import { RefGrid } from '@/items/RefGrid';
 import { shareText } from '@/items/share';
+import { useLeave } from '@/shell/useLeave';
 import {
   COLLECTION_DESCRIPTION_MAX,
   COLLECTION_NAME_MAX,
@@ -13,7 +14,6 @@ import {
   type Collection,
 } from '@/store/library';
 import { colors, spacing } from '@/theme';
-import { useLeave } from '@/shell/useLeave';
 import { Button } from '@/widgets/Button';
 import { Field } from '@/widgets/Field';
 import { IconButton } from '@/widgets/IconButton';

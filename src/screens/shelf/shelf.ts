@@ -1,6 +1,6 @@
 // What the shelf and collection screens show, as pure rules over the library's state.
-import { isItemKind, type ItemRef } from '@/kinds/kinds';
 import { plural } from '@/kinds/format';
+import { isItemKind, type ItemRef } from '@/kinds/kinds';
 import type { Collection, LibraryState, Mark, ShelfEntry } from '@/store/library';
 import { gutter, type ColorToken } from '@/theme';
 

@@ -1,19 +1,20 @@
 import type { ItemCard, ItemKind } from '@/api/types';
 
-import { barContentScale, barOpacity, heroHeight, heroStretch, podiumColor, rankBoxWidth, rankLabel, sectionDelay, sectionKind } from './home';
 import {
   cardToTile,
   catalogColumns,
   columnTileWidth,
   joinLabel,
+  nameWithVisible,
   refAspect,
   refGridColumns,
   tileAspect,
   tileFrame,
   wideFrameHeight,
   wideKicker,
+  wideLabel,
   wideRailTileWidth,
-} from '@/items/layout';
+} from './layout';
 
 describe('tile aspect', () => {
   it.each<[string, number | undefined, ItemKind, number]>([
@@ -82,6 +83,28 @@ describe('wide tiles', () => {
   });
 });
 
+describe('accessible names', () => {
+  it.each<[string, string[], string[], string]>([
+    // the label already holds what the control shows: it is the name
+    ['a label that holds the shown words', ['Podcast', 'T p', 'Programa 7'], ['Podcast', 'T p', 'Programa 7'], 'Podcast, T p, Programa 7'],
+    ['case set aside', ['PODCAST', 'T p'], ['Podcast', 'T p'], 'Podcast, T p'],
+    // an accent splits a word for the check: the drawn form comes first, the label's after
+    ['a word the pixel face draws without its accent', ['Guias', 'Guía: cómo'], ['Artículo', 'Guía: cómo', 'Guías'], 'Guias, Guía: cómo, Artículo, Guías'],
+    ['a caption under a card', ['Juegos', '1.234 en el archivo'], ['Juegos'], 'Juegos, 1.234 en el archivo'],
+  ])('%s', (_name, shown, label, name) => {
+    expect(nameWithVisible(shown, label)).toBe(name);
+  });
+
+  it.each<[string, Pick<ItemCard, 'kind' | 'title' | 'subtitle'>, string]>([
+    ['video without subtitle', { kind: 'video', title: 'T v' }, 'NIXO TV, T v, Vídeo'],
+    ['video with subtitle', { kind: 'video', title: 'T v', subtitle: 'Entrevistas' }, 'Entrevistas, T v, Vídeo'],
+    ['podcast with subtitle: its label is the name', { kind: 'podcast', title: 'T p', subtitle: 'Programa 7' }, 'Podcast, T p, Programa 7'],
+    ['article without subtitle: as drawn, then with its accent', { kind: 'articulo', title: 'T a' }, 'Articulo, T a, Artículo'],
+  ])('wide tile: %s', (_name, card, name) => {
+    expect(wideLabel(card)).toBe(name);
+  });
+});
+
 describe('grid columns', () => {
   it.each([
     [390, 3, 108],
@@ -102,79 +125,5 @@ describe('grid columns', () => {
   ])('catalogue of %s on %s: %s columns', (kind, W, columns, wide, width) => {
     expect(catalogColumns(kind, W)).toEqual({ columns, wide });
     expect(columnTileWidth(W, columns)).toBe(width);
-  });
-});
-
-describe('home layout', () => {
-  it.each([
-    [800, 560],
-    [600, 500],
-    [1000, 640],
-    [844, 591],
-  ])('window %s high gives a hero of %s', (h, H) => {
-    expect(heroHeight(h)).toBe(H);
-  });
-
-  it.each([
-    [0, 0],
-    [24, 0],
-    [92, 0.5],
-    [160, 1],
-    [400, 1],
-    [-50, 0],
-  ])('bar at offset %s has opacity %s', (y, o) => {
-    expect(barOpacity(y)).toBeCloseTo(o);
-  });
-
-  it.each([
-    [0, 1],
-    [-30, 1],
-    [220, 0.91],
-    [440, 0.82],
-    [900, 0.82],
-  ])('wordmark at offset %s scales %s (hero 560)', (y, s) => {
-    expect(barContentScale(y, 560)).toBeCloseTo(s);
-  });
-
-  it.each([
-    [0, 0, 1],
-    [40, 0, 1],
-    [-56, -28, 1.1],
-  ])('hero stretch at offset %s', (y, translateY, scale) => {
-    expect(heroStretch(y, 560)).toEqual({ translateY, scale: expect.closeTo(scale) });
-  });
-
-  it.each([
-    [0, 140],
-    [1, 210],
-    [4, 420],
-    [9, 420],
-  ])('section %s enters after %s ms', (i, ms) => {
-    expect(sectionDelay(i)).toBe(ms);
-  });
-
-  it.each([
-    [1, '#ffa600', 86],
-    [2, '#d7deef', 86],
-    [3, '#e0945a', 86],
-    [9, '#3f4664', 86],
-    [10, '#3f4664', 150],
-  ])('ranking position %s: colour %s, box %s', (n, color, width) => {
-    expect(podiumColor(n)).toBe(color);
-    expect(rankBoxWidth(n)).toBe(width);
-  });
-
-  it('labels ranking entries, with stars only for a real average', () => {
-    expect(rankLabel(1, 'Doom', '4,5')).toBe('Puesto 1: Doom, 4,5 estrellas');
-    expect(rankLabel(2, 'Quake')).toBe('Puesto 2: Quake');
-  });
-
-  it.each([
-    ['ranked', 'ranked'],
-    ['wide', 'wide'],
-    ['grid', 'rail'],
-    ['', 'rail'],
-  ])('layout "%s" is drawn as %s', (layout, kind) => {
-    expect(sectionKind({ layout })).toBe(kind);
   });
 });

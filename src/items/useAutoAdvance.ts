@@ -1,7 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { nextPage, restingPage } from './featuredSlides';
+import { nextPage, restingPage } from './pager';
 
 export const AUTO_ADVANCE_MS = 6500;
 
