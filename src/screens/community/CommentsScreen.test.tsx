@@ -63,13 +63,16 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('CommentsScreen', () => {
   it('draws threads with their replies, and a reply waits for its comment\'s page', async () => {
+    let first!: (page: CommentsPage) => void;
     let second!: (page: CommentsPage) => void;
     const s = site({
-      'new:0': page([comment(1), comment(2)], [comment(11, { parent: 1 }), comment(31, { parent: 3 })], true, 3),
+      'new:0': new Promise<CommentsPage>((resolve) => (first = resolve)),
       'new:2': new Promise<CommentsPage>((resolve) => (second = resolve)),
     });
     await render();
+    // No total before the first page has come.
     expect(mockTitle).toBe('Comentarios');
+    await act(async () => first(page([comment(1), comment(2)], [comment(11, { parent: 1 }), comment(31, { parent: 3 })], true, 3)));
     await screen.findByTestId('comment-1');
     expect(mockTitle).toBe('Comentarios (3)');
     expect(screen.getByText('Doom')).toBeTruthy();
