@@ -14,7 +14,8 @@ const config: ExpoConfig = {
   android: { adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#070e1b' } },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
   experiments: { baseUrl: process.env.EXPO_BASE_URL ?? '/app', typedRoutes: false },
-  plugins: ['expo-router', 'expo-font', 'expo-secure-store', 'expo-web-browser', ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#070e1b', imageWidth: 240 }]],
+  // Async routes off on the web: route chunks arriving in serial rounds held the first screen back.
+  plugins: [['expo-router', { asyncRoutes: { web: false } }], 'expo-font', 'expo-secure-store', 'expo-web-browser', ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#070e1b', imageWidth: 240 }]],
   extra: { site: resolveSiteConfig(process.env) },
 };
 

@@ -1,5 +1,6 @@
 // The one way to talk to the site's JSON API: URL, headers, `lang`, JSON in and out,
 // and every failure folded into ApiError.
+import { takePreloaded } from './preloaded';
 import { API_BASE, API_KEY, SITE_HOSTS, SITE_URL } from './settings';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -109,12 +110,14 @@ export async function request<T = unknown>(path: string, options: RequestOptions
 
   let response: Response;
   try {
-    response = await fetch(url, {
-      method,
-      headers,
-      body: hasBody ? JSON.stringify(body) : undefined,
-      signal,
-    });
+    const preloaded = method === 'GET' && !hasBody ? takePreloaded(url, signal) : undefined;
+    response = await (preloaded ??
+      fetch(url, {
+        method,
+        headers,
+        body: hasBody ? JSON.stringify(body) : undefined,
+        signal,
+      }));
   } catch (error) {
     if (isAbort(error, signal)) throw error;
     throw new ApiError({ status: 0, code: 'network', message: NETWORK_MESSAGE });

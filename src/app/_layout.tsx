@@ -6,7 +6,6 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { createQueryClient } from '@/api/queries';
 import { setUpQueryManagers } from '@/api/queryManagers';
@@ -15,7 +14,9 @@ import '@/store/library';
 import '@/store/profile';
 import '@/store/ratings';
 import { colors, fontAssets, setFontsReady } from '@/theme';
+import { GestureRoot } from '@/shell/GestureRoot';
 import { navigationTheme } from '@/shell/navigationTheme';
+import { prefetchHome } from '@/shell/prefetchHome';
 import { RouteErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 // Splash and window calls may fail (web, an already hidden splash): the app carries on without them.
@@ -34,6 +35,7 @@ quietly(() => SystemUI.setBackgroundColorAsync(colors.bg));
 
 const queryClient = createQueryClient();
 setUpQueryManagers();
+prefetchHome(queryClient);
 
 const sheet = {
   presentation: 'formSheet',
@@ -53,7 +55,7 @@ export default function RootLayout() {
   }, [loaded, error]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <QueryClientProvider client={queryClient}>
         <ThemeProvider value={navigationTheme}>
           <StatusBar style="light" />
@@ -81,7 +83,7 @@ export default function RootLayout() {
           </Stack>
         </ThemeProvider>
       </QueryClientProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -8,6 +8,7 @@ import {
   useQueries,
   useQuery,
   useQueryClient,
+  queryOptions,
   type InfiniteData,
   type QueryClientConfig,
 } from '@tanstack/react-query';
@@ -110,12 +111,15 @@ export function createQueryClient(config: QueryClientConfig = {}): QueryClient {
 
 // ---- reads ----
 
+/** The home read, shared by the screen and the start-up prefetch so both use one cache entry. */
+export const homeQuery = queryOptions({
+  queryKey: keys.home(),
+  queryFn: async () => checkHome(await api.home()),
+  staleTime: FRESH.home,
+});
+
 export function useHome() {
-  return useQuery({
-    queryKey: keys.home(),
-    queryFn: async () => checkHome(await api.home()),
-    staleTime: FRESH.home,
-  });
+  return useQuery(homeQuery);
 }
 
 export function useCatalog(kind: ItemKind, filters?: Filters | null, limit: number = CATALOG_LIMIT) {

@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useDeferredValue } from 'react';
 import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { FadeInUp, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +19,10 @@ import { HomeTopBar } from './HomeTopBar';
 import { ItemRail } from '@/items/ItemRail';
 import { KindTiles } from './KindTiles';
 import { RankedList } from './RankedList';
+
+// The hero, the kind cards and the first rail fill the first screen: the first pass draws two
+// sections, and React draws the rest in the background once that pass is on screen.
+const FIRST_PASS_SECTIONS = 2;
 
 function enter(delay: number) {
   return FadeInUp.duration(ENTRANCE_MS).delay(delay);
@@ -73,6 +78,8 @@ export function HomeScreen() {
   const sections = Array.isArray(payload?.sections) ? payload.sections.filter((s) => s && typeof s === 'object') : [];
   const showSlides = slides.length > 0;
   const firstRail = sections.findIndex((s) => sectionKind(s) !== 'ranked' && Array.isArray(s.items) && s.items.length > 0);
+  const deferredCount = useDeferredValue(sections.length, 0);
+  const drawn = sections.slice(0, Math.max(FIRST_PASS_SECTIONS, deferredCount));
 
   let hero;
   if (home.isPending) {
@@ -120,7 +127,7 @@ export function HomeScreen() {
         <Animated.View entering={enter(KIND_ROW_DELAY)} style={showSlides ? styles.overlap : undefined}>
           <KindTiles />
         </Animated.View>
-        {sections.map((section, i) => (
+        {drawn.map((section, i) => (
           <Section key={section.id ?? String(i)} section={section} index={i} first={i === firstRail} />
         ))}
       </Animated.ScrollView>
