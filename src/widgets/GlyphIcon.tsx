@@ -1,23 +1,14 @@
 // The icon as Android and the web draw it: the glyph as text in a Material Symbols face, by its
 // code point from our own table (iOS draws SF Symbols: Icon.ios.tsx).
 import { isLoaded, loadAsync } from 'expo-font';
-import type { SymbolWeight } from 'expo-symbols';
 import { useEffect, useState } from 'react';
-import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
 import { ICON_FONTS } from './iconFonts';
 import { iconFont, type IconFont } from './iconFontTypes';
-import { ICONS, type IconName } from './icons';
-
-export type IconProps = {
-  name: IconName;
-  size?: number;
-  color?: string;
-  weight?: SymbolWeight;
-  style?: StyleProp<ViewStyle>;
-};
+import { ICONS, type IconProps } from './icons';
 
 /** True once the face has loaded; a face that fails to load leaves the icon's box empty. */
 function useFace(face: IconFont): boolean {

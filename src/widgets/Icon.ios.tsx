@@ -1,20 +1,11 @@
 // iOS: the SF Symbol of the icon table (Android and the web draw Material glyphs: Icon.tsx).
-import { SymbolView, type SymbolWeight } from 'expo-symbols';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { SymbolView } from 'expo-symbols';
 
 import { colors } from '@/theme';
 
-import { ICONS, type IconName } from './icons';
+import { ICONS, type IconProps } from './icons';
 
-export { ICONS, isIconName, type IconName } from './icons';
-
-export type IconProps = {
-  name: IconName;
-  size?: number;
-  color?: string;
-  weight?: SymbolWeight;
-  style?: StyleProp<ViewStyle>;
-};
+export { ICONS, isIconName, type IconName, type IconProps } from './icons';
 
 export function Icon({ name, size = 20, color = colors.fg, weight = 'semibold', style }: IconProps) {
   return (

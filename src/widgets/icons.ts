@@ -1,4 +1,5 @@
-import type { AndroidSymbol, SFSymbol } from 'expo-symbols';
+import type { AndroidSymbol, SFSymbol, SymbolWeight } from 'expo-symbols';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 type IconSpec = {
   ios: SFSymbol;
@@ -82,3 +83,11 @@ export type IconName = keyof typeof ICONS;
 export function isIconName(value: unknown): value is IconName {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(ICONS, value);
 }
+
+export type IconProps = {
+  name: IconName;
+  size?: number;
+  color?: string;
+  weight?: SymbolWeight;
+  style?: StyleProp<ViewStyle>;
+};
