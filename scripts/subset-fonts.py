@@ -18,9 +18,10 @@ ROOT = Path(__file__).resolve().parent.parent
 FONTS = ROOT / "node_modules" / "@expo-google-fonts"
 OUT = ROOT / "assets" / "fonts"
 
-# The "latin" range of the published web fonts, plus the typographic marks Spanish text uses.
+# Latin-1 and Latin Extended-A (names from across Europe), the typographic marks Spanish text
+# uses, arrows, stars and the euro sign.
 LATIN = (
-    "U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,"
+    "U+0000-017F,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,"
     "U+2000-206F,U+20AC,U+2122,U+2190-2199,U+2212,U+2215,U+2605-2606,U+FEFF,U+FFFD"
 )
 
