@@ -8,9 +8,14 @@ import { ICONS } from './icons';
 jest.mock('expo-font', () => ({ isLoaded: jest.fn(() => false), loadAsync: jest.fn(() => Promise.resolve()) }));
 const load = loadAsync as jest.Mock;
 const loaded = isLoaded as jest.Mock;
+// Faces load as the real expo-font does: once loaded, isLoaded says so.
+const faces = new Set<string>();
 beforeEach(() => {
-  load.mockReset().mockResolvedValue(undefined);
-  loaded.mockReset().mockReturnValue(false);
+  faces.clear();
+  loaded.mockReset().mockImplementation((name: string) => faces.has(name));
+  load.mockReset().mockImplementation(async (map: Record<string, number>) => {
+    for (const name of Object.keys(map)) faces.add(name);
+  });
 });
 
 describe('Icon on Android and web', () => {
@@ -29,10 +34,31 @@ describe('Icon on Android and web', () => {
   });
 
   it('draws at once, without loading again, when its face is already loaded', async () => {
-    loaded.mockReturnValue(true);
+    faces.add('MaterialSymbols_600SemiBold_Filled');
     await render(<GlyphIcon name="home" />);
     expect(screen.getByText(String.fromCodePoint(0xe88a), { includeHiddenElements: true })).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('loads the new face when its weight changes, and draws nothing until then', async () => {
+    faces.add('MaterialSymbols_600SemiBold');
+    const view = await render(<GlyphIcon name="like" weight="semibold" />);
+    expect(screen.getByText(String.fromCodePoint(0xe8dc), { includeHiddenElements: true })).toBeTruthy();
+    let finish: () => void = () => {};
+    load.mockImplementation(
+      (map: Record<string, number>) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            for (const name of Object.keys(map)) faces.add(name);
+            resolve();
+          };
+        }),
+    );
+    await view.rerender(<GlyphIcon name="like" weight="light" />);
+    expect(screen.queryByText(String.fromCodePoint(0xe8dc), { includeHiddenElements: true })).toBeNull();
+    await act(async () => finish());
+    const text = screen.getByText(String.fromCodePoint(0xe8dc), { includeHiddenElements: true });
+    expect(StyleSheet.flatten(text.props.style).fontFamily).toBe('MaterialSymbols_400Regular');
   });
 
   it('keeps its box and draws nothing when its face cannot be loaded', async () => {

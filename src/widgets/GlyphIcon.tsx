@@ -12,18 +12,19 @@ import { ICONS, type IconProps } from './icons';
 
 /** True once the face has loaded; a face that fails to load leaves the icon's box empty. */
 function useFace(face: IconFont): boolean {
-  const [ready, setReady] = useState(() => isLoaded(face.name));
+  const [, redraw] = useState(0);
+  const ready = isLoaded(face.name);
   useEffect(() => {
-    if (ready) return;
+    if (isLoaded(face.name)) return;
     let live = true;
     loadAsync({ [face.name]: face.font }).then(
-      () => live && setReady(true),
+      () => live && redraw((n) => n + 1),
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [face, ready]);
+  }, [face]);
   return ready;
 }
 
