@@ -6,7 +6,8 @@
 //
 // Work files go to bench/.work (ignored). BENCH_SKIP_BUILD=1 reuses the last exports, BENCH_RUNS
 // changes the number of cold loads per profile (default 5), BENCH_ROOT measures another checkout
-// of the app (a "before" tree) with this script.
+// of the app (a "before" tree) with this script, BENCH_ONLY=loads,scroll takes only those
+// measurements (sizes are always read from the exports).
 //
 // To add a figure, add a row to FIGURES: a label and a function of the measurements that returns
 // [app, bare] (bare may be null) plus the unit.
@@ -341,8 +342,11 @@ async function catalogueScroll(appDir) {
       for (let i = 0; i < Math.min(RUNS, 3); i++) {
         const { context, page, cdp } = await coldPage(browser, { id: 'cpu4', cpu: 4 });
         await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+        const meter = wireMeter(cdp);
         await page.goto(`${ORIGIN}/app/catalog/juego`);
         await page.locator('[data-testid="results-grid"] [data-testid="item-tile"]').first().waitFor({ timeout: 120_000 });
+        // The first screen settled, so the figure is the scroll's own cost, not the start's.
+        await meter.idle();
         fps.push(
           await page.evaluate(async () => {
             const grid = document.querySelector('[data-testid="results-grid"]');
@@ -427,22 +431,34 @@ async function main() {
     appAndroid: sizes(entryFile(out.appAndroid, 'android')),
     bareAndroid: sizes(entryFile(out.bareAndroid, 'android')),
   };
-  process.stderr.write(`bench: ${RUNS} cold loads of each per profile in Chromium…\n`);
-  m.app = await coldLoads(out.appWeb, HOME_SELECTOR, join(work, 'shots'));
-  m.bare = await coldLoads(out.bareWeb, BARE_SELECTOR);
-  process.stderr.write('bench: scrolling the 2,000-game catalogue…\n');
-  m.scroll = await catalogueScroll(out.appWeb);
+  const only = process.env.BENCH_ONLY?.split(',');
+  const wanted = (name) => !only || only.includes(name);
+  if (wanted('loads')) {
+    process.stderr.write(`bench: ${RUNS} cold loads of each per profile in Chromium…\n`);
+    m.app = await coldLoads(out.appWeb, HOME_SELECTOR, join(work, 'shots'));
+    m.bare = await coldLoads(out.bareWeb, BARE_SELECTOR);
+  }
+  if (wanted('scroll')) {
+    process.stderr.write('bench: scrolling the 2,000-game catalogue…\n');
+    m.scroll = await catalogueScroll(out.appWeb);
+  }
 
-  const rows = FIGURES.map(([label, fmt, pick]) => {
-    const [app, bare] = pick(m);
-    return [label, fmt(app), bare == null ? '—' : fmt(bare), bare ? `${(app / bare).toFixed(2)}×` : '—'];
+  // A figure whose measurement was not taken this run is left out.
+  const rows = FIGURES.flatMap(([label, fmt, pick]) => {
+    let app;
+    let bare;
+    try {
+      [app, bare] = pick(m);
+    } catch {
+      return [];
+    }
+    return [[label, fmt(app), bare == null ? '—' : fmt(bare), bare ? `${(app / bare).toFixed(2)}×` : '—']];
   });
   console.log(table(rows));
   const loads = (t) => PROFILES.map((p) => `${p.id} ${t[p.id].map(Math.round).join(', ')}`).join('; ');
   console.log(`\nPixelario: the home feed's first rail; bare: its index route. Median of ${RUNS} cold loads per profile.`);
-  console.log(`Loads (ms), app: ${loads(m.app.times)}`);
-  console.log(`Loads (ms), bare: ${loads(m.bare.times)}`);
-  console.log(`Scroll (fps): ${m.scroll.map((f) => f.toFixed(1)).join(', ')}. Screenshots: ${join(work, 'shots')}`);
+  if (m.app) console.log(`Loads (ms), app: ${loads(m.app.times)}\nLoads (ms), bare: ${loads(m.bare.times)}\nScreenshots: ${join(work, 'shots')}`);
+  if (m.scroll) console.log(`Scroll (fps): ${m.scroll.map((f) => f.toFixed(1)).join(', ')}`);
 }
 
 main().catch((err) => {

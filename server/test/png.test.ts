@@ -5,53 +5,90 @@ import { inflateSync } from 'node:zlib';
 import { encodePng } from '../src/archive/png.ts';
 import { Raster } from '../src/archive/raster.ts';
 
-/** Decodes what encodePng writes (RGB, filters None/Sub/Up) back to pixels. */
-function decode(png: Buffer): { width: number; height: number; pixels: Uint8Array } {
+/** Decodes what encodePng writes (RGB or indexed, filters None/Sub/Up) back to RGB pixels. */
+function decode(png: Buffer): { width: number; height: number; type: number; pixels: Uint8Array } {
   assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   let at = 8;
   let width = 0;
   let height = 0;
+  let type = 0;
+  let palette = Buffer.alloc(0);
   const data: Buffer[] = [];
   while (at < png.length) {
     const length = png.readUInt32BE(at);
-    const type = png.toString('ascii', at + 4, at + 8);
+    const kind = png.toString('ascii', at + 4, at + 8);
     const body = png.subarray(at + 8, at + 8 + length);
-    if (type === 'IHDR') {
+    if (kind === 'IHDR') {
       width = body.readUInt32BE(0);
       height = body.readUInt32BE(4);
-      assert.deepEqual([body[8], body[9]], [8, 2]);
+      type = body[9];
+      assert.equal(body[8], 8);
     }
-    if (type === 'IDAT') data.push(body);
+    if (kind === 'PLTE') palette = body;
+    if (kind === 'IDAT') data.push(body);
     at += 12 + length;
   }
   const raw = inflateSync(Buffer.concat(data));
-  const stride = width * 3;
-  const pixels = new Uint8Array(stride * height);
+  const bpp = type === 3 ? 1 : 3;
+  const stride = width * bpp;
+  const rows = new Uint8Array(stride * height);
   for (let y = 0; y < height; y += 1) {
     const filter = raw[y * (stride + 1)];
     for (let i = 0; i < stride; i += 1) {
       const byte = raw[y * (stride + 1) + 1 + i];
-      const left = i >= 3 ? pixels[y * stride + i - 3] : 0;
-      const up = y > 0 ? pixels[(y - 1) * stride + i] : 0;
-      pixels[y * stride + i] = (byte + (filter === 1 ? left : filter === 2 ? up : 0)) & 0xff;
+      const left = i >= bpp ? rows[y * stride + i - bpp] : 0;
+      const up = y > 0 ? rows[(y - 1) * stride + i] : 0;
+      rows[y * stride + i] = (byte + (filter === 1 ? left : filter === 2 ? up : 0)) & 0xff;
     }
   }
-  return { width, height, pixels };
+  if (type !== 3) return { width, height, type, pixels: rows };
+  const pixels = new Uint8Array(width * height * 3);
+  rows.forEach((n, p) => palette.copy(pixels, p * 3, n * 3, n * 3 + 3));
+  return { width, height, type, pixels };
+}
+
+function scene(): Raster {
+  const c = new Raster(37, 23);
+  c.rect(0, 0, 37, 23, '#10183a');
+  c.rect(3, 2, 9, 19, '#ff3cac', 0.75);
+  c.gradientRect(14, 0, 10, 23, [
+    [0, '#070e1b'],
+    [1, '#fff6b0'],
+  ]);
+  c.line(0, 22, 36, 5, 1.5, '#7ce9f4', 0.55);
+  return c;
 }
 
 describe('the PNG pictures', () => {
-  it('round-trip every pixel through the filters the encoder picks', () => {
-    const c = new Raster(37, 23);
-    c.rect(0, 0, 37, 23, '#10183a');
-    c.rect(3, 2, 9, 19, '#ff3cac', 0.75);
-    c.gradientRect(14, 0, 10, 23, [
+  it('sends a picture of few colours indexed, every pixel as drawn', () => {
+    const c = scene();
+    const back = decode(encodePng(37, 23, c.pixels));
+    assert.deepEqual([back.width, back.height, back.type], [37, 23, 3]);
+    assert.deepEqual(back.pixels, c.pixels);
+  });
+
+  it('merges near shades of a smooth gradient into a palette, a few steps off at most', () => {
+    const c = new Raster(64, 600);
+    c.gradientRect(0, 0, 64, 600, [
       [0, '#070e1b'],
+      [0.62, '#ff3cac', 0.35],
       [1, '#fff6b0'],
     ]);
-    c.line(0, 22, 36, 5, 1.5, '#7ce9f4', 0.55);
-    for (let i = 0; i < c.pixels.length; i += 29) c.pixels[i] = (i * 7) & 0xff; // noise, so Sub and Up both win somewhere
-    const back = decode(encodePng(37, 23, c.pixels));
-    assert.deepEqual([back.width, back.height], [37, 23]);
+    const back = decode(encodePng(64, 600, c.pixels));
+    assert.equal(back.type, 3);
+    const worst = c.pixels.reduce((most, v, i) => Math.max(most, Math.abs(v - back.pixels[i])), 0);
+    assert.ok(worst > 0 && worst <= 4, `off by ${worst}`);
+  });
+
+  it('keeps truecolour, exact, for a picture of too many colours', () => {
+    const c = new Raster(64, 64);
+    let seed = 7;
+    for (let i = 0; i < c.pixels.length; i += 1) {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      c.pixels[i] = seed >>> 24;
+    }
+    const back = decode(encodePng(64, 64, c.pixels));
+    assert.equal(back.type, 2);
     assert.deepEqual(back.pixels, c.pixels);
   });
 
