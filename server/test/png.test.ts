@@ -12,7 +12,7 @@ function decode(png: Buffer): { width: number; height: number; type: number; pix
   let width = 0;
   let height = 0;
   let type = 0;
-  let palette = Buffer.alloc(0);
+  let palette: Buffer = Buffer.alloc(0);
   const data: Buffer[] = [];
   while (at < png.length) {
     const length = png.readUInt32BE(at);
