@@ -73,10 +73,24 @@ test.describe('cold start', () => {
     for (const p of pictures) expect(p.type, p.url).toBe('image/png');
   });
 
-  test('with its fonts failing the app still starts, drawn in the fallback face', async ({ page }) => {
+  const iconTexts = (page: Page) => page.locator('[data-testid="icon"]').evaluateAll((els) => els.map((el) => el.textContent ?? ''));
+
+  test('icons draw their glyphs once their faces have loaded', async ({ page }) => {
+    await page.goto('/app/');
+    await expect(page.getByTestId('home-rail')).toBeVisible();
+    await expect.poll(async () => (await iconTexts(page)).filter((t) => t === '').length).toBe(0);
+    expect((await iconTexts(page)).length).toBeGreaterThan(5);
+  });
+
+  test('with its fonts failing the app still starts, drawn in the fallback face, icons left empty', async ({ page }) => {
     await page.route(/\.woff2$/, (route) => route.abort());
     await page.goto('/app/');
     await expect(page.getByTestId('home-rail')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // A glyph drawn without its face would be an empty box: none is drawn.
+    const texts = await iconTexts(page);
+    expect(texts.length).toBeGreaterThan(5);
+    expect(texts.filter((t) => t !== '')).toEqual([]);
     await shot(page, 'coldstart-no-fonts');
   });
 });

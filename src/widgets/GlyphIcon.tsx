@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { faceSettled, faceUsable } from './faceState';
 import { ICON_FONTS } from './iconFonts';
 import { iconFont, type IconFont } from './iconFontTypes';
 import { ICONS, type IconProps } from './icons';
@@ -13,18 +14,20 @@ import { ICONS, type IconProps } from './icons';
 /** True once the face has loaded; a face that fails to load leaves the icon's box empty. */
 function useFace(face: IconFont): boolean {
   const [, redraw] = useState(0);
-  const ready = isLoaded(face.name);
+  const ready = isLoaded(face.name) && faceUsable(face.name);
   useEffect(() => {
-    if (isLoaded(face.name)) return;
+    if (ready) return;
     let live = true;
-    loadAsync({ [face.name]: face.font }).then(
-      () => live && redraw((n) => n + 1),
-      () => {},
-    );
+    loadAsync({ [face.name]: face.font })
+      .then(() => faceSettled(face.name))
+      .then(
+        () => live && redraw((n) => n + 1),
+        () => {},
+      );
     return () => {
       live = false;
     };
-  }, [face]);
+  }, [face, ready]);
   return ready;
 }
 
