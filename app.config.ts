@@ -16,7 +16,8 @@ const config: ExpoConfig = {
   // lang: the page the single-page build writes; +html.tsx says the same for a static build.
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png', lang: 'es' },
   experiments: { baseUrl: process.env.EXPO_BASE_URL ?? '/app', typedRoutes: false },
-  plugins: ['expo-router', 'expo-font', 'expo-secure-store', 'expo-web-browser', ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#070e1b', imageWidth: 240 }]],
+  // Async routes off on the web: route chunks arriving in serial rounds held the first screen back.
+  plugins: [['expo-router', { asyncRoutes: { web: false } }], 'expo-font', 'expo-secure-store', 'expo-web-browser', ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#070e1b', imageWidth: 240 }]],
 };
 
 export default config;

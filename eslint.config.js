@@ -46,7 +46,7 @@ module.exports = defineConfig([
               message: 'Use Text and Field from src/widgets.',
             },
           ],
-          patterns: [{ group: ['../*'], message: 'Import from another folder by its @/ path.' }],
+          patterns: [{ regex: '^\\.\\./(?!(\\.\\./)*assets/)', message: 'Import from another folder by its @/ path (files under assets/ excepted).' }],
         },
       ],
     },
@@ -55,7 +55,7 @@ module.exports = defineConfig([
     // Widgets may use React Native's Text and TextInput; the folder rule still holds.
     files: ['src/widgets/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../*'], message: 'Import from another folder by its @/ path.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./(?!(\\.\\./)*assets/)', message: 'Import from another folder by its @/ path (files under assets/ excepted).' }] }],
     },
   },
 ]);

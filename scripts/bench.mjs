@@ -1,20 +1,25 @@
 #!/usr/bin/env node
-// Size and start-up figures of the app beside a bare two-route Expo Router app
-// built with the same SDK and node_modules, so a reviewer can compare run to run.
+// Size, start-up and scrolling figures of the app beside a bare two-route Expo Router app built
+// with the same SDK, node_modules and router settings, so a reviewer can compare run to run.
 //
 //   npm run bench            (binds 127.0.0.1:8080: the web build talks to the sample site there)
 //
-// Work files go to bench/.work (ignored). Set BENCH_SKIP_BUILD=1 to reuse the last exports,
-// BENCH_RUNS to change the number of cold loads (default 5), BENCH_ONLY=site for the sample
-// site's request times alone (in process, no socket).
+// Work files go to bench/.work (ignored). BENCH_SKIP_BUILD=1 reuses the last exports, BENCH_RUNS
+// changes the number of cold loads per profile (default 5), BENCH_ROOT measures another checkout
+// of the app (a "before" tree) with this script, BENCH_ONLY=loads,scroll takes only those
+// measurements (sizes are always read from the exports).
+//
+// To add a figure, add a row to FIGURES: a label and a function of the measurements that returns
+// [app, bare] (bare may be null) plus the unit.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const work = join(root, 'bench', '.work');
+const here = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const root = resolve(process.env.BENCH_ROOT ?? here);
+const work = join(here, 'bench', '.work');
 const bareDir = join(work, 'bare');
 const out = {
   appWeb: join(work, 'app-web'),
@@ -23,10 +28,22 @@ const out = {
   bareAndroid: join(work, 'bare-android'),
 };
 const PORT = 8080;
+const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const VIEWPORT = { width: 390, height: 844 };
 const HOME_SELECTOR = '[data-testid="home-rail"]';
 const BARE_SELECTOR = '[data-testid="bare-home"]';
+// The measured tree's own export script, when it has one: its Metro flags build the bare page too.
+const OWN_EXPORT = join(root, 'scripts', 'export.mjs');
+const EXPORT_ENV = existsSync(OWN_EXPORT) ? ((await import(OWN_EXPORT)).EXPORT_ENV ?? {}) : {};
+
+/** Network and CPU conditions of a cold load, applied through Chromium's DevTools protocol. */
+const PROFILES = [
+  { id: 'loopback', label: 'loopback' },
+  { id: 'rtt150', label: '150 ms RTT', latency: 150 },
+  { id: 'slow', label: '150 ms RTT, 10 Mbit/s, CPU ×4', latency: 150, mbit: 10, cpu: 4 },
+];
 
 function run(cmd, args, opts = {}) {
   const res = spawnSync(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', ...opts });
@@ -38,8 +55,17 @@ function run(cmd, args, opts = {}) {
   return res.stdout;
 }
 
-// A two-route Expo Router app, resolved against this repo's node_modules.
-function writeBareApp() {
+// ---- builds ----
+
+/** The expo-router plugin options the app resolves to, so the bare page gets the same router settings. */
+function appRouterOptions() {
+  const config = JSON.parse(run('npx', ['expo', 'config', '--type', 'public', '--json'], { cwd: root, env: { ...process.env, CI: '1' } }));
+  const router = config.extra?.router ?? {};
+  return router.asyncRoutes === undefined ? {} : { asyncRoutes: router.asyncRoutes };
+}
+
+// A two-route Expo Router app, resolved against the measured tree's node_modules.
+function writeBareApp(routerOptions) {
   rmSync(bareDir, { recursive: true, force: true });
   mkdirSync(join(bareDir, 'app'), { recursive: true });
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
@@ -57,7 +83,7 @@ function writeBareApp() {
           scheme: 'bare',
           web: { output: 'single', bundler: 'metro' },
           experiments: { baseUrl: '/app', typedRoutes: false },
-          plugins: ['expo-router'],
+          plugins: [['expo-router', routerOptions]],
         },
       },
       null,
@@ -104,11 +130,14 @@ export default function Home() {
 
 function exportApp(cwd, platform, dir) {
   rmSync(dir, { recursive: true, force: true });
-  run('npx', ['expo', 'export', '-p', platform, '--output-dir', dir, '--clear'], {
-    cwd,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
-  });
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production', ...EXPORT_ENV };
+  // The app's own export script adds its steps around `expo export` (the page's preload).
+  const own = join(cwd, 'scripts', 'export.mjs');
+  if (existsSync(own)) run('node', [own, platform, dir, '--clear'], { cwd, env });
+  else run('npx', ['expo', 'export', '-p', platform, '--output-dir', dir, '--clear'], { cwd, env });
 }
+
+// ---- sizes ----
 
 function entryFile(dir, platform) {
   const jsDir = join(dir, '_expo', 'static', 'js', platform);
@@ -122,7 +151,6 @@ function sizes(file) {
   return { bytes: statSync(file).size, gzip: gzipSync(buf, { level: 9 }).length };
 }
 
-// Routes are split into chunks on the web, so the entry alone understates what a first load fetches.
 function allChunks(dir) {
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
   return readdirSync(jsDir)
@@ -131,10 +159,12 @@ function allChunks(dir) {
     .reduce((a, b) => ({ bytes: a.bytes + b.bytes, gzip: a.gzip + b.gzip }), { bytes: 0, gzip: 0 });
 }
 
-function startServer(appDir) {
+// ---- the sample site ----
+
+function startServer(appDir, extraEnv = {}) {
   const child = spawn('npm', ['run', 'server'], {
     cwd: root,
-    env: { ...process.env, PORT: String(PORT), APP_DIR: appDir },
+    env: { ...process.env, PORT: String(PORT), APP_DIR: appDir, ...extraEnv },
     stdio: ['ignore', 'ignore', 'pipe'],
     detached: true,
   });
@@ -144,18 +174,22 @@ function startServer(appDir) {
 }
 
 function stopServer(server) {
-  try {
-    process.kill(-server.child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
+  return new Promise((done) => {
+    if (server.child.exitCode !== null) return done();
+    server.child.once('exit', () => done());
+    try {
+      process.kill(-server.child.pid, 'SIGTERM');
+    } catch {
+      done();
+    }
+  });
 }
 
 async function waitForServer(server) {
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     try {
-      const res = await fetch(`http://127.0.0.1:${PORT}/app/`);
+      const res = await fetch(`${ORIGIN}/app/`);
       if (res.ok) return;
     } catch {
       // not up yet
@@ -166,213 +200,265 @@ async function waitForServer(server) {
   throw new Error('sample site did not start on time');
 }
 
+async function withServer(appDir, env, body) {
+  const server = startServer(appDir, env);
+  try {
+    await waitForServer(server);
+    return await body();
+  } finally {
+    await stopServer(server);
+  }
+}
+
+// ---- cold loads in Chromium ----
+
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-// Milliseconds from navigation start until the selector's element has a visible box, per cold load.
-async function timeToVisible(appDir, selector) {
+async function launch() {
   const { chromium } = await import('@playwright/test');
-  const server = startServer(appDir);
-  try {
-    await waitForServer(server);
-    const browser = await chromium.launch({ executablePath: CHROMIUM });
-    const times = [];
-    try {
-      for (let i = 0; i < RUNS; i++) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-        const page = await context.newPage();
-        await page.goto(`http://127.0.0.1:${PORT}/app/`, { waitUntil: 'commit' });
-        const handle = await page.waitForFunction(
-          (sel) => {
-            const el = document.querySelector(sel);
-            if (!el) return false;
-            const box = el.getBoundingClientRect();
-            return box.width > 0 && box.height > 0 && box.top < window.innerHeight ? performance.now() : false;
-          },
-          selector,
-          { polling: 'raf', timeout: 60_000 },
-        );
-        times.push(await handle.jsonValue());
-        await context.close();
-      }
-    } finally {
-      await browser.close();
-    }
-    return times;
-  } finally {
-    stopServer(server);
-  }
+  return chromium.launch({ executablePath: CHROMIUM });
 }
 
-// A full shelf: 500 saved games with marks, 20 collections of 100 and a history of 200.
-function fullShelf() {
-  const items = {};
-  const ids = [];
-  for (let i = 0; i < 500; i++) {
-    const slug = `estante-${i}`;
-    const id = `juego/${slug}`;
-    const marks = [i % 3 === 0 && 'owned', i % 5 === 0 && 'completed', i % 7 === 0 && 'wishlist'].filter(Boolean);
-    const ref = {
-      id,
-      kind: 'juego',
-      title: `Juego de estantería ${i + 1}`,
-      subtitle: 'PC compatible (DOS)',
-      year: 1980 + (i % 20),
-      cover: `http://127.0.0.1:${PORT}/media/cover/juego/600x800/${slug}.svg`,
-    };
-    items[id] = { ref, marks, ts: 1_700_000_000_000 + i * 1000 };
-    ids.push(id);
+async function coldPage(browser, profile) {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (profile.latency || profile.mbit) {
+    const throughput = profile.mbit ? (profile.mbit * 1_000_000) / 8 : -1;
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latency ?? 0,
+      downloadThroughput: throughput,
+      uploadThroughput: throughput,
+    });
   }
-  const collections = Array.from({ length: 20 }, (_, c) => ({
-    id: `cbench${c}`,
-    name: `Colección ${c + 1}`,
-    description: c % 2 ? '' : 'Para el finde',
-    ids: ids.slice((c * 25) % 400, ((c * 25) % 400) + 100),
-    createdAt: 1_700_000_000_000 - c,
-    updatedAt: 1_700_000_000_000 - c,
-  }));
-  const history = ids.slice(0, 200).map((id, i) => ({ ref: items[id].ref, ts: 1_700_000_000_000 - i }));
-  return JSON.stringify({ state: { items, collections, history }, version: 1 });
+  if (profile.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  return { context, page, cdp };
 }
 
-// Milliseconds from pressing a control (a pointer down) until the first tile of `selector` is on screen.
-async function pressToVisible(page, control, selector) {
-  await page.evaluate(() => {
-    window.__pressedAt = undefined;
-    document.addEventListener('pointerdown', () => (window.__pressedAt ??= performance.now()), { capture: true, once: true });
+/** What crossed the wire, as sent (compressed), by kind of resource. */
+function wireMeter(cdp) {
+  const kinds = new Map();
+  const inFlight = new Set();
+  const totals = { all: 0, script: 0, font: 0, image: 0, other: 0, requests: 0 };
+  let lastActivity = Date.now();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (e.request.url.startsWith('data:')) return;
+    inFlight.add(e.requestId);
+    lastActivity = Date.now();
   });
-  await control.click();
+  cdp.on('Network.responseReceived', (e) => {
+    const type = e.type === 'Script' ? 'script' : e.type === 'Font' ? 'font' : e.type === 'Image' ? 'image' : 'other';
+    kinds.set(e.requestId, type);
+  });
+  const finish = (id, bytes) => {
+    if (!inFlight.delete(id)) return;
+    lastActivity = Date.now();
+    totals.all += bytes;
+    totals[kinds.get(id) ?? 'other'] += bytes;
+    totals.requests += 1;
+  };
+  cdp.on('Network.loadingFinished', (e) => finish(e.requestId, e.encodedDataLength));
+  cdp.on('Network.loadingFailed', (e) => finish(e.requestId, 0));
+  return {
+    totals,
+    async idle(quietMs = 1000, capMs = 30_000) {
+      const until = Date.now() + capMs;
+      while (Date.now() < until && (inFlight.size > 0 || Date.now() - lastActivity < quietMs)) {
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    },
+  };
+}
+
+/** Milliseconds from navigation start until the selector's element has a visible box. */
+async function firstVisible(page, selector) {
   const handle = await page.waitForFunction(
     (sel) => {
-      if (window.__pressedAt === undefined) return false;
-      for (const el of document.querySelectorAll(sel)) {
-        const box = el.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0 && box.top >= 0 && box.top < window.innerHeight) return performance.now() - window.__pressedAt;
-      }
-      return false;
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.top < window.innerHeight ? performance.now() : false;
     },
     selector,
-    { polling: 'raf', timeout: 60_000 },
+    { polling: 'raf', timeout: 120_000 },
   );
   return handle.jsonValue();
 }
 
-// With the full shelf in storage: the shelf tab pressed on a warm home screen, then a mark tab.
-async function shelfTimes(appDir) {
-  const { chromium } = await import('@playwright/test');
-  const server = startServer(appDir);
-  const shelf = fullShelf();
-  try {
-    await waitForServer(server);
-    const browser = await chromium.launch({ executablePath: CHROMIUM });
-    const open = [];
-    const switched = [];
+/** RUNS cold loads per profile: times to visible, and the wire totals of the loopback loads. */
+async function coldLoads(appDir, selector, shotsDir) {
+  return withServer(appDir, {}, async () => {
+    const browser = await launch();
+    const result = { times: {}, wire: [] };
     try {
-      for (let i = 0; i < RUNS; i++) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-        await context.addInitScript((value) => localStorage.setItem('nixo.library.v1', value), shelf);
-        const page = await context.newPage();
-        await page.goto(`http://127.0.0.1:${PORT}/app/`);
-        await page.locator(HOME_SELECTOR).first().waitFor({ state: 'visible', timeout: 60_000 });
-        // The tab bar's own tab; the home screen has buttons such as "A mi estantería" too.
-        const name = /^Estanter[ií]a/i;
-        const tabs = page.getByRole('tab', { name });
-        const tab = (await tabs.count()) > 0 ? tabs.first() : page.getByRole('button', { name }).first();
-        open.push(await pressToVisible(page, tab, '[data-testid="shelf-screen"] [data-testid="item-tile"]'));
-        const chip = page.getByTestId('shelf-tabs').getByRole('button', { name: /^Lo tuve/ });
-        switched.push(await pressToVisible(page, chip, '[data-testid="shelf-screen"] [data-testid="item-tile"]'));
+      for (const profile of PROFILES) {
+        result.times[profile.id] = [];
+        for (let i = 0; i < RUNS; i++) {
+          const { context, page, cdp } = await coldPage(browser, profile);
+          const meter = wireMeter(cdp);
+          await page.goto(`${ORIGIN}/app/`, { waitUntil: 'commit' });
+          result.times[profile.id].push(await firstVisible(page, selector));
+          if (profile.id === 'loopback') {
+            await meter.idle();
+            result.wire.push({ ...meter.totals });
+          }
+          await context.close();
+        }
+      }
+      if (shotsDir) await slowShots(browser, shotsDir);
+    } finally {
+      await browser.close();
+    }
+    return result;
+  });
+}
+
+/** The first screen 1 s and 3 s into a cold load on the slow profile, to look at. */
+async function slowShots(browser, dir) {
+  mkdirSync(dir, { recursive: true });
+  const { context, page } = await coldPage(browser, PROFILES.find((p) => p.id === 'slow'));
+  const started = Date.now();
+  await page.goto(`${ORIGIN}/app/`, { waitUntil: 'commit' });
+  for (const at of [1000, 3000]) {
+    await new Promise((r) => setTimeout(r, Math.max(0, started + at - Date.now())));
+    await page.screenshot({ path: join(dir, `cold-slow-${at / 1000}s.png`) });
+  }
+  await context.close();
+}
+
+/** Frames per second while the 2,000-game catalogue scrolls steadily, CPU slowed four times. */
+async function catalogueScroll(appDir) {
+  return withServer(appDir, { SAMPLE_GAMES: '2000' }, async () => {
+    const browser = await launch();
+    const fps = [];
+    try {
+      for (let i = 0; i < Math.min(RUNS, 3); i++) {
+        const { context, page, cdp } = await coldPage(browser, { id: 'cpu4', cpu: 4 });
+        await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+        const meter = wireMeter(cdp);
+        await page.goto(`${ORIGIN}/app/catalog/juego`);
+        await page.locator('[data-testid="results-grid"] [data-testid="item-tile"]').first().waitFor({ timeout: 120_000 });
+        // The first screen settled, so the figure is the scroll's own cost, not the start's.
+        await meter.idle();
+        fps.push(
+          await page.evaluate(async () => {
+            const grid = document.querySelector('[data-testid="results-grid"]');
+            let el = grid;
+            while (el && !(el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+            const scroller = el ?? grid;
+            const SECONDS = 4;
+            const SPEED = 1500; // px per second: a brisk fling, held
+            return new Promise((done) => {
+              let start = 0;
+              let last = 0;
+              let frames = 0;
+              const step = (t) => {
+                if (!start) start = last = t;
+                scroller.scrollTop += (SPEED * (t - last)) / 1000;
+                last = t;
+                frames += 1;
+                if (t - start < SECONDS * 1000) requestAnimationFrame(step);
+                else done((frames - 1) / ((t - start) / 1000));
+              };
+              requestAnimationFrame(step);
+            });
+          }),
+        );
         await context.close();
       }
     } finally {
       await browser.close();
     }
-    return { open, switched };
-  } finally {
-    stopServer(server);
-  }
+    return fps;
+  });
 }
 
-function fmtBytes(n) {
-  return `${(n / 1024).toFixed(1)} KB`;
-}
+// ---- the table ----
 
-function row(label, app, bare, fmt) {
-  const ratio = bare ? (app / bare).toFixed(2) : '—';
-  return [label, fmt(app), fmt(bare), `${ratio}×`];
-}
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n) => `${Math.round(n)} ms`;
+const fpsFmt = (n) => `${n.toFixed(1)} fps`;
+const wireMedian = (loads, field) => median(loads.map((w) => w[field]));
 
-function table(rows, head = ['Figure', 'Pixelario', 'Bare Expo Router', 'Ratio']) {
+/** label, unit, (measurements) => [app, bare | null]. */
+const FIGURES = [
+  ['Web entry bundle', kb, (m) => [m.appWeb.bytes, m.bareWeb.bytes]],
+  ['Web JS, all files', kb, (m) => [m.appChunks.bytes, m.bareChunks.bytes]],
+  ['Web JS, all files (gzip -9)', kb, (m) => [m.appChunks.gzip, m.bareChunks.gzip]],
+  ['Android Hermes bundle', kb, (m) => [m.appAndroid.bytes, m.bareAndroid.bytes]],
+  ['Android Hermes bundle (gzip -9)', kb, (m) => [m.appAndroid.gzip, m.bareAndroid.gzip]],
+  ...PROFILES.map((p) => [`First rail, ${p.label}`, ms, (m) => [median(m.app.times[p.id]), median(m.bare.times[p.id])]]),
+  ['Cold load on the wire, all', kb, (m) => [wireMedian(m.app.wire, 'all'), wireMedian(m.bare.wire, 'all')]],
+  ['  of it JavaScript', kb, (m) => [wireMedian(m.app.wire, 'script'), wireMedian(m.bare.wire, 'script')]],
+  ['  of it fonts', kb, (m) => [wireMedian(m.app.wire, 'font'), wireMedian(m.bare.wire, 'font')]],
+  ['  of it images', kb, (m) => [wireMedian(m.app.wire, 'image'), wireMedian(m.bare.wire, 'image')]],
+  ['Cold load requests', String, (m) => [wireMedian(m.app.wire, 'requests'), wireMedian(m.bare.wire, 'requests')]],
+  ['Catalogue scroll, CPU ×4', fpsFmt, (m) => [median(m.scroll), null]],
+];
+
+function table(rows) {
+  const head = ['Figure', 'Pixelario', 'Bare Expo Router', 'Ratio'];
   const all = [head, ...rows];
   const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
   const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   return [line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.map(line)].join('\n');
 }
 
-// Median request times of the sample site at two archive sizes (server/src/bench.ts).
-function siteTable() {
-  const lines = run(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'bench.ts'), '2000', '100000'], { cwd: root })
-    .trim()
-    .split('\n')
-    .map((line) => JSON.parse(line));
-  const [small, large] = lines;
-  const ms = (n) => `${n.toFixed(2)} ms`;
-  const head = ['Sample site (median)', `${small.games.toLocaleString('en')} games`, `${large.games.toLocaleString('en')} games`];
-  const rows = [
-    ['Search request', ms(small.search), ms(large.search)],
-    ['Catalogue page', ms(small.catalog), ms(large.catalog)],
-    ['Facets behind 20 searches', ms(small.facetsBehind20), ms(large.facetsBehind20)],
-    ['Write-limit check, 60,000 keys', `${(small.limiter * 1000).toFixed(1)} µs`, `${(large.limiter * 1000).toFixed(1)} µs`],
-  ];
-  return table(rows, head);
-}
-
 async function main() {
-  if (process.env.BENCH_ONLY === 'site') {
-    console.log(siteTable());
-    return;
-  }
   mkdirSync(work, { recursive: true });
   if (process.env.BENCH_SKIP_BUILD !== '1') {
-    process.stderr.write('bench: exporting the app (web, android)…\n');
+    process.stderr.write(`bench: exporting the app in ${root} (web, android)…\n`);
     exportApp(root, 'web', out.appWeb);
     exportApp(root, 'android', out.appAndroid);
-    process.stderr.write('bench: exporting the bare app (web, android)…\n');
-    writeBareApp();
+    const routerOptions = appRouterOptions();
+    process.stderr.write(`bench: exporting the bare app (web, android), router ${JSON.stringify(routerOptions)}…\n`);
+    writeBareApp(routerOptions);
     exportApp(bareDir, 'web', out.bareWeb);
     exportApp(bareDir, 'android', out.bareAndroid);
   }
-  const appWeb = sizes(entryFile(out.appWeb, 'web'));
-  const bareWeb = sizes(entryFile(out.bareWeb, 'web'));
-  const appChunks = allChunks(out.appWeb);
-  const bareChunks = allChunks(out.bareWeb);
-  const appAndroid = sizes(entryFile(out.appAndroid, 'android'));
-  const bareAndroid = sizes(entryFile(out.bareAndroid, 'android'));
+  const m = {
+    appWeb: sizes(entryFile(out.appWeb, 'web')),
+    bareWeb: sizes(entryFile(out.bareWeb, 'web')),
+    appChunks: allChunks(out.appWeb),
+    bareChunks: allChunks(out.bareWeb),
+    appAndroid: sizes(entryFile(out.appAndroid, 'android')),
+    bareAndroid: sizes(entryFile(out.bareAndroid, 'android')),
+  };
+  const only = process.env.BENCH_ONLY?.split(',');
+  const wanted = (name) => !only || only.includes(name);
+  if (wanted('loads')) {
+    process.stderr.write(`bench: ${RUNS} cold loads of each per profile in Chromium…\n`);
+    m.app = await coldLoads(out.appWeb, HOME_SELECTOR, join(work, 'shots'));
+    m.bare = await coldLoads(out.bareWeb, BARE_SELECTOR);
+  }
+  if (wanted('scroll')) {
+    process.stderr.write('bench: scrolling the 2,000-game catalogue…\n');
+    m.scroll = await catalogueScroll(out.appWeb);
+  }
 
-  process.stderr.write(`bench: ${RUNS} cold loads of each in Chromium…\n`);
-  const appTimes = await timeToVisible(out.appWeb, HOME_SELECTOR);
-  const bareTimes = await timeToVisible(out.bareWeb, BARE_SELECTOR);
-  process.stderr.write(`bench: ${RUNS} presses of the shelf tab with a full shelf…\n`);
-  const shelf = await shelfTimes(out.appWeb);
-
-  const ms = (n) => `${Math.round(n)} ms`;
-  const rows = [
-    row('Web entry bundle', appWeb.bytes, bareWeb.bytes, fmtBytes),
-    row('Web entry bundle (gzip)', appWeb.gzip, bareWeb.gzip, fmtBytes),
-    row('Web JS, all chunks', appChunks.bytes, bareChunks.bytes, fmtBytes),
-    row('Web JS, all chunks (gzip)', appChunks.gzip, bareChunks.gzip, fmtBytes),
-    row('Android Hermes bundle', appAndroid.bytes, bareAndroid.bytes, fmtBytes),
-    row('Android Hermes bundle (gzip)', appAndroid.gzip, bareAndroid.gzip, fmtBytes),
-    row(`First visible (median of ${RUNS})`, median(appTimes), median(bareTimes), ms),
-    [`Shelf tab to first tile, full shelf (median of ${RUNS})`, ms(median(shelf.open)), '—', '—'],
-    [`Shelf mark tab to first tile, full shelf (median of ${RUNS})`, ms(median(shelf.switched)), '—', '—'],
-  ];
+  // A figure whose measurement was not taken this run is left out.
+  const rows = FIGURES.flatMap(([label, fmt, pick]) => {
+    let app;
+    let bare;
+    try {
+      [app, bare] = pick(m);
+    } catch {
+      return [];
+    }
+    return [[label, fmt(app), bare == null ? '—' : fmt(bare), bare ? `${(app / bare).toFixed(2)}×` : '—']];
+  });
   console.log(table(rows));
-  console.log(`\nPixelario: home feed's first rail; bare: its index route. Loads (ms): app ${appTimes.map(Math.round).join(', ')}; bare ${bareTimes.map(Math.round).join(', ')}`);
-  console.log(`Full shelf (500 saved, 20 collections of 100, 200 played), press to first tile (ms): shelf tab ${shelf.open.map(Math.round).join(', ')}; "Lo tuve" ${shelf.switched.map(Math.round).join(', ')}`);
-  console.log(`\n${siteTable()}`);
+  const loads = (t) => PROFILES.map((p) => `${p.id} ${t[p.id].map(Math.round).join(', ')}`).join('; ');
+  console.log(`\nPixelario: the home feed's first rail; bare: its index route. Median of ${RUNS} cold loads per profile.`);
+  if (m.app) console.log(`Loads (ms), app: ${loads(m.app.times)}\nLoads (ms), bare: ${loads(m.bare.times)}\nScreenshots: ${join(work, 'shots')}`);
+  if (m.scroll) console.log(`Scroll (fps): ${m.scroll.map((f) => f.toFixed(1)).join(', ')}`);
 }
 
 main().catch((err) => {

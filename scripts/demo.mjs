@@ -48,7 +48,7 @@ async function waitUntilUp(timeoutMs) {
   return false;
 }
 
-const built = await run(bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist/web']);
+const built = await run(process.execPath, [path.join(root, 'scripts', 'export.mjs'), 'web', 'dist/web']);
 if (built !== 0 || stopping) {
   process.stderr.write('No se ha podido construir la app web (expo export).\n');
   process.exit(built || 1);

@@ -11,6 +11,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 
 import type { Archive } from './archive/contract.ts';
 import { apiRoutes, defaultRandom } from './http/api.ts';
+import { registerCompression } from './http/compress.ts';
 import { controlRoutes } from './http/control.ts';
 import { ApiFailure, envelopeOf } from './http/failure.ts';
 import { FAULT_HTML, FaultBoard, NOT_JSON_BODY, parseFaultRules, type FaultRule } from './http/faults.ts';
@@ -178,6 +179,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
+  registerCompression(app);
   app.register(fastifyStatic, { root: path.resolve(options.appDir ?? DEFAULT_APP_DIR), serve: false });
 
   // Registered once CORS is in place, so preflights are answered first and a

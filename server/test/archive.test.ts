@@ -231,10 +231,11 @@ describe('pictures', () => {
     for (const img of images) {
       const pic = renderPicture(new URL(img.src).pathname);
       assert.ok(pic, img.src);
-      assert.equal(pic.contentType, 'image/svg+xml');
-      const svg = String(pic.body);
+      assert.equal(pic.contentType, 'image/png');
+      const png = pic.body as Buffer;
+      assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], img.src);
       if (img.w != null || img.h != null) {
-        assert.ok(svg.startsWith(`<svg xmlns="http://www.w3.org/2000/svg" width="${img.w}" height="${img.h}" viewBox="0 0 ${img.w} ${img.h}"`), img.src);
+        assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [img.w, img.h], img.src);
       }
     }
     assert.ok(images.some((i) => i.w == null), 'an image without size for the measured-aspect path');
@@ -248,21 +249,22 @@ describe('pictures', () => {
   });
 
   const refused: [name: string, path: string][] = [
-    ['unknown role', '/media/poster/juego/600x800/x.svg'],
-    ['unknown kind', '/media/cover/libro/600x800/x.svg'],
-    ['too small', '/media/cover/juego/8x800/x.svg'],
-    ['too large', '/media/cover/juego/6000x800/x.svg'],
-    ['a path climb', '/media/cover/juego/600x800/../x.svg'],
-    ['markup in the name', '/media/cover/juego/600x800/<b>.svg'],
-    ['not ours', '/otra/cosa.svg'],
+    ['unknown role', '/media/poster/juego/600x800/x.png'],
+    ['unknown kind', '/media/cover/libro/600x800/x.png'],
+    ['too small', '/media/cover/juego/8x800/x.png'],
+    ['too large', '/media/cover/juego/6000x800/x.png'],
+    ['a path climb', '/media/cover/juego/600x800/../x.png'],
+    ['markup in the name', '/media/cover/juego/600x800/<b>.png'],
+    ['another format', '/media/cover/juego/600x800/x.svg'],
+    ['not ours', '/otra/cosa.png'],
   ];
   for (const [name, path] of refused) {
     it(`refuses ${name}`, () => assert.equal(renderPicture(path), null));
   }
 
   it('draws the same bytes for the same address and initials from the title words', () => {
-    const a = renderPicture('/media/cover/juego/600x800/la-cripta-de-almagesto.svg');
-    assert.deepEqual(a, renderPicture('/media/cover/juego/600x800/la-cripta-de-almagesto.svg'));
+    const a = renderPicture('/media/cover/juego/600x800/la-cripta-de-almagesto.png');
+    assert.deepEqual(a, renderPicture('/media/cover/juego/600x800/la-cripta-de-almagesto.png'));
     assert.equal(initialsOf('la-cripta-de-almagesto--cometa-16'), 'CA');
     assert.equal(initialsOf('el-ultimo-robot-de-neptuno'), 'URN');
   });

@@ -1,5 +1,6 @@
 // The one way to talk to the site's JSON API: URL, headers, `lang`, JSON in and out,
 // and every failure folded into ApiError.
+import { takePreloaded } from './preloaded';
 import { API_BASE, API_KEY, SITE_HOSTS, SITE_URL } from './settings';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -140,12 +141,15 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   let response: Response;
   let text: string;
   try {
-    response = await fetch(url, {
-      method,
-      headers,
-      body: hasBody ? JSON.stringify(body) : undefined,
-      signal: controller.signal,
-    });
+    // The served page may have started this very read already (the home at start-up).
+    const preloaded = method === 'GET' && !hasBody ? takePreloaded(url, controller.signal) : undefined;
+    response = await (preloaded ??
+      fetch(url, {
+        method,
+        headers,
+        body: hasBody ? JSON.stringify(body) : undefined,
+        signal: controller.signal,
+      }));
     // A cut in the middle of the body, or a body the platform cannot read, is a lost answer.
     text = await response.text();
   } catch (error) {

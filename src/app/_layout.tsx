@@ -6,7 +6,6 @@ import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { createQueryClient } from '@/api/queries';
 import { setUpQueryManagers } from '@/api/queryManagers';
@@ -14,7 +13,9 @@ import { setUpQueryManagers } from '@/api/queryManagers';
 import '@/store/library';
 import '@/store/profile';
 import '@/store/ratings';
+import { GestureRoot } from '@/shell/GestureRoot';
 import { navigationTheme } from '@/shell/navigationTheme';
+import { prefetchHome } from '@/shell/prefetchHome';
 import { RouteErrorBoundary } from '@/shell/RouteErrorBoundary';
 import { SaveFailureNotice } from '@/shell/SaveFailureNotice';
 import { XpToaster } from '@/shell/XpToaster';
@@ -36,6 +37,7 @@ quietly(() => SystemUI.setBackgroundColorAsync(colors.bg));
 
 const queryClient = createQueryClient();
 setUpQueryManagers();
+prefetchHome(queryClient);
 
 const sheet = {
   presentation: 'formSheet',
@@ -55,7 +57,7 @@ export default function RootLayout() {
   }, [loaded, error]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <QueryClientProvider client={queryClient}>
         <ThemeProvider value={navigationTheme}>
           <StatusBar style="light" />
@@ -86,7 +88,7 @@ export default function RootLayout() {
           <SaveFailureNotice />
         </ThemeProvider>
       </QueryClientProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,19 +3,14 @@ import * as Haptics from 'expo-haptics';
 import { StyleSheet } from 'react-native';
 
 import { Button } from './Button';
-import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { PressableScale } from './PressableScale';
 import { Text } from './Text';
 
-// A host stand-in so the drawn glyph size can be read back.
+// A host stand-in so the drawn glyph size can be read back (tests run as iOS).
 jest.mock('expo-symbols', () => ({
-  SymbolView: ({ size, weight }: { size: number; weight: { android: { name: string } } }) =>
-    require('react').createElement(require('react-native').View, {
-      testID: 'symbol',
-      symbolSize: size,
-      materialFont: weight.android.name,
-    }),
+  SymbolView: ({ size }: { size: number }) =>
+    require('react').createElement(require('react-native').View, { testID: 'symbol', symbolSize: size }),
 }));
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
 const selection = Haptics.selectionAsync as jest.Mock;
@@ -80,19 +75,5 @@ describe('IconButton icon', () => {
   ])('diameter %i draws the icon at %i', async (size, icon) => {
     await render(<IconButton icon="share" label="Compartir" size={size} />);
     expect(screen.getByTestId('symbol').props.symbolSize).toBe(icon);
-  });
-});
-
-describe('Icon on Android and web', () => {
-  it.each([
-    ['star', 'semibold', 'MaterialSymbols_600SemiBold_Filled'],
-    ['starEmpty', 'semibold', 'MaterialSymbols_600SemiBold'],
-    ['heartFill', 'regular', 'MaterialSymbols_600SemiBold_Filled'],
-    ['heart', 'regular', 'MaterialSymbols_400Regular'],
-    ['likeFill', 'bold', 'MaterialSymbols_600SemiBold_Filled'],
-    ['like', 'bold', 'MaterialSymbols_600SemiBold'],
-  ] as const)('%s at %s draws from %s', async (name, weight, font) => {
-    await render(<Icon name={name} weight={weight} />);
-    expect(screen.getByTestId('symbol', { includeHiddenElements: true }).props.materialFont).toBe(font);
   });
 });

@@ -132,7 +132,7 @@ const cryptBody = (origin: string): ContentBlock[] => [
 const turboBody = (origin: string): ContentBlock[] => [
   para('Un gato, unas zapatillas con cohete y un reloj que no perdona. **Turbo Gato** es velocidad pura.'),
   image(picture(origin, 'img', 'juego', 960, 540, 'turbo-gato--carrera'), 'La fase del tejado, a toda velocidad'),
-  image({ src: `${origin}/media/img/juego/800x600/turbo-gato--boceto.svg` }),
+  image({ src: `${origin}/media/img/juego/800x600/turbo-gato--boceto.png` }),
   para('Si te atascas en la fase 4, pulsa `PAUSA` y luego `SELECT` dos veces: el temporizador se congela.'),
 ];
 

@@ -1,11 +1,13 @@
-// Generated pictures (SVG) and podcast jingles (WAV), all drawn from the
+// Generated pictures (PNG) and podcast jingles (WAV), all drawn from the
 // address alone, so the same address always gives the same bytes.
-//   /media/{role}/{kind}/{w}x{h}/{name}.svg
+//   /media/{role}/{kind}/{w}x{h}/{name}.png
 //   /media/audio/{name}.wav
 
 import type { ItemKind } from '../../../src/api/types.ts';
 import { KIND_COLORS } from '../../../src/wire/values.ts';
 import type { Picture } from './contract.ts';
+import { encodePng } from './png.ts';
+import { Raster, type Stop } from './raster.ts';
 import { type Rng, rng } from './util.ts';
 
 /** The accent of each kind, as the app draws it. */
@@ -47,165 +49,177 @@ export function initialsOf(name: string): string {
   return letters.slice(0, 3).join('') || '?';
 }
 
-/** Pixel text as one path: cells of `size`, glyphs one cell apart. */
-function pixelText(text: string, x: number, y: number, size: number): string {
-  let d = '';
+/** Pixel text: cells of `size`, glyphs one cell apart. */
+function pixelText(c: Raster, text: string, x: number, y: number, size: number, color: string): void {
   let cx = x;
   for (const ch of text) {
     const glyph = GLYPHS[ch];
     if (glyph) {
       for (let i = 0; i < 35; i += 1) {
-        if (glyph[i] === '1') {
-          const px = cx + (i % 5) * size;
-          const py = y + Math.floor(i / 5) * size;
-          d += `M${f(px)} ${f(py)}h${f(size)}v${f(size)}h${f(-size)}z`;
-        }
+        if (glyph[i] === '1') c.rect(cx + (i % 5) * size, y + Math.floor(i / 5) * size, size, size, color);
       }
     }
     cx += 6 * size;
   }
-  return d;
 }
 
-const f = (n: number): string => String(Math.round(n * 10) / 10);
 const textWidth = (text: string, size: number): number => (text.length * 6 - 1) * size;
 
-function defs(id: string, color: string, w: number, h: number): string {
-  const line = Math.max(2, Math.round(h / 200));
-  return (
-    `<defs>` +
-    `<linearGradient id="${id}s" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="#070e1b"/><stop offset="0.62" stop-color="${color}" stop-opacity="0.35"/><stop offset="1" stop-color="#0b1226"/>` +
-    `</linearGradient>` +
-    `<linearGradient id="${id}u" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="#fff6b0"/><stop offset="1" stop-color="${color}"/>` +
-    `</linearGradient>` +
-    `<pattern id="${id}l" width="${w}" height="${line * 2}" patternUnits="userSpaceOnUse">` +
-    `<rect width="${w}" height="${line}" fill="#000" fill-opacity="0.22"/></pattern>` +
-    `</defs>`
-  );
+/** The night sky: dark at the top, a glow of the accent towards the horizon. */
+const sky = (color: string): Stop[] => [
+  [0, '#070e1b'],
+  [0.62, color, 0.35],
+  [1, '#0b1226'],
+];
+
+/** Scan-line bands: one dark band every two, about h / 200 high. */
+const bandOf = (h: number): number => Math.max(2, Math.round(h / 200));
+
+function stars(c: Raster, r: Rng, w: number, h: number, top: number, n: number): void {
+  const cell = Math.max(2, Math.round(Math.min(w, h) / 120));
+  for (let i = 0; i < n; i += 1) {
+    c.rect(r.int(0, w - cell), r.int(0, Math.max(1, top - cell)), cell, cell, '#f3f1ff', 0.7);
+  }
 }
 
-function stars(r: Rng, w: number, h: number, top: number, n: number): string {
-  const cell = Math.max(2, Math.round(Math.min(w, h) / 120));
-  let d = '';
-  for (let i = 0; i < n; i += 1) {
-    d += `M${r.int(0, w - cell)} ${r.int(0, Math.max(1, top - cell))}h${cell}v${cell}h-${cell}z`;
-  }
-  return `<path d="${d}" fill="#f3f1ff" fill-opacity="0.7"/>`;
+/** An outlined frame, each side drawn once so the corners do not darken twice. */
+function frame(c: Raster, x: number, y: number, w: number, h: number, line: number, color: string, alpha: number): void {
+  c.rect(x - line / 2, y - line / 2, w + line, line, color, alpha);
+  c.rect(x - line / 2, y + h - line / 2, w + line, line, color, alpha);
+  c.rect(x - line / 2, y + line / 2, line, h - line, color, alpha);
+  c.rect(x + w - line / 2, y + line / 2, line, h - line, color, alpha);
 }
 
 /** The retro horizon: a striped sun over a perspective grid. */
-function horizon(id: string, r: Rng, color: string, w: number, h: number, horizonY: number): string {
+function horizon(c: Raster, r: Rng, color: string, w: number, h: number, horizonY: number): void {
   const radius = Math.min(w, h) * (0.22 + r.next() * 0.1);
   const cx = w * (0.3 + r.next() * 0.4);
   const cy = horizonY - radius * 0.35;
-  let out = `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(radius)}" fill="url(#${id}u)"/>`;
+  c.circle(cx, cy, radius, [
+    [0, '#fff6b0'],
+    [1, color],
+  ]);
   // Cut-out stripes across the lower half of the sun.
   for (let i = 0; i < 5; i += 1) {
-    const y = cy + radius * (0.1 + i * 0.18);
-    out += `<rect x="${f(cx - radius)}" y="${f(y)}" width="${f(radius * 2)}" height="${f(radius * 0.04 * (i + 1))}" fill="#070e1b"/>`;
+    c.rect(cx - radius, cy + radius * (0.1 + i * 0.18), radius * 2, radius * 0.04 * (i + 1), '#070e1b');
   }
-  // Mountains as stepped pixel blocks.
+  // Mountains as stepped pixel blocks, outlined in the accent.
   const step = Math.max(4, Math.round(w / 48));
-  let d = `M0 ${f(horizonY)}`;
+  const stroke = Math.max(1, step / 6);
   let y = horizonY - r.int(0, Math.round(h * 0.08));
+  let previous = horizonY;
   for (let x = 0; x <= w; x += step) {
     y = Math.max(horizonY - h * 0.22, Math.min(horizonY, y + r.int(-2, 2) * step * 0.5));
-    d += `V${f(y)}H${f(x + step)}`;
+    c.rect(x, y, step, horizonY - y, '#0b1226');
+    c.rect(x, y - stroke / 2, step, stroke, color, 0.5);
+    if (previous !== y) c.rect(x - stroke / 2, Math.min(previous, y) + stroke / 2, stroke, Math.abs(previous - y) - stroke, color, 0.5);
+    previous = y;
   }
-  d += `V${f(horizonY)}Z`;
-  out += `<path d="${d}" fill="#0b1226" stroke="${color}" stroke-opacity="0.5" stroke-width="${Math.max(1, step / 6)}"/>`;
   // The floor grid.
-  out += `<rect x="0" y="${f(horizonY)}" width="${w}" height="${f(h - horizonY)}" fill="#070e1b"/>`;
-  let g = '';
+  c.rect(0, horizonY, w, h - horizonY, '#070e1b');
+  const gridLine = Math.max(1, w / 400);
   const rows = 7;
   for (let i = 1; i <= rows; i += 1) {
-    const t = (i / rows) ** 2;
-    g += `M0 ${f(horizonY + (h - horizonY) * t)}H${w}`;
+    c.rect(0, horizonY + (h - horizonY) * (i / rows) ** 2 - gridLine / 2, w, gridLine, color, 0.55);
   }
   for (let i = -8; i <= 8; i += 1) {
-    g += `M${f(w / 2 + i * (w / 40))} ${f(horizonY)}L${f(w / 2 + i * (w / 5))} ${h}`;
+    c.line(w / 2 + i * (w / 40), horizonY, w / 2 + i * (w / 5), h, gridLine, color, 0.55);
   }
-  out += `<path d="${g}" stroke="${color}" stroke-opacity="0.55" stroke-width="${f(Math.max(1, w / 400))}" fill="none"/>`;
-  return out;
 }
 
-function cover(id: string, r: Rng, color: string, w: number, h: number, name: string): string {
+function cover(c: Raster, r: Rng, color: string, w: number, h: number, name: string): void {
   const horizonY = h * (0.6 + r.next() * 0.08);
-  let body = `<rect width="${w}" height="${h}" fill="#070e1b"/><rect width="${w}" height="${h}" fill="url(#${id}s)"/>`;
-  body += stars(r, w, h, horizonY * 0.7, 40);
-  body += horizon(id, r, color, w, h, horizonY);
+  c.gradientRect(0, 0, w, h, sky(color));
+  stars(c, r, w, h, horizonY * 0.7, 40);
+  horizon(c, r, color, w, h, horizonY);
   const text = initialsOf(name);
   const size = Math.max(2, Math.floor(Math.min((w * 0.72) / textWidth(text, 1), (h * 0.18) / 7)));
-  const tx = (w - textWidth(text, size)) / 2;
-  const ty = h * 0.12;
+  const tx = Math.round((w - textWidth(text, size)) / 2);
+  const ty = Math.round(h * 0.12);
   // A hard drop shadow in the accent, then the letters: the arcade marquee look.
-  body += `<path d="${pixelText(text, tx + size, ty + size, size)}" fill="${color}"/>`;
-  body += `<path d="${pixelText(text, tx, ty, size)}" fill="#f3f1ff"/>`;
+  pixelText(c, text, tx + size, ty + size, size, color);
+  pixelText(c, text, tx, ty, size, '#f3f1ff');
   const band = Math.max(4, Math.round(h * 0.035));
-  body += `<rect x="0" y="${h - band}" width="${w}" height="${band}" fill="${color}"/>`;
-  body += `<rect x="${f(w * 0.06)}" y="${f(h * 0.06)}" width="${f(w * 0.88)}" height="${f(h * 0.88)}" fill="none" stroke="${color}" stroke-opacity="0.45" stroke-width="${f(Math.max(1, w / 150))}"/>`;
-  return body;
+  c.rect(0, h - band, w, band, color);
+  frame(c, w * 0.06, h * 0.06, w * 0.88, h * 0.88, Math.max(1, w / 150), color, 0.45);
 }
 
-function backdrop(id: string, r: Rng, color: string, w: number, h: number): string {
+function backdrop(c: Raster, r: Rng, color: string, w: number, h: number): void {
   const horizonY = h * (0.55 + r.next() * 0.1);
-  return `<rect width="${w}" height="${h}" fill="#070e1b"/><rect width="${w}" height="${h}" fill="url(#${id}s)"/>` + stars(r, w, h, horizonY * 0.8, 70) + horizon(id, r, color, w, h, horizonY);
+  c.gradientRect(0, 0, w, h, sky(color));
+  stars(c, r, w, h, horizonY * 0.8, 70);
+  horizon(c, r, color, w, h, horizonY);
 }
 
 /** A made-up game screen at the system's resolution: tiles, a hero, a score line. */
-function shot(r: Rng, color: string, w: number, h: number): string {
+function shot(c: Raster, r: Rng, color: string, w: number, h: number): void {
   const cell = Math.max(4, Math.round(Math.min(w, h) / 24));
   const cols = Math.ceil(w / cell);
   const rows = Math.ceil(h / cell);
   const sky = r.pick(['#10183a', '#1d0f2e', '#0d2430', '#241a0c', '#0b1226']);
   const accent = r.pick(ACCENTS);
-  let body = `<rect width="${w}" height="${h}" fill="${sky}"/>`;
-  let ground = '';
-  let blocks = '';
+  c.rect(0, 0, w, h, sky);
   let level = rows - r.int(2, 4);
-  for (let c = 0; c < cols; c += 1) {
+  const blocks: [number, number][] = [];
+  for (let col = 0; col < cols; col += 1) {
     if (r.chance(0.18)) level = Math.max(rows - 6, Math.min(rows - 2, level + r.int(-1, 1)));
-    ground += `M${c * cell} ${level * cell}h${cell}v${(rows - level) * cell}h-${cell}z`;
-    if (r.chance(0.08)) {
-      const y = level - r.int(3, 6);
-      blocks += `M${c * cell} ${y * cell}h${cell * 2}v${cell}h-${cell * 2}z`;
-    }
+    c.rect(col * cell, level * cell, cell, (rows - level) * cell, color, 0.75);
+    if (r.chance(0.08)) blocks.push([col * cell, (level - r.int(3, 6)) * cell]);
   }
-  body += `<path d="${ground}" fill="${color}" fill-opacity="0.75"/>`;
-  body += `<path d="${blocks}" fill="${accent}"/>`;
+  for (const [x, y] of blocks) c.rect(x, y, cell * 2, cell, accent);
   // Coins and a couple of enemies, so no two screens look alike.
-  let coins = '';
   for (let i = 0; i < 6; i += 1) {
-    coins += `M${r.int(1, cols - 2) * cell + cell / 4} ${r.int(3, rows - 9) * cell}h${cell / 2}v${cell / 2}h-${cell / 2}z`;
+    c.rect(r.int(1, cols - 2) * cell + cell / 4, r.int(3, rows - 9) * cell, cell / 2, cell / 2, '#ffa600');
   }
-  body += `<path d="${coins}" fill="#ffa600"/>`;
   for (let i = 0; i < 2; i += 1) {
     const ex = r.int(1, cols - 3) * cell;
-    body += `<rect x="${ex}" y="${(rows - 7) * cell}" width="${cell * 1.5}" height="${cell}" fill="${r.pick(ACCENTS)}"/>`;
+    c.rect(ex, (rows - 7) * cell, cell * 1.5, cell, r.pick(ACCENTS));
   }
-  // Hero sprite: a small 4 × 4 block figure.
+  // Hero sprite: a small block figure with an eye.
   const hx = r.int(2, Math.max(3, cols - 6)) * cell;
   const hy = (rows - 8) * cell;
-  body += `<rect x="${hx}" y="${hy}" width="${cell * 2}" height="${cell * 2}" fill="#f3f1ff"/>`;
-  body += `<rect x="${hx + cell / 2}" y="${hy + cell / 2}" width="${cell / 2}" height="${cell / 2}" fill="#070e1b"/>`;
+  c.rect(hx, hy, cell * 2, cell * 2, '#f3f1ff');
+  c.rect(hx + cell / 2, hy + cell / 2, cell / 2, cell / 2, '#070e1b');
   const hud = Math.max(1, Math.floor(cell / 5));
   const score = String(r.int(0, 99999)).padStart(5, '0');
-  body += `<path d="${pixelText(`1P ${score}`, cell, cell / 2, hud)}" fill="#f3f1ff"/>`;
+  pixelText(c, `1P ${score}`, cell, Math.round(cell / 2), hud, '#f3f1ff');
+}
+
+function photo(c: Raster, r: Rng, color: string, w: number, h: number, name: string): void {
+  c.rect(0, 0, w, h, r.pick(['#1c2133', '#141628', '#241a33']));
+  c.circle(w / 2, h * 0.38, w * 0.2, color, 0.8);
+  c.ellipse(w / 2, h * 0.95, w * 0.42, h * 0.3, color, 0.55);
+  const text = initialsOf(name);
+  const size = Math.max(2, Math.floor((w * 0.3) / textWidth(text, 1)));
+  pixelText(c, text, Math.round((w - textWidth(text, size)) / 2), Math.round(h * 0.34), size, '#070e1b');
+}
+
+// Drawing a large picture takes tens of milliseconds: keep recent ones, up to a byte budget.
+const CACHE_BYTES = 48 * 1024 * 1024;
+const cache = new Map<string, Buffer>();
+let cachedBytes = 0;
+
+function remember(key: string, body: Buffer): Buffer {
+  cache.set(key, body);
+  cachedBytes += body.length;
+  for (const [oldest, old] of cache) {
+    if (cachedBytes <= CACHE_BYTES) break;
+    cache.delete(oldest);
+    cachedBytes -= old.length;
+  }
   return body;
 }
 
-function photo(id: string, r: Rng, color: string, w: number, h: number, name: string): string {
-  const bg = r.pick(['#1c2133', '#141628', '#241a33']);
-  let body = `<rect width="${w}" height="${h}" fill="${bg}"/>`;
-  body += `<circle cx="${f(w / 2)}" cy="${f(h * 0.38)}" r="${f(w * 0.2)}" fill="${color}" fill-opacity="0.8"/>`;
-  body += `<ellipse cx="${f(w / 2)}" cy="${f(h * 0.95)}" rx="${f(w * 0.42)}" ry="${f(h * 0.3)}" fill="${color}" fill-opacity="0.55"/>`;
-  const text = initialsOf(name);
-  const size = Math.max(2, Math.floor((w * 0.3) / textWidth(text, 1)));
-  body += `<path d="${pixelText(text, (w - textWidth(text, size)) / 2, h * 0.34, size)}" fill="#070e1b"/>`;
-  body += `<rect width="${w}" height="${h}" fill="url(#${id}l)"/>`;
-  return body;
+function draw(role: string, kind: ItemKind, w: number, h: number, name: string): Buffer {
+  const r = rng(`${role}/${kind}/${name}`);
+  const color = KIND_COLORS[kind];
+  const c = new Raster(w, h);
+  if (role === 'cover') cover(c, r, color, w, h, name);
+  else if (role === 'shot') shot(c, r, color, w, h);
+  else if (role === 'photo') photo(c, r, color, w, h, name);
+  else backdrop(c, r, color, w, h);
+  c.scanlines(bandOf(h), 0.22);
+  return encodePng(w, h, c.pixels);
 }
 
 /** Parses and draws `/media/...`; null for anything that is not one of ours. */
@@ -213,28 +227,16 @@ export function renderPicture(path: string): Picture | null {
   const clean = path.split('?')[0].replace(/^\/media\//, '/');
   const audio = /^\/audio\/([a-z0-9-]{1,120})\.wav$/.exec(clean);
   if (audio) return { contentType: 'audio/wav', body: jingle(audio[1]) };
-  const m = /^\/([a-z]+)\/([a-z]+)\/(\d{1,4})x(\d{1,4})\/([a-z0-9-]{1,160})\.svg$/.exec(clean);
+  const m = /^\/([a-z]+)\/([a-z]+)\/(\d{1,4})x(\d{1,4})\/([a-z0-9-]{1,160})\.png$/.exec(clean);
   if (!m) return null;
   const [, role, kind, ws, hs, name] = m;
   if (!ROLES.has(role) || !Object.hasOwn(KIND_COLORS, kind)) return null;
   const w = Number(ws);
   const h = Number(hs);
   if (w < MIN_SIDE || h < MIN_SIDE || w > MAX_SIDE || h > MAX_SIDE) return null;
-  const r = rng(`${role}/${kind}/${name}`);
-  const color = KIND_COLORS[kind as ItemKind];
-  const id = `p${r.int(1000, 9999)}`;
-  let body: string;
-  if (role === 'cover') body = cover(id, r, color, w, h, name);
-  else if (role === 'shot') body = shot(r, color, w, h);
-  else if (role === 'photo') body = photo(id, r, color, w, h, name);
-  else body = backdrop(id, r, color, w, h);
-  if (role !== 'photo') body += `<rect width="${w}" height="${h}" fill="url(#${id}l)"/>`;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" shape-rendering="crispEdges">` +
-    defs(id, color, w, h) +
-    body +
-    `</svg>`;
-  return { contentType: 'image/svg+xml', body: svg };
+  const key = `${role}/${kind}/${w}x${h}/${name}`;
+  const body = cache.get(key) ?? remember(key, draw(role, kind as ItemKind, w, h, name));
+  return { contentType: 'image/png', body };
 }
 
 /** Twelve seconds of square-wave tune, 8 kHz, 8-bit mono. */

@@ -101,7 +101,7 @@ export function picture(
   name: string,
   caption?: string,
 ): ImageRecord {
-  const record: ImageRecord = { src: `${origin}/media/${role}/${kind}/${w}x${h}/${name}.svg`, w, h };
+  const record: ImageRecord = { src: `${origin}/media/${role}/${kind}/${w}x${h}/${name}.png`, w, h };
   if (caption) record.caption = caption;
   return record;
 }

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api/endpoints';
 
@@ -8,10 +8,13 @@ export const HOME_FRESH = 15 * MINUTE;
 
 export const homeKey = () => [ROOT.home] as const;
 
+/** The home read, shared by the screen and the start-up prefetch so both use one cache entry. */
+export const homeQuery = queryOptions({
+  queryKey: homeKey(),
+  queryFn: () => api.home(),
+  staleTime: HOME_FRESH,
+});
+
 export function useHome() {
-  return useQuery({
-    queryKey: homeKey(),
-    queryFn: () => api.home(),
-    staleTime: HOME_FRESH,
-  });
+  return useQuery(homeQuery);
 }

@@ -70,7 +70,7 @@ describe('HomeScreen', () => {
     expect(screen.getAllByTestId('rating-pill')).toHaveLength(1);
 
     expect(screen.getByText('Para jugar ya')).toBeTruthy();
-    expect(screen.getByText('En NIXO TV')).toBeTruthy();
+    expect(await screen.findByText('En NIXO TV')).toBeTruthy();
     // an unknown layout is an ordinary rail
     expect(screen.getByText('Disposición desconocida')).toBeTruthy();
     expect(screen.getAllByTestId('item-tile').length).toBeGreaterThanOrEqual(3);

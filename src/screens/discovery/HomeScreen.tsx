@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { useDeferredValue } from 'react';
 import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { FadeInUp, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +20,10 @@ import { BAR_BAND, ENTRANCE_MS, KIND_ROW_DELAY, heroHeight, heroStretch, section
 import { HomeTopBar } from './HomeTopBar';
 import { KindTiles } from './KindTiles';
 import { RankedList } from './RankedList';
+
+// The hero, the kind cards and the first rail fill the first screen: the first pass draws two
+// sections, and React draws the rest in the background once that pass is on screen.
+const FIRST_PASS_SECTIONS = 2;
 
 function enter(delay: number) {
   return FadeInUp.duration(ENTRANCE_MS).delay(delay);
@@ -75,6 +80,8 @@ export function HomeScreen() {
   const sections = (payload?.sections ?? []).filter((s) => s.items.length > 0);
   const showSlides = slides.length > 0;
   const firstRail = sections.findIndex((s) => sectionKind(s) !== 'ranked');
+  const deferredCount = useDeferredValue(sections.length, 0);
+  const drawn = sections.slice(0, Math.max(FIRST_PASS_SECTIONS, deferredCount));
 
   let hero;
   if (home.isPending) {
@@ -118,7 +125,7 @@ export function HomeScreen() {
         <Animated.View entering={enter(KIND_ROW_DELAY)} style={showSlides ? styles.overlap : undefined}>
           <KindTiles />
         </Animated.View>
-        {sections.map((section, i) => (
+        {drawn.map((section, i) => (
           <Section key={section.id} section={section} index={i} first={i === firstRail} />
         ))}
       </Animated.ScrollView>

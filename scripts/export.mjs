@@ -1,0 +1,75 @@
+#!/usr/bin/env node
+// `expo export` the way the project ships it:
+//   node scripts/export.mjs web|android OUTDIR [more expo export arguments]
+// - Metro's graph optimisation and tree shaking are on;
+// - Reanimated's check of the installed Worklets version runs here, at build time: the bundle
+//   gets a stub instead (metro.config.js), so the check and `semver` are not shipped;
+// - on the web, the served page starts the home request itself when it opens at the home path,
+//   while the JavaScript is still on its way; the API client takes that answer over.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(path.join(root, 'package.json'));
+
+export const EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/** Where the page leaves its early answers; the same name as in src/api/preloaded.ts. */
+export const PRELOAD_GLOBAL = '__pixelarioPreload';
+
+export function checkWorkletsVersion() {
+  const validate = require('react-native-reanimated/scripts/validate-worklets-version');
+  const { version } = require('react-native-reanimated/package.json');
+  const result = validate(version);
+  if (!result.ok) throw new Error(`[Reanimated] ${result.message}`);
+}
+
+const inlineJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/**
+ * The page's own start of the home request: the same address and headers as the API client's
+ * `request('/home')`, only when the page opens at the app's home path.
+ */
+export function homePreloadScript({ baseUrl, apiBase, apiKey }) {
+  const base = baseUrl.replace(/\/+$/, '');
+  const homes = [...new Set([base || '/', `${base}/`, `${base}/index.html`])];
+  const url = `${apiBase.replace(/\/+$/, '')}/home?lang=es`;
+  const headers = { Accept: 'application/json', ...(apiKey ? { 'X-API-Key': apiKey } : {}) };
+  return (
+    `<script>(function(){try{` +
+    `if(${inlineJson(homes)}.indexOf(location.pathname)<0||!window.fetch)return;` +
+    `var s=window[${inlineJson(PRELOAD_GLOBAL)}]=window[${inlineJson(PRELOAD_GLOBAL)}]||{};var u=${inlineJson(url)};` +
+    `s[u]=fetch(u,{headers:${inlineJson(headers)}});s[u].catch(function(){});` +
+    `}catch(e){}})();</script>`
+  );
+}
+
+export function addHomePreload(html, settings) {
+  if (html.includes(PRELOAD_GLOBAL)) return html;
+  // First thing in <head>: the request leaves before the browser reads anything else.
+  return html.replace(/<head>/i, (head) => `${head}${homePreloadScript(settings)}`);
+}
+
+function main(argv) {
+  const [platform, outDir, ...rest] = argv;
+  if (!platform || !outDir) {
+    process.stderr.write('usage: node scripts/export.mjs web|android OUTDIR [expo export arguments]\n');
+    process.exit(2);
+  }
+  checkWorkletsVersion();
+  const env = { ...process.env, ...EXPORT_ENV };
+  const res = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...rest], { cwd: root, env, stdio: 'inherit' });
+  if (res.status !== 0) process.exit(res.status ?? 1);
+  if (platform === 'web') {
+    const { resolveSiteConfig } = require('./src/api/siteConfig.js');
+    const site = resolveSiteConfig(process.env);
+    const file = path.resolve(root, outDir, 'index.html');
+    const html = readFileSync(file, 'utf8');
+    writeFileSync(file, addHomePreload(html, { baseUrl: process.env.EXPO_BASE_URL ?? '/app', apiBase: site.apiBase, apiKey: site.apiKey }));
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main(process.argv.slice(2));

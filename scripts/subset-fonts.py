@@ -1,0 +1,75 @@
+#!/usr/bin/env python3
+"""Writes the web build's fonts: the published faces cut down to what the app draws, as WOFF2.
+
+    pip install fonttools brotli && python3 scripts/subset-fonts.py
+
+Text faces keep the Latin range (Spanish, Western European names, punctuation, the euro sign);
+the Material Symbols faces keep only the code points of the icon table in src/widgets/icons.ts.
+The results are committed in assets/fonts/, so builds need neither Python nor the network.
+Run it again after adding an icon or updating a font package.
+"""
+import re
+import sys
+from pathlib import Path
+
+from fontTools import subset
+
+ROOT = Path(__file__).resolve().parent.parent
+FONTS = ROOT / "node_modules" / "@expo-google-fonts"
+OUT = ROOT / "assets" / "fonts"
+
+# Latin-1 and Latin Extended-A (names from across Europe), the typographic marks Spanish text
+# uses, arrows, stars and the euro sign.
+LATIN = (
+    "U+0000-017F,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,"
+    "U+2000-206F,U+20AC,U+2122,U+2190-2199,U+2212,U+2215,U+2605-2606,U+FEFF,U+FFFD"
+)
+
+TEXT_FACES = [
+    ("bebas-neue", "400Regular", "BebasNeue_400Regular"),
+    ("fira-sans", "400Regular", "FiraSans_400Regular"),
+    ("fira-sans", "500Medium", "FiraSans_500Medium"),
+    ("fira-sans", "600SemiBold", "FiraSans_600SemiBold"),
+    ("fira-sans", "700Bold", "FiraSans_700Bold"),
+    ("press-start-2p", "400Regular", "PressStart2P_400Regular"),
+]
+ICON_FACES = ["400Regular", "600SemiBold", "600SemiBold_Filled"]
+
+
+def icon_code_points() -> list[int]:
+    table = (ROOT / "src" / "widgets" / "icons.ts").read_text(encoding="utf-8")
+    points = sorted({int(m, 16) for m in re.findall(r"glyph:\s*0x([0-9a-fA-F]+)", table)})
+    if not points:
+        sys.exit("no glyph code points found in src/widgets/icons.ts")
+    return points
+
+
+def write_subset(source: Path, target: Path, unicodes: list[int], keep_layout: bool) -> None:
+    options = subset.Options()
+    options.flavor = "woff2"
+    options.hinting = False
+    options.desubroutinize = True
+    options.name_IDs = [1, 2, 3, 4, 6]
+    # Icons are drawn by code point: their ligature tables are dead weight.
+    options.layout_features = ["*"] if keep_layout else []
+    font = subset.load_font(str(source), options)
+    subsetter = subset.Subsetter(options)
+    subsetter.populate(unicodes=unicodes)
+    subsetter.subset(font)
+    subset.save_font(font, str(target), options)
+    print(f"{target.relative_to(ROOT)}: {target.stat().st_size} bytes")
+
+
+def main() -> None:
+    OUT.mkdir(parents=True, exist_ok=True)
+    latin = subset.parse_unicodes(LATIN)
+    for package, style, name in TEXT_FACES:
+        write_subset(FONTS / package / style / f"{name}.ttf", OUT / f"{name}.woff2", latin, keep_layout=True)
+    points = icon_code_points()
+    for style in ICON_FACES:
+        name = f"MaterialSymbols_{style}"
+        write_subset(FONTS / "material-symbols" / style / f"{name}.ttf", OUT / f"{name}.woff2", points, keep_layout=False)
+
+
+if __name__ == "__main__":
+    main()
