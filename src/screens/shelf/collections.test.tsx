@@ -70,7 +70,7 @@ describe('CollectionScreen', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction', activityType: undefined });
     await set(library([], [collection('c1', [])]));
     await renderWithProviders(<CollectionScreen id="c1" />);
-    expect(screen.getByText('Colección vacía')).toBeTruthy();
+    expect(await screen.findByText('Colección vacía')).toBeTruthy();
     expect(screen.getByText('Desde cualquier ficha, pulsa «Colección» para añadir aquí.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Compartir lista' }));
     expect(share).toHaveBeenCalledWith(
