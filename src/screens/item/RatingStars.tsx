@@ -219,7 +219,7 @@ export const RatingStars = memo(function RatingStars({ id, initial, onShare }: R
           <Text variant="arcadeSmall" color={colors.yellow}>
             NOTA DE LA COMUNIDAD
           </Text>
-          <View style={styles.smallStars}>
+          <View style={styles.smallStars} testID="community-stars">
             {[1, 2, 3, 4, 5].map((k) => (
               <Star key={k} lit={k <= lit} size={14} />
             ))}
@@ -248,6 +248,7 @@ export const RatingStars = memo(function RatingStars({ id, initial, onShare }: R
           )}
         </View>
         <View
+          testID="vote-stars"
           style={styles.bigStars}
           accessibilityRole="adjustable"
           accessibilityLabel={voteLabel(own)}
