@@ -17,6 +17,7 @@ export * from './play';
 export * from './rating';
 export * from './random';
 export * from './search';
+export * from './view';
 
 export const keys = {
   home: homeKey,
