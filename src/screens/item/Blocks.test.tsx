@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentBlock } from '@/api/types';
+import { setWindow } from '@/screens/discovery/testSite';
 import { renderWithProviders } from '@/test/render';
 import { spacing, type } from '@/theme';
 
 import { Blocks } from './Blocks';
-import { setWindow } from '../discovery/testSite';
 
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
 const imageSize = () => {

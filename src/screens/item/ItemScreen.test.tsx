@@ -3,12 +3,12 @@ import * as WebBrowser from 'expo-web-browser';
 import { Profiler, type ReactElement } from 'react';
 
 import { createViewSender } from '@/api/queries/view';
+import { card, setWindow } from '@/screens/discovery/testSite';
 import { useLibrary } from '@/store/library';
 import { renderWithProviders } from '@/test/render';
 
 import { ItemScreen } from './ItemScreen';
 import { detail, edition, itemSite, type Sent } from './testItems';
-import { card, setWindow } from '../discovery/testSite';
 
 const mockPush = jest.fn();
 let mockOptions: { headerRight?: () => ReactElement } = {};
@@ -28,9 +28,12 @@ type Item = ReturnType<typeof detail>;
 
 /** The sample item answers its own path and views answer plainly; the rating read stays
  * unanswered, since these tests are not about it and a late answer would land after them. */
-function site(item: Item | { status: number; body: unknown }) {
+function site(item: Item | { status: number; body: unknown }, gate?: Promise<void>) {
   return itemSite((call) => {
-    if (call.path.startsWith('/items/')) return 'status' in item ? item : { body: { ok: true, item } };
+    if (call.path.startsWith('/items/')) {
+      const reply = 'status' in item ? item : { body: { ok: true, item } };
+      return gate ? gate.then(() => reply) : reply;
+    }
     if (call.path === '/ratings') return new Promise<never>(() => {});
     if (call.path === '/views') return { body: { ok: true } };
     return undefined;
@@ -82,9 +85,11 @@ async function open(item: Item = game, props: { edition?: string } = {}) {
 
 describe('ItemScreen', () => {
   it('shows skeletons, then the header, the shelf, the rating card, the body, the links, the rails and the date', async () => {
-    site(game);
+    let answer!: () => void;
+    site(game, new Promise<void>((resolve) => (answer = resolve)));
     await renderWithProviders(<ItemScreen kind="juego" slug="cripta" />);
     expect(screen.getByTestId('item-loading')).toBeTruthy();
+    answer();
     await settled(game);
     expect(screen.getByText('JUEGO · AVENTURA')).toBeTruthy();
     expect(screen.getByText('Plataforma cometa  ·  1989  ·  Dinamita')).toBeTruthy();
