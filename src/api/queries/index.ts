@@ -291,3 +291,4 @@ export function useCommentActions(id: ItemId) {
   });
   return { useful, post };
 }
+export * from './view';
