@@ -1,6 +1,6 @@
 import type { FilmDetail, GameDetail, PodcastDetail, SoftwareDetail } from '@/api/types';
 
-import { episodeText, gameFacts, movieFacts, podcastFacts, softwareFacts, type FactRow } from './facts';
+import { episodeText, gameFacts, movieFacts, podcastFacts, softwareFacts, type FactRow } from './factRows';
 
 /** The rows a facts grid draws, as label → value. */
 function shown(rows: FactRow[]): Record<string, string> {
