@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { DownloadRecord } from '@/api/types';
+import { joinLabel, TEXT_GAP } from '@/items/layout';
 import { isWebAddress, openExternal } from '@/platform/links';
 import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Icon } from '@/widgets/Icon';
@@ -22,7 +23,19 @@ function present(text: unknown): text is string {
 
 export function downloadLabel(d: Pick<DownloadRecord, 'label' | 'host' | 'compat'>): string {
   const parts = [d.label, d.host, d.compat].filter(present);
-  return `${parts.join(', ')}. Se abre en el navegador.`;
+  return `${parts.join(', ')}. ${OPENS}`;
+}
+
+const RECOMMENDED = '★ RECOMENDADA';
+const OPENS = 'Se abre en el navegador.';
+
+/**
+ * The web names a link by what it shows (its checkers and readers compare the two), so there the
+ * label lists the row's texts in order before the same closing words.
+ */
+function rowLabel(d: DownloadRecord, caption: string): string {
+  if (Platform.OS !== 'web') return downloadLabel(d);
+  return `${joinLabel(d.label, d.recommended === true ? RECOMMENDED : undefined, caption)}. ${OPENS}`;
 }
 
 export function downloadCaption(d: DownloadRecord): string {
@@ -48,7 +61,7 @@ export function Downloads({ downloads, title = 'Descargas', kicker = 'Prepara tu
               pressedScale={0.99}
               onPress={() => openExternal(d.url)}
               accessibilityRole="link"
-              accessibilityLabel={downloadLabel(d)}
+              accessibilityLabel={rowLabel(d, caption)}
               style={[styles.row, i > 0 && styles.divided]}
             >
               <View style={styles.badge}>
@@ -58,10 +71,12 @@ export function Downloads({ downloads, title = 'Descargas', kicker = 'Prepara tu
                 <View style={styles.titleLine}>
                   <Text variant="headline" style={styles.label}>
                     {d.label}
+                    {TEXT_GAP}
                   </Text>
                   {d.recommended === true ? (
                     <Text variant="arcadeSmall" color={colors.yellow}>
-                      ★ RECOMENDADA
+                      {RECOMMENDED}
+                      {TEXT_GAP}
                     </Text>
                   ) : null}
                 </View>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GalleryPicture } from '@/api/types';
 import { aspectOf } from '@/kinds/kinds';
@@ -16,6 +16,8 @@ export type GalleryProps = {
 };
 
 const SHOT_HEIGHT = 170;
+// The web has no image-button role: a button there, named the same.
+const SHOT_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
 /** Assumed shape of a picture without a recorded size. */
 const DEFAULT_ASPECT = 1.33;
 
@@ -48,7 +50,7 @@ export function Gallery({ shots, title = 'Capturas' }: GalleryProps) {
               key={`${shot.src}#${i}`}
               haptic
               onPress={() => openExternal(shot.src)}
-              accessibilityRole="imagebutton"
+              accessibilityRole={SHOT_ROLE}
               accessibilityLabel={caption ?? 'Captura a tamaño completo'}
               style={{ width }}
             >

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { TEXT_GAP } from '@/items/layout';
 import { colors, gutter, radius, spacing } from '@/theme';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
@@ -27,6 +28,7 @@ export function LinkRow({ icon, label, hint, onPress, color = colors.cyan }: Lin
       <View style={styles.text}>
         <Text variant="headline" style={styles.label}>
           {label}
+          {hint ? TEXT_GAP : null}
         </Text>
         {hint ? <Text variant="caption">{hint}</Text> : null}
       </View>

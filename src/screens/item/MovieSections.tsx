@@ -29,7 +29,13 @@ export const MovieSections = memo(function MovieSections({ film }: MovieSections
       {cast.length > 0 ? (
         <View style={styles.section}>
           <SectionHeader title="Reparto" kicker="Quién sale" kickerColor={colors.yellow} />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          {/* Nothing in the strip takes focus, so the strip itself does, to be scrolled from the keyboard. */}
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+            tabIndex={0}
+          >
             {cast.map((member, i) => (
               <Member key={`${member.name}#${i}`} member={member} />
             ))}

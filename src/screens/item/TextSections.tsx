@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { TextSection } from '@/api/types';
+import { joinLabel, TEXT_GAP } from '@/items/layout';
 import { colors, spacing } from '@/theme';
 import { Icon, type IconName } from '@/widgets/Icon';
+import { pixelSafe } from '@/widgets/pixelSafe';
 import { PressableScale } from '@/widgets/PressableScale';
 import { SectionHeader } from '@/widgets/SectionHeader';
 import { Text } from '@/widgets/Text';
@@ -20,6 +22,11 @@ export type TextSectionsProps = {
 
 type Key = string | number;
 
+/** The title; on the web, where a button is named by what it shows, the kicker above it first. */
+function headLabel(kicker: string | undefined, title: string): string {
+  return Platform.OS === 'web' ? joinLabel(kicker, title) : title;
+}
+
 /** Collapsible tricks or guides: at most one open; a lone section starts open. */
 export function TextSections({ title, kicker, icon, sections }: TextSectionsProps) {
   const list = Array.isArray(sections) ? sections.filter((s) => s && typeof s.title === 'string') : [];
@@ -35,6 +42,7 @@ export function TextSections({ title, kicker, icon, sections }: TextSectionsProp
       <Panel>
         {list.map((s, i) => {
           const expanded = s.id === openKey;
+          const kickerText = s.label ? pixelSafe(s.label.toUpperCase()) : undefined;
           return (
             <View key={String(s.id)} style={i > 0 && styles.divided}>
               <PressableScale
@@ -42,16 +50,17 @@ export function TextSections({ title, kicker, icon, sections }: TextSectionsProp
                 pressedScale={0.99}
                 onPress={() => toggle(s.id)}
                 accessibilityRole="button"
-                accessibilityLabel={s.title}
+                accessibilityLabel={headLabel(kickerText, s.title)}
                 accessibilityState={{ expanded }}
                 aria-expanded={expanded}
                 style={styles.head}
               >
                 <Icon name={icon} size={18} color={colors.yellow} />
                 <View style={styles.titles}>
-                  {s.label ? (
+                  {kickerText ? (
                     <Text variant="arcadeSmall" color={colors.faint}>
-                      {s.label.toUpperCase()}
+                      {kickerText}
+                      {TEXT_GAP}
                     </Text>
                   ) : null}
                   <Text variant="headline" style={styles.title}>
