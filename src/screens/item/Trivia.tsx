@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, gutter, radius, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { Text } from '@/widgets/Text';
+
+import { Panel } from './Panel';
 
 export type TriviaProps = { items: readonly string[] | null | undefined };
 
@@ -10,7 +12,7 @@ export function Trivia({ items }: TriviaProps) {
   const list = Array.isArray(items) ? items.filter((t) => typeof t === 'string' && t.trim() !== '') : [];
   if (list.length === 0) return null;
   return (
-    <View style={styles.box}>
+    <Panel style={styles.box}>
       <Text variant="section" accessibilityRole="header">
         ¿Sabías que…?
       </Text>
@@ -26,20 +28,12 @@ export function Trivia({ items }: TriviaProps) {
           </View>
         ))}
       </View>
-    </View>
+    </Panel>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    marginHorizontal: gutter,
-    padding: spacing.lg,
-    gap: spacing.md,
-    borderRadius: radius.lg,
-    backgroundColor: colors.panel,
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
+  box: { padding: spacing.lg, gap: spacing.md },
   rows: { gap: spacing.sm },
   row: { flexDirection: 'row', gap: spacing.sm },
   text: { flex: 1 },
