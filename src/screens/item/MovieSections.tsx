@@ -23,7 +23,7 @@ export const MovieSections = memo(function MovieSections({ film }: MovieSections
     <>
       {tagline ? (
         <Text variant="title" color={colors.dim} center style={styles.tagline}>
-          «{tagline}»
+          {`«${tagline}»`}
         </Text>
       ) : null}
       {cast.length > 0 ? (
