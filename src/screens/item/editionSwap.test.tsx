@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeSite, setWindow } from '@/screens/discovery/testSite';
 import { renderWithProviders } from '@/test/render';
@@ -69,7 +69,7 @@ it('swaps cover, meta line, notice, sections, play button and report edition at 
     if (url.pathname.endsWith('/items/juego/ficha-juego')) return { body: { ok: true, item: game } };
     return { body: { ok: true } };
   });
-  await renderWithProviders(<ItemScreen kind="juego" slug="ficha-juego" />);
+  const { client } = await renderWithProviders(<ItemScreen kind="juego" slug="ficha-juego" />);
 
   // The default edition does not play.
   expect(await screen.findByText('La versión de Nébula 8 no se juega online. Prueba la de Cometa 16.')).toBeTruthy();
@@ -78,6 +78,7 @@ it('swaps cover, meta line, notice, sections, play button and report edition at 
   expect(screen.getByText('Sobre esta versión')).toBeTruthy();
   expect(screen.getByText('Dinamita')).toBeTruthy();
   expect(screen.queryByRole('button', { name: /^Jugar/ })).toBeNull();
+  await waitFor(() => expect(client.isFetching()).toBe(0));
   const asked = site.paths().filter((p) => p.startsWith('/items/')).length;
 
   await fireEvent.press(screen.getByRole('button', { name: 'Cometa 16' }));

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import type { ItemKind } from '@/api/types';
 import { fakeSite, setWindow } from '@/screens/discovery/testSite';
@@ -111,8 +111,10 @@ it.each(CASES)('a %s page shows its rows in order', async (kind, extra, shown, h
   fakeSite((url) =>
     url.pathname.endsWith(`/items/${kind}/${item.slug}`) ? { body: { ok: true, item } } : { body: { ok: true } },
   );
-  await renderWithProviders(<ItemScreen kind={kind} slug={item.slug} />);
+  const { client } = await renderWithProviders(<ItemScreen kind={kind} slug={item.slug} />);
   await screen.findByTestId('item-page');
+  // The rating card's own read settles before the page is read.
+  await waitFor(() => expect(client.isFetching()).toBe(0));
 
   const texts = pageTexts();
   const at = shown.map((marker) => texts.indexOf(marker));
