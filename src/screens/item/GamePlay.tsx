@@ -7,7 +7,7 @@ import { Chip } from '@/widgets/Chip';
 import { Icon } from '@/widgets/Icon';
 import { Text } from '@/widgets/Text';
 
-import { chipLabel, editionNotice, isPlayable, playCaption } from './editions';
+import { chipLabel, editionNotice, editionsOf, isPlayable, playCaption } from './editions';
 
 export type GamePlayProps = {
   game: GameDetail;
@@ -17,7 +17,7 @@ export type GamePlayProps = {
 
 /** The edition chips and what the current edition offers: its play line or why it does not play. */
 export const GamePlay = memo(function GamePlay({ game, edition, onEdition }: GamePlayProps) {
-  const editions = Array.isArray(game.editions) ? game.editions : [];
+  const editions = editionsOf(game);
   return (
     <View style={styles.column}>
       {editions.length > 1 ? (

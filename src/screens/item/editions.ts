@@ -10,7 +10,8 @@ export const CONTROL_LABELS = {
 
 type GameEditions = Pick<GameDetail, 'editions'>;
 
-function editionsOf(game: GameEditions | null | undefined): Edition[] {
+/** The game's editions, leaving out anything on the wire that is not a record. */
+export function editionsOf(game: GameEditions | null | undefined): Edition[] {
   return Array.isArray(game?.editions) ? game.editions.filter((e) => e && typeof e === 'object') : [];
 }
 
