@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Size and start-up figures of the app beside a bare two-route Expo Router app
-// built with the same SDK and node_modules, so a reviewer can compare run to run.
+// built with the same SDK and node_modules, so a reviewer can compare run to run; then the
+// time from a home tile to its item page, and the markup parser on a hostile comment.
 //
 //   npm run bench            (binds 127.0.0.1:8080: the web build talks to the sample site there)
 //
@@ -26,6 +27,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const HOME_SELECTOR = '[data-testid="home-rail"]';
 const BARE_SELECTOR = '[data-testid="bare-home"]';
+const HOME_TILE = '[data-testid="home-rail"] [data-testid="item-tile"]';
+const ITEM_TITLE = '[data-testid="item-title"]';
 
 function run(cmd, args, opts = {}) {
   const res = spawnSync(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', ...opts });
@@ -171,36 +174,55 @@ function median(values) {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-// Milliseconds from navigation start until the selector's element has a visible box, per cold load.
-async function timeToVisible(appDir, selector) {
+/** performance.now() once the selector's element has a visible box. */
+async function whenVisible(page, selector) {
+  const handle = await page.waitForFunction(
+    (sel) => {
+      const el = [...document.querySelectorAll(sel)].find((e) => {
+        const box = e.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+      });
+      return el ? performance.now() : false;
+    },
+    selector,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return handle.jsonValue();
+}
+
+// From the finger touching a home tile until the item page's title shows.
+async function tapToItem(page) {
+  await page.evaluate(() => {
+    window.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { capture: true, once: true });
+  });
+  await page.locator(HOME_TILE).first().tap();
+  const shown = await whenVisible(page, ITEM_TITLE);
+  return shown - (await page.evaluate(() => window.__tapAt));
+}
+
+// Milliseconds from navigation start until the selector's element has a visible box, per cold
+// load; `then`, when given, measures one more step on the same page.
+async function timeToVisible(appDir, selector, then) {
   const { chromium } = await import('@playwright/test');
   const server = startServer(appDir);
   try {
     await waitForServer(server);
     const browser = await chromium.launch({ executablePath: CHROMIUM });
     const times = [];
+    const next = [];
     try {
       for (let i = 0; i < RUNS; i++) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
         const page = await context.newPage();
         await page.goto(`http://127.0.0.1:${PORT}/app/`, { waitUntil: 'commit' });
-        const handle = await page.waitForFunction(
-          (sel) => {
-            const el = document.querySelector(sel);
-            if (!el) return false;
-            const box = el.getBoundingClientRect();
-            return box.width > 0 && box.height > 0 && box.top < window.innerHeight ? performance.now() : false;
-          },
-          selector,
-          { polling: 'raf', timeout: 60_000 },
-        );
-        times.push(await handle.jsonValue());
+        times.push(await whenVisible(page, selector));
+        if (then) next.push(await then(page));
         await context.close();
       }
     } finally {
       await browser.close();
     }
-    return times;
+    return { times, next };
   } finally {
     stopServer(server);
   }
@@ -211,8 +233,41 @@ function fmtBytes(n) {
 }
 
 function row(label, app, bare, fmt) {
+  if (bare === undefined) return [label, fmt(app), '—', '—'];
   const ratio = bare ? (app / bare).toFixed(2) : '—';
   return [label, fmt(app), fmt(bare), `${ratio}×`];
+}
+
+// A comment built to hurt a backtracking parser: markers that never close, long runs of the
+// characters that open spans.
+function hostileComment(bytes) {
+  const unit = '**sin cierre ||nada [enlace](roto `code *cursiva [' + '*'.repeat(60) + '|'.repeat(60) + '['.repeat(60) + '\n';
+  return unit.repeat(Math.ceil(bytes / unit.length)).slice(0, bytes);
+}
+
+// Median milliseconds of parseInline over a hostile text of each size, in a child Node that
+// reads the TypeScript module directly.
+function parseTimes(sizes) {
+  const script = `
+    const { parseInline } = await import(${JSON.stringify(join(root, 'src', 'screens', 'community', 'markup.ts'))});
+    ${hostileComment.toString()}
+    const out = {};
+    for (const bytes of ${JSON.stringify(sizes)}) {
+      const text = hostileComment(bytes);
+      parseInline(text);
+      const runs = [];
+      for (let i = 0; i < ${RUNS}; i++) {
+        const t0 = performance.now();
+        parseInline(text);
+        runs.push(performance.now() - t0);
+      }
+      runs.sort((a, b) => a - b);
+      out[bytes] = runs[Math.floor(runs.length / 2)];
+    }
+    console.log(JSON.stringify(out));`;
+  const res = spawnSync(process.execPath, ['--no-warnings', '--input-type=module', '-e', script], { encoding: 'utf8' });
+  if (res.status !== 0) throw new Error(`parseInline bench failed: ${res.stderr}`);
+  return JSON.parse(res.stdout);
 }
 
 function table(rows) {
@@ -242,8 +297,9 @@ async function main() {
   const bareAndroid = sizes(entryFile(out.bareAndroid, 'android'));
 
   process.stderr.write(`bench: ${RUNS} cold loads of each in Chromium…\n`);
-  const appTimes = await timeToVisible(out.appWeb, HOME_SELECTOR);
-  const bareTimes = await timeToVisible(out.bareWeb, BARE_SELECTOR);
+  const { times: appTimes, next: itemTimes } = await timeToVisible(out.appWeb, HOME_SELECTOR, tapToItem);
+  const { times: bareTimes } = await timeToVisible(out.bareWeb, BARE_SELECTOR);
+  const parse = parseTimes([100_000, 200_000, 400_000]);
 
   const ms = (n) => `${Math.round(n)} ms`;
   const rows = [
@@ -254,9 +310,13 @@ async function main() {
     row('Android Hermes bundle', appAndroid.bytes, bareAndroid.bytes, fmtBytes),
     row('Android Hermes bundle (gzip)', appAndroid.gzip, bareAndroid.gzip, fmtBytes),
     row(`First visible (median of ${RUNS})`, median(appTimes), median(bareTimes), ms),
+    row(`Home tile to item title (median of ${RUNS})`, median(itemTimes), undefined, ms),
+    row('parseInline, 200 KB hostile comment', parse[200_000], undefined, (n) => `${n.toFixed(1)} ms`),
   ];
   console.log(table(rows));
   console.log(`\nPixelario: home feed's first rail; bare: its index route. Loads (ms): app ${appTimes.map(Math.round).join(', ')}; bare ${bareTimes.map(Math.round).join(', ')}`);
+  console.log(`Tap on the first rail's first tile until the item page's title shows (ms): ${itemTimes.map(Math.round).join(', ')}`);
+  console.log(`parseInline on 100, 200 and 400 KB (ms): ${[100_000, 200_000, 400_000].map((n) => parse[n].toFixed(1)).join(', ')}`);
 }
 
 main().catch((err) => {

@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { useMemo, useState } from 'react';
 // Spans are raw nested texts on purpose: they inherit the surrounding variant's face, size
 // and colour, which the Text widget would reset to its own.
@@ -6,6 +5,7 @@ import { useMemo, useState } from 'react';
 import { Platform, Text as Inline, type StyleProp, type TextStyle } from 'react-native';
 
 import { SITE_URL } from '@/api/settings';
+import { openExternal } from '@/platform/links';
 import { parseInline, type Span } from '@/screens/community/markup';
 import { colors, fonts, type TypeVariant } from '@/theme';
 import { Text } from '@/widgets/Text';
@@ -25,12 +25,6 @@ export function linkTarget(url: string): string {
   return url.startsWith('/') ? `${SITE_URL}${url}` : url;
 }
 
-function openLink(url: string) {
-  WebBrowser.openBrowserAsync(linkTarget(url), {
-    toolbarColor: colors.bg,
-    controlsColor: colors.magenta,
-  }).catch(() => {});
-}
 
 /** A text with the comment markup: bold, italic, code, spoilers to reveal and links. */
 export function RichText({ text, variant = 'body', color, style, selectable }: RichTextProps) {
@@ -84,7 +78,7 @@ function SpanText({ span, open, onReveal }: { span: Span; open: boolean; onRevea
       return (
         <Inline
           accessibilityRole="link"
-          onPress={() => openLink(span.url ?? '')}
+          onPress={() => openExternal(linkTarget(span.url ?? ''))}
           style={{ color: colors.cyan, textDecorationLine: 'underline' }}
         >
           {span.text}

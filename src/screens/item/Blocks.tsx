@@ -46,6 +46,7 @@ export function BlockImage({ image, width, label }: BlockImageProps) {
         transition={150}
         cachePolicy="memory-disk"
         onLoad={onLoad}
+        testID="block-picture"
         {...decorativeImage}
       />
     </View>

@@ -95,6 +95,7 @@ export const ItemHeader = memo(function ItemHeader({ item, cover, scrollY, meta,
             glow={withAlpha(colors.magenta, 0.6)}
             accessibilityRole="header"
             selectable
+            testID="item-title"
           >
             {item.title}
           </Text>

@@ -28,7 +28,7 @@ export function LinkRow({ icon, label, hint, onPress, color = colors.cyan }: Lin
       <View style={styles.text}>
         <Text variant="headline" style={styles.label}>
           {label}
-          {hint ? TEXT_GAP : null}
+          {hint ? TEXT_GAP : ''}
         </Text>
         {hint ? <Text variant="caption">{hint}</Text> : null}
       </View>

@@ -2,7 +2,7 @@ import * as Haptics from 'expo-haptics';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -178,6 +178,10 @@ export function BigStar({ n, lit, idle, shot, last, onPressIn, onPressOut, onPre
 
 export type RatingStarsProps = { id: string; initial?: RatingSummary | null; onShare?: () => void };
 
+// An adjustable control on the phones; on the web that is a slider, which may hold no
+// buttons of its own, so there the row is a labelled group of the five star buttons.
+const STAR_ROW_ROLE = Platform.OS === 'web' ? ({ role: 'group' } as const) : ({ accessibilityRole: 'adjustable' } as const);
+
 const successHaptic = () =>
   safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
 
@@ -219,7 +223,7 @@ export const RatingStars = memo(function RatingStars({ id, initial, onShare }: R
           <Text variant="arcadeSmall" color={colors.yellow}>
             NOTA DE LA COMUNIDAD
           </Text>
-          <View style={styles.smallStars}>
+          <View style={styles.smallStars} testID="community-stars">
             {[1, 2, 3, 4, 5].map((k) => (
               <Star key={k} lit={k <= lit} size={14} />
             ))}
@@ -248,10 +252,10 @@ export const RatingStars = memo(function RatingStars({ id, initial, onShare }: R
           )}
         </View>
         <View
+          testID="vote-stars"
           style={styles.bigStars}
-          accessibilityRole="adjustable"
+          {...STAR_ROW_ROLE}
           accessibilityLabel={voteLabel(own)}
-          accessibilityValue={{ min: 0, max: 5, now: own ?? 0 }}
         >
           {[1, 2, 3, 4, 5].map((n) => (
             <BigStar
