@@ -26,11 +26,12 @@ jest.mock('@/api/device', () => ({ getDeviceId: jest.fn(async () => 'dev-1234567
 
 type Item = ReturnType<typeof detail>;
 
-/** The sample item answers its own path; ratings and views answer plainly. */
+/** The sample item answers its own path and views answer plainly; the rating read stays
+ * unanswered, since these tests are not about it and a late answer would land after them. */
 function site(item: Item | { status: number; body: unknown }) {
   return itemSite((call) => {
     if (call.path.startsWith('/items/')) return 'status' in item ? item : { body: { ok: true, item } };
-    if (call.path === '/ratings') return { body: { rating: null, mine: null } };
+    if (call.path === '/ratings') return new Promise<never>(() => {});
     if (call.path === '/views') return { body: { ok: true } };
     return undefined;
   });
@@ -65,9 +66,18 @@ const game = detail('juego', {
   updated: '2026-03-05',
 });
 
+/** Opens the page and waits until it has settled, related rails and their tiles included. */
+async function settled(item: Item) {
+  await screen.findByRole('header', { name: item.title });
+  const tiles = (item.related ?? []).reduce((n, g) => n + g.items.length, 0);
+  if (tiles > 0) {
+    await waitFor(() => expect(screen.queryAllByTestId(/^(item-tile|wide-tile)/).length).toBeGreaterThanOrEqual(tiles));
+  }
+}
+
 async function open(item: Item = game, props: { edition?: string } = {}) {
   await renderWithProviders(<ItemScreen kind={item.kind} slug={item.slug} {...props} />);
-  return screen.findByRole('header', { name: item.title });
+  await settled(item);
 }
 
 describe('ItemScreen', () => {
@@ -75,7 +85,7 @@ describe('ItemScreen', () => {
     site(game);
     await renderWithProviders(<ItemScreen kind="juego" slug="cripta" />);
     expect(screen.getByTestId('item-loading')).toBeTruthy();
-    expect(await screen.findByRole('header', { name: 'La Cripta' })).toBeTruthy();
+    await settled(game);
     expect(screen.getByText('JUEGO · AVENTURA')).toBeTruthy();
     expect(screen.getByText('Plataforma cometa  ·  1989  ·  Dinamita')).toBeTruthy();
     expect(screen.getByText('4,2 · 1 voto')).toBeTruthy();
@@ -199,7 +209,7 @@ describe('ItemScreen', () => {
         <ItemScreen kind="juego" slug="cripta" />
       </Profiler>,
     );
-    await screen.findByRole('header', { name: 'La Cripta' });
+    await settled(game);
     await act(async () => {});
     const before = commits.mock.calls.length;
     for (const y of [40, 200, 600]) {

@@ -14,17 +14,17 @@ const litIn = (testID: string) => within(screen.getByTestId(testID)).queryAllByT
 beforeEach(() => useMyRatings.setState({ mine: {} }));
 afterEach(() => jest.restoreAllMocks());
 
-/** The GET answers with the card's own figures; votes get `onVote`. */
-function site(onVote: (stars: number) => Reply | Promise<Reply>, read: Reply = { body: { rating: null, mine: null } }) {
+/** Votes get `onVote`; the read stays unanswered, so the card shows what it was given. */
+function site(onVote: (stars: number) => Reply | Promise<Reply>) {
   return itemSite((call) => {
     if (call.path !== '/ratings') return undefined;
-    return call.method === 'POST' ? onVote((call.body as { stars: number }).stars) : read;
+    return call.method === 'POST' ? onVote((call.body as { stars: number }).stars) : new Promise<never>(() => {});
   });
 }
 
 describe('RatingStars', () => {
   it('with nobody voted shows a dash, no lit star, the empty caption and the blinking prompt', async () => {
-    site(() => ({ status: 500 }), new Promise<Reply>(() => {}) as unknown as Reply);
+    site(() => ({ status: 500 }));
     await renderWithProviders(<RatingStars id={ID} initial={{ avg: 0, count: 0 }} />);
     expect(screen.getByText('—')).toBeTruthy();
     expect(litIn('community-stars')).toBe(0);
@@ -39,7 +39,7 @@ describe('RatingStars', () => {
     ['3.49 lights three', { avg: 3.49, count: 12 }, 3, '3,5', '12 votos'],
     ['5 lights all', { avg: 5, count: 12000 }, 5, '5,0', '12.000 votos'],
   ])('community average %s', async (_name, initial, lit, score, caption) => {
-    site(() => ({ status: 500 }), new Promise<Reply>(() => {}) as unknown as Reply);
+    site(() => ({ status: 500 }));
     await renderWithProviders(<RatingStars id={ID} initial={initial} />);
     expect(litIn('community-stars')).toBe(lit);
     expect(screen.getByText(score)).toBeTruthy();

@@ -1,0 +1,29 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { splitQuotes } from '@/screens/community/markup';
+import { colors, spacing } from '@/theme';
+
+import { RichText } from './RichText';
+
+/** A comment's text: its quoted blocks behind a rule, its own words as plain paragraphs. */
+export function CommentBody({ body }: { body: string }) {
+  const blocks = useMemo(() => splitQuotes(body), [body]);
+  return (
+    <View>
+      {blocks.map((block, i) =>
+        block.quote ? (
+          <View key={i} style={styles.quote} testID="comment-quote">
+            <RichText text={block.text} variant="bodyDim" selectable />
+          </View>
+        ) : (
+          <RichText key={i} text={block.text} selectable />
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  quote: { borderLeftWidth: 3, borderLeftColor: colors.lineStrong, paddingLeft: spacing.md },
+});
