@@ -19,15 +19,23 @@ import { Skeleton } from '@/widgets/Skeleton';
 import { StateView } from '@/widgets/StateView';
 import { Text } from '@/widgets/Text';
 
+import { ArticleVerdict } from './ArticleVerdict';
 import { Blocks } from './Blocks';
 import { pickEdition } from './editions';
 import { FloatingAction } from './FloatingAction';
+import { GamePlay } from './GamePlay';
+import { GameSections } from './GameSections';
 import { ItemHeader } from './ItemHeader';
 import { bodyTitle, coverOf, floatingAction, isRated, metaLine, pageLinks, type PageLink } from './itemPage';
 import { LinkRow } from './LinkRow';
+import { MovieSections } from './MovieSections';
+import { PlayBar } from './PlayBar';
+import { PodcastSections } from './PodcastSections';
 import { RatingStars } from './RatingStars';
 import { shareItem } from './share';
 import { ShelfActions } from './ShelfActions';
+import { SoftwareSections } from './SoftwareSections';
+import { VideoActions } from './VideoActions';
 
 export type ItemScreenProps = {
   kind: ItemKind;
@@ -89,6 +97,7 @@ export function ItemScreen({ kind, slug, edition }: ItemScreenProps) {
           onPress={() => (floating.via === 'app' ? openApp : openExternal)(floating.url)}
         />
       ) : null}
+      {item?.kind === 'juego' ? <PlayBar game={item} edition={current} /> : null}
       {item ? <ScrollHeader offset={scrollY} threshold={titleOffset} title={item.title} /> : null}
     </View>
   );
@@ -133,9 +142,7 @@ type ContentProps = {
   onTitleOffset: (offset: number) => void;
 };
 
-// Sections that belong to each kind (editions and play, film, podcast, software and article
-// panels) come later; their places in the order below stay empty until then.
-function ItemContent({ item, itemRef, edition, scrollY, onTitleOffset }: ContentProps) {
+function ItemContent({ item, itemRef, edition, onEdition, scrollY, onTitleOffset }: ContentProps) {
   const onScroll = useAnimatedScrollHandler((e) => {
     scrollY.set(e.contentOffset.y);
   });
@@ -153,10 +160,17 @@ function ItemContent({ item, itemRef, edition, scrollY, onTitleOffset }: Content
       contentContainerStyle={styles.content}
     >
       <ItemHeader item={item} cover={cover} scrollY={scrollY} meta={meta} onTitleOffset={onTitleOffset} />
+      {item.kind === 'juego' ? <GamePlay game={item} edition={edition} onEdition={onEdition} /> : null}
+      {item.kind === 'video' ? <VideoActions video={item} /> : null}
       {item.kind !== 'video' ? <Summary text={item.summary} /> : null}
       <ShelfActions item={itemRef} marks={rated} />
+      {item.kind === 'articulo' ? <ArticleVerdict article={item} /> : null}
       {rated ? <RatingStars id={item.id} initial={item.rating} onShare={share} /> : null}
+      {item.kind === 'pelicula' ? <MovieSections film={item} /> : null}
+      {item.kind === 'podcast' ? <PodcastSections episode={item} /> : null}
       <Body item={item} />
+      {item.kind === 'juego' ? <GameSections game={item} edition={edition} /> : null}
+      {item.kind === 'software' ? <SoftwareSections item={item} /> : null}
       <Links item={item} edition={edition?.slug ?? ''} />
       <Related item={item} />
       <Updated date={item.updated} />
