@@ -1,5 +1,5 @@
-import { memo } from 'react';
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CastMember, FilmDetail } from '@/api/types';
@@ -8,8 +8,8 @@ import { decorativeImage } from '@/widgets/decorative';
 import { SectionHeader } from '@/widgets/SectionHeader';
 import { Text } from '@/widgets/Text';
 
-import { Facts } from './Facts';
 import { movieFacts } from './factRows';
+import { Facts } from './Facts';
 
 export type MovieSectionsProps = { film: FilmDetail };
 

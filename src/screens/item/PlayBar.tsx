@@ -1,5 +1,5 @@
-import { memo } from 'react';
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 
 import type { Edition, GameDetail } from '@/api/types';
 

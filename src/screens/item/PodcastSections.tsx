@@ -7,8 +7,8 @@ import { colors, gutter, spacing } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { Text } from '@/widgets/Text';
 
-import { Facts } from './Facts';
 import { podcastFacts } from './factRows';
+import { Facts } from './Facts';
 import { Panel } from './Panel';
 
 export type PodcastSectionsProps = { episode: PodcastDetail };

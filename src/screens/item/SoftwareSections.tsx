@@ -8,8 +8,8 @@ import { SectionHeader } from '@/widgets/SectionHeader';
 
 import { Blocks } from './Blocks';
 import { Downloads } from './Downloads';
-import { Facts } from './Facts';
 import { softwareFacts } from './factRows';
+import { Facts } from './Facts';
 import { Gallery } from './Gallery';
 import { LinkRow } from './LinkRow';
 import { Trivia } from './Trivia';
