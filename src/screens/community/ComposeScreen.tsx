@@ -1,5 +1,22 @@
-import { colors } from '@/theme';
-import { BlankScreen } from '@/shell/BlankScreen';
+import * as Haptics from 'expo-haptics';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { useCommentActions } from '@/api/queries';
+import { splitId } from '@/kinds/kinds';
+import { InvalidLink } from '@/shell/InvalidLink';
+import { useLeave } from '@/shell/useLeave';
+import { colors, spacing } from '@/theme';
+import { Button, Field, Text, safeHaptic } from '@/widgets';
+
+import { FormColumn } from './FormColumn';
+import { COMMENT_MAX, commentBody, commentValid } from './formRules';
+import { PersonFields } from './PersonFields';
+import { SendError } from './SendError';
+import { SentView } from './SentView';
+import { Turnstile } from './Turnstile';
+import { useCheckedSend } from './useCheckedSend';
+import { usePersonFields } from './usePersonFields';
 
 export type ComposeScreenProps = {
   item?: string;
@@ -9,7 +26,111 @@ export type ComposeScreenProps = {
   replyTo?: string;
 };
 
-export function ComposeScreen({ replyTo }: ComposeScreenProps) {
-  const heading = replyTo ? `Responder a ${replyTo}` : 'Tu comentario';
-  return <BlankScreen title={heading} background={colors.bg2} />;
+type Result = 'pending' | 'published';
+
+/** How long the result stays up before the sheet closes itself. */
+export const COMPOSE_CLOSE_MS = 1600;
+
+const NOTIFY_LABEL = 'Avisarme por email de las respuestas';
+
+export function ComposeScreen({ item = '', title, parent, replyTo }: ComposeScreenProps) {
+  const leave = useLeave();
+  const person = usePersonFields();
+  const [comment, setComment] = useState('');
+  const [notify, setNotify] = useState(false);
+  const [result, setResult] = useState<Result | undefined>(undefined);
+  const check = useCheckedSend();
+  const { post } = useCommentActions(item);
+
+  useEffect(() => {
+    if (!result) return;
+    const timer = setTimeout(leave, COMPOSE_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [result, leave]);
+
+  const valid = commentValid(person, comment);
+
+  const publish = () =>
+    check.send(valid, async (token) => {
+      const answer = await post.mutateAsync(
+        commentBody({ item, parent, name: person.name, email: person.email, comment, notify }, token),
+      );
+      person.remember();
+      safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+      setResult(answer.pending === true || !answer.comment ? 'pending' : 'published');
+    });
+
+  if (!splitId(item)) return <InvalidLink onClose={leave} />;
+
+  if (result) {
+    return (
+      <SentView
+        title={result === 'pending' ? '¡Recibido!' : '¡Publicado!'}
+        message={result === 'pending' ? 'Tu comentario aparecerá cuando lo revisemos.' : 'Gracias por contarlo.'}
+      />
+    );
+  }
+
+  return (
+    <FormColumn>
+      <View style={styles.heading}>
+        <Text variant="title" accessibilityRole="header">
+          {replyTo ? `Responder a ${replyTo}` : 'Tu comentario'}
+        </Text>
+        {title ? (
+          <Text variant="caption" numberOfLines={2}>
+            {title}
+          </Text>
+        ) : null}
+      </View>
+      <Field
+        label="Comentario"
+        value={comment}
+        onChangeText={setComment}
+        multiline
+        maxLength={COMMENT_MAX}
+        placeholder="¿Lo tuviste? ¿Lo terminaste? ¿Algún truco?"
+        hint="**negrita**, `código`, ||spoiler|| y > cita"
+      />
+      <PersonFields
+        name={person.name}
+        email={person.email}
+        onName={person.setName}
+        onEmail={person.setEmail}
+        emailHint="No se publica."
+      />
+      <View style={styles.notify}>
+        <Switch
+          value={notify}
+          onValueChange={setNotify}
+          accessibilityLabel={NOTIFY_LABEL}
+          trackColor={{ true: colors.magenta, false: colors.lineStrong }}
+          thumbColor={colors.fg}
+        />
+        <Pressable onPress={() => setNotify((on) => !on)} style={styles.notifyText} accessible={false}>
+          <Text variant="subhead">Avísame por email de las respuestas</Text>
+        </Pressable>
+      </View>
+      <Turnstile key={check.generation} action="comment_add" onToken={check.onToken} />
+      <SendError text={check.error} />
+      <Button
+        label="Publicar"
+        icon="send"
+        size="lg"
+        disabled={!valid || !check.token}
+        loading={check.sending}
+        onPress={() => void publish()}
+        testID="compose-send"
+      />
+      <Text variant="caption" center>
+        Al publicar aceptas los términos y condiciones de Pixelario.
+      </Text>
+    </FormColumn>
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: { gap: spacing.xs },
+  notify: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  notifyText: { flex: 1, paddingVertical: spacing.xs },
+});

@@ -1,6 +1,16 @@
-import { colors } from '@/theme';
-import { BlankScreen } from '@/shell/BlankScreen';
+import { api } from '@/api/endpoints';
+
+import { MessageForm } from './MessageForm';
 
 export function ContactScreen() {
-  return <BlankScreen title="Contacto" background={colors.bg2} />;
+  return (
+    <MessageForm
+      title="Contacto"
+      subtitle="Dudas, propuestas o colaboraciones con el proyecto NIXO."
+      action="form_contact"
+      messageLabel="Mensaje"
+      placeholder="Cuéntanos…"
+      submit={api.contact}
+    />
+  );
 }

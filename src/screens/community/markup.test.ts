@@ -1,0 +1,113 @@
+import { parseInline, splitQuotes, type Span } from './markup';
+
+const t = (text: string): Span => ({ type: 'text', text });
+
+describe('parseInline', () => {
+  it.each<[string, string, Span[]]>([
+    ['empty text', '', []],
+    ['plain text', 'hola mundo', [t('hola mundo')]],
+    ['bold', 'un **gran** juego', [t('un '), { type: 'bold', text: 'gran' }, t(' juego')]],
+    ['italic', '*muy* bueno', [{ type: 'italic', text: 'muy' }, t(' bueno')]],
+    ['asterisk then a blank opens nothing', 'a * b * c', [t('a * b * c')]],
+    [
+      'unclosed bold: the second asterisk opens an italic on a later line',
+      '**sin cierre\ny luego* fin',
+      [t('*'), { type: 'italic', text: 'sin cierre\ny luego' }, t(' fin')],
+    ],
+    ['bold keeps single asterisks inside', '**a *b* c**', [{ type: 'bold', text: 'a *b* c' }]],
+    [
+      'bold does not cross a line break',
+      '**a\nb**',
+      [t('*'), { type: 'italic', text: 'a\nb' }, t('*')],
+    ],
+    ['spoiler', 'muere ||el malo|| al final', [t('muere '), { type: 'spoiler', text: 'el malo' }, t(' al final')]],
+    ['spoiler does not cross a line break', '||a\nb||', [t('||a\nb||')]],
+    ['spoiler keeps markers literally', '||**no**||', [{ type: 'spoiler', text: '**no**' }]],
+    ['code across lines', 'x `a\nb` y', [t('x '), { type: 'code', text: 'a\nb' }, t(' y')]],
+    ['empty code is text', '``', [t('``')]],
+    ['code keeps markers literally', '`**a**`', [{ type: 'code', text: '**a**' }]],
+    [
+      'https link',
+      'ver [la web](https://pixelario.es/x) ya',
+      [t('ver '), { type: 'link', text: 'la web', url: 'https://pixelario.es/x' }, t(' ya')],
+    ],
+    ['scheme in any case', '[a](HTTP://x.es)', [{ type: 'link', text: 'a', url: 'HTTP://x.es' }]],
+    ['site path', '[foro](/foro/hilo)', [{ type: 'link', text: 'foro', url: '/foro/hilo' }]],
+    ['label across lines', '[a\nb](/x)', [{ type: 'link', text: 'a\nb', url: '/x' }]],
+    ['bare host stays as written', 'en [aquí](pixelario.es) no', [t('en '), t('[aquí](pixelario.es)'), t(' no')]],
+    ['other scheme stays as written', '[x](javascript:alert(1))', [t('[x](javascript:alert(1)'), t(')')]],
+    ['address with a blank is no link', '[a](https://x y)', [t('[a](https://x y)')]],
+    ['empty label is no link', '[](https://x)', [t('[](https://x)')]],
+    [
+      'bold wins over italic at the same position',
+      '**a** *b*',
+      [{ type: 'bold', text: 'a' }, t(' '), { type: 'italic', text: 'b' }],
+    ],
+    [
+      'nothing nests: the scan goes on after each span',
+      '*a **b** c*',
+      [{ type: 'italic', text: 'a ' }, { type: 'italic', text: 'b' }, t('* c*')],
+    ],
+    ['lone markers stay', '** || ` [ ] *', [t('** || ` [ ] *')]],
+  ])('%s', (_name, input, expected) => {
+    expect(parseInline(input)).toEqual(expected);
+  });
+
+  it('parses a hostile 200 KB text in linear time', () => {
+    const unit = '**a|| [b](c `d *e [' + '*'.repeat(40) + '|'.repeat(40) + '['.repeat(40);
+    const small = unit.repeat(100);
+    const big = unit.repeat(1600);
+    const time = (s: string) => {
+      const start = performance.now();
+      parseInline(s);
+      return performance.now() - start;
+    };
+    time(small);
+    const a = time(small);
+    const b = time(big);
+    expect(big.length).toBeGreaterThan(200_000);
+    // 16 times the text: a quadratic scan would take ~256 times as long.
+    expect(b).toBeLessThan(Math.max(a, 1) * 80);
+  });
+});
+
+describe('splitQuotes', () => {
+  it.each<[string, string, { quote: boolean; text: string }[]]>([
+    ['plain text', 'hola', [{ quote: false, text: 'hola' }]],
+    ['empty body', '', []],
+    [
+      'quote, then reply',
+      '> dijo esto\n> y esto\nrespuesta',
+      [
+        { quote: true, text: 'dijo esto\ny esto' },
+        { quote: false, text: 'respuesta' },
+      ],
+    ],
+    ['empty quote line does not break the quote', '> a\n> \n> b', [{ quote: true, text: 'a\nb' }]],
+    [
+      'blank lines between paragraphs count as one',
+      'uno\n\n\n\ndos',
+      [
+        { quote: false, text: 'uno' },
+        { quote: false, text: '\ndos' },
+      ],
+    ],
+    ['leading and trailing blank lines are dropped', '\n\n  \nhola\n\n\n', [{ quote: false, text: 'hola' }]],
+    ['a lone ">" is plain text', '>\n>sin blanco', [{ quote: false, text: '>\n>sin blanco' }]],
+    [
+      'a blank line after a quote starts the plain text with a break',
+      '> cita\n\ntexto',
+      [
+        { quote: true, text: 'cita' },
+        { quote: false, text: '\ntexto' },
+      ],
+    ],
+  ])('%s', (_name, body, expected) => {
+    expect(splitQuotes(body)).toEqual(expected);
+  });
+
+  it('reads Windows line ends like line feeds', () => {
+    const body = '> a\n> b\n\nc\nd\n';
+    expect(splitQuotes(body.replace(/\n/g, '\r\n'))).toEqual(splitQuotes(body));
+  });
+});
