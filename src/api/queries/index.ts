@@ -292,3 +292,4 @@ export function useCommentActions(id: ItemId) {
   return { useful, post };
 }
 export * from './random';
+export * from './playDescriptor';

@@ -60,13 +60,15 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.clearAllTimers();
   dom.window.close();
   jest.useRealTimers();
 });
 
 describe('playerBridge in a page', () => {
   it('waits for the content of a loading page before it looks for the button', async () => {
-    loadingPage('<button data-nixo-juega-play></button>');
+    // The frame is up already, so the press leaves no waits behind on the real clock.
+    loadingPage('<button data-nixo-juega-play></button><iframe src="/emulador/frame.html"></iframe>');
     expect(document.readyState).toBe('loading');
     inject();
     expect(posted).toEqual([]);
