@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { getAnimatedStyle as readAnimatedStyle } from 'react-native-reanimated';
 
 import { renderWithProviders } from '@/test/render';
 
@@ -13,9 +13,12 @@ jest.mock('react-native-reanimated', () => {
 
 const later = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
+// Typed for the web, where it does nothing; under Jest it reads a view's animated style.
+const getAnimatedStyle = readAnimatedStyle as unknown as (view: unknown) => Record<string, unknown>;
+
 /** The tube's stretch as drawn now: [horizontal, vertical]. */
 function stretch(): [number, number] {
-  const { transform } = getAnimatedStyle(screen.getByTestId('boot-tube')) as {
+  const { transform } = getAnimatedStyle(screen.getByTestId('boot-tube')) as unknown as {
     transform: [{ scaleX: number }, { scaleY: number }];
   };
   return [transform[0].scaleX, transform[1].scaleY];
