@@ -1,5 +1,6 @@
-// Draws the Pixelario wordmark, app icon and splash picture as PNG files with
-// nothing but Node's built-ins: a tiny block font, a blurred glow, zlib for the file.
+// Draws the Pixelario wordmark, app icon, splash picture and the rating star with its glow
+// as PNG files with nothing but Node's built-ins: a tiny block font, a blurred glow, zlib
+// for the file.
 //   node scripts/draw-logo.mjs
 import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
@@ -70,10 +71,15 @@ const textWidth = (text, cell) => (text.length * 6 - 1) * cell;
 
 /** Coverage mask of rectangles, blurred by three box passes: a cheap Gaussian. */
 function glowMask(w, h, rects, size, radius) {
-  let m = new Float32Array(w * h);
+  const m = new Float32Array(w * h);
   for (const [x0, y0] of rects)
     for (let y = y0; y < y0 + size; y++)
       for (let x = x0; x < x0 + size; x++) if (x >= 0 && y >= 0 && x < w && y < h) m[y * w + x] = 1;
+  return blurMask(m, w, h, radius);
+}
+
+function blurMask(mask, w, h, radius) {
+  let m = mask;
   const pass = (src, horizontal) => {
     const dst = new Float32Array(w * h);
     const span = radius * 2 + 1;
@@ -227,6 +233,49 @@ if (previewAt > 0) {
   }
 }
 
+/** Coverage of a five-pointed star (point up), 4 × 4 samples per pixel. */
+function starMask(w, cx, cy, outer, inner) {
+  const pts = Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  });
+  const inside = (x, y) => {
+    let hit = false;
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i];
+      const [xj, yj] = pts[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) hit = !hit;
+    }
+    return hit;
+  };
+  const m = new Float32Array(w * w);
+  for (let y = 0; y < w; y++)
+    for (let x = 0; x < w; x++) {
+      let n = 0;
+      for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) n++;
+      m[y * w + x] = n / 16;
+    }
+  return m;
+}
+
+/** The rating star, filled yellow (tinted again in the app), and its soft glow at twice the size. */
+function drawStar(size) {
+  const c = canvas(size, size);
+  const mask = starMask(size, size / 2, size * 0.53, size * 0.5, size * 0.2);
+  paintMask(c, mask, YELLOW, 1);
+  return c;
+}
+
+function drawStarGlow(size) {
+  const c = canvas(size, size);
+  const mask = blurMask(starMask(size, size / 2, size * 0.53, size * 0.3, size * 0.13), size, size, Math.round(size / 24));
+  paintMask(c, mask, YELLOW, 0.9);
+  return c;
+}
+
+writeFileSync(join(OUT, 'star.png'), png(drawStar(144)));
+writeFileSync(join(OUT, 'star-glow.png'), png(drawStarGlow(288)));
 writeFileSync(join(OUT, 'wordmark.png'), png(drawWordmark(1)));
 writeFileSync(join(OUT, 'wordmark@2x.png'), png(drawWordmark(2)));
 writeFileSync(join(OUT, 'wordmark@3x.png'), png(drawWordmark(3)));

@@ -293,3 +293,4 @@ export function useCommentActions(id: ItemId) {
 }
 export * from './random';
 export * from './playDescriptor';
+export * from './view';

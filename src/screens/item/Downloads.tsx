@@ -1,0 +1,128 @@
+import { Platform, StyleSheet, View } from 'react-native';
+
+import type { DownloadRecord } from '@/api/types';
+import { joinLabel, TEXT_GAP } from '@/items/layout';
+import { isWebAddress, openExternal } from '@/platform/links';
+import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
+import { Icon } from '@/widgets/Icon';
+import { PressableScale } from '@/widgets/PressableScale';
+import { SectionHeader } from '@/widgets/SectionHeader';
+import { Text } from '@/widgets/Text';
+
+import { Panel } from './Panel';
+
+export type DownloadsProps = {
+  downloads: readonly DownloadRecord[] | null | undefined;
+  title?: string;
+  kicker?: string;
+};
+
+function present(text: unknown): text is string {
+  return typeof text === 'string' && text.trim() !== '';
+}
+
+export function downloadLabel(d: Pick<DownloadRecord, 'label' | 'host' | 'compat'>): string {
+  const parts = [d.label, d.host, d.compat].filter(present);
+  return `${parts.join(', ')}. ${OPENS}`;
+}
+
+const RECOMMENDED = '★ RECOMENDADA';
+const OPENS = 'Se abre en el navegador.';
+
+/**
+ * The web names a link by what it shows (its checkers and readers compare the two), so there the
+ * label lists the row's texts in order before the same closing words.
+ */
+function rowLabel(d: DownloadRecord, caption: string): string {
+  if (Platform.OS !== 'web') return downloadLabel(d);
+  return `${joinLabel(d.label, d.recommended === true ? RECOMMENDED : undefined, caption)}. ${OPENS}`;
+}
+
+export function downloadCaption(d: DownloadRecord): string {
+  const tags = Array.isArray(d.tags) ? d.tags : [];
+  return [d.kind_label, d.host, d.compat, d.size_text, ...tags].filter(present).join(' · ');
+}
+
+/** The download rows of an edition or program, each opening its page on the site. */
+export function Downloads({ downloads, title = 'Descargas', kicker = 'Prepara tu partida' }: DownloadsProps) {
+  // A row whose address would open nothing is left out rather than drawn dead.
+  const list = Array.isArray(downloads) ? downloads.filter((d) => d && present(d.label) && isWebAddress(d.url)) : [];
+  if (list.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <SectionHeader title={title} kicker={kicker} kickerColor={colors.violet} />
+      <Panel>
+        {list.map((d, i) => {
+          const caption = downloadCaption(d);
+          return (
+            <PressableScale
+              key={String(d.id ?? i)}
+              haptic
+              pressedScale={0.99}
+              onPress={() => openExternal(d.url)}
+              accessibilityRole="link"
+              accessibilityLabel={rowLabel(d, caption)}
+              style={[styles.row, i > 0 && styles.divided]}
+            >
+              <View style={styles.badge}>
+                <Icon name="download" size={19} color={colors.violet} />
+              </View>
+              <View style={styles.text}>
+                <View style={styles.titleLine}>
+                  <Text variant="headline" style={styles.label}>
+                    {d.label}
+                    {TEXT_GAP}
+                  </Text>
+                  {d.recommended === true ? (
+                    <Text variant="arcadeSmall" color={colors.yellow}>
+                      {RECOMMENDED}
+                      {TEXT_GAP}
+                    </Text>
+                  ) : null}
+                </View>
+                {caption ? (
+                  <Text variant="caption" numberOfLines={2}>
+                    {caption}
+                  </Text>
+                ) : null}
+              </View>
+              <Icon name="external" size={15} color={colors.faint} />
+            </PressableScale>
+          );
+        })}
+      </Panel>
+      <Text variant="caption" style={styles.note}>
+        Las descargas se abren en la zona de carga de la web. Si un enlace falla, avísanos desde «Avisar de un error».
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+  },
+  divided: { borderTopWidth: 1, borderTopColor: colors.line },
+  badge: {
+    width: 38,
+    height: 38,
+    borderRadius: radius.sm,
+    backgroundColor: withAlpha(colors.violet, 0.15),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1, gap: 3 },
+  titleLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: spacing.sm,
+    rowGap: 2,
+  },
+  label: { fontSize: 15.5 },
+  note: { paddingHorizontal: gutter },
+});

@@ -1,0 +1,21 @@
+import { memo } from 'react';
+import { useRouter } from 'expo-router';
+
+import type { Edition, GameDetail } from '@/api/types';
+
+import { isPlayable, playLabel } from './editions';
+import { FloatingAction } from './FloatingAction';
+
+export type PlayBarProps = { game: GameDetail; edition: Edition | undefined };
+
+/** The floating play button of a playable edition; opens the player on that edition. */
+export const PlayBar = memo(function PlayBar({ game, edition }: PlayBarProps) {
+  const router = useRouter();
+  if (!edition || !isPlayable(edition)) return null;
+  const play = () =>
+    router.push({
+      pathname: '/play/[slug]',
+      params: { slug: game.slug, edition: edition.slug },
+    });
+  return <FloatingAction label={playLabel(game, edition)} icon="play" onPress={play} />;
+});

@@ -1,0 +1,154 @@
+import * as Haptics from 'expo-haptics';
+import { useRouter } from 'expo-router';
+import { memo, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withSequence, withSpring, withTiming } from 'react-native-reanimated';
+
+import type { ItemRef } from '@/kinds/kinds';
+import { MARK_INFO, MARKS, useLibrary, useShelfEntry, type Mark } from '@/store/library';
+import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
+import { Burst } from '@/widgets/Burst';
+import { safeHaptic, selectionHaptic } from '@/widgets/haptics';
+import { Icon, type IconName } from '@/widgets/Icon';
+import { PressableScale } from '@/widgets/PressableScale';
+import { selectedState } from '@/widgets/selectedState';
+import { Text } from '@/widgets/Text';
+
+export type TileProps = {
+  icon: IconName;
+  label: string;
+  active: boolean;
+  color: string;
+  onPress: () => void;
+  small?: boolean;
+};
+
+/** A large or small tile that lights in its colour and pops each time it turns on. */
+export function Tile({ icon, label, active, color, onPress, small }: TileProps) {
+  const [trigger, setTrigger] = useState(0);
+  const scale = useSharedValue(1);
+  const shown = useRef(active);
+  useEffect(() => {
+    const was = shown.current;
+    shown.current = active;
+    if (was || !active) return;
+    setTrigger((t) => t + 1);
+    scale.set(withSequence(withTiming(1.5, { duration: 110 }), withSpring(1, { damping: 6, stiffness: 260 })));
+  }, [active, scale]);
+  const iconStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+
+  return (
+    <PressableScale
+      pressedScale={0.95}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...selectedState(active)}
+      style={[
+        styles.tile,
+        small ? styles.small : styles.large,
+        active
+          ? { backgroundColor: withAlpha(color, 0.16), borderColor: withAlpha(color, 0.6) }
+          : { backgroundColor: colors.panel, borderColor: colors.line },
+      ]}
+    >
+      <Animated.View style={iconStyle}>
+        <Icon name={small && active ? 'check' : icon} size={small ? 15 : 19} color={active ? color : colors.fg} />
+      </Animated.View>
+      <Text variant="caption" color={active ? colors.fg : colors.dim} numberOfLines={1} style={styles.label}>
+        {label}
+      </Text>
+      <Burst trigger={trigger} count={10} radius={46} size={5} colors={[color, colors.fg, color]} />
+    </PressableScale>
+  );
+}
+
+export function collectionLabel(n: number): string {
+  if (n === 0) return 'Colección';
+  return n === 1 ? '1 colección' : `${n} colecciones`;
+}
+
+/** The parameters of the collection picker: every field a text, absent ones empty. */
+export function collectionParams(item: ItemRef) {
+  return {
+    id: item.id,
+    kind: item.kind,
+    title: item.title,
+    subtitle: item.subtitle ?? '',
+    cover: item.cover ?? '',
+    year: typeof item.year === 'number' && item.year !== 0 ? String(item.year) : '',
+  };
+}
+
+const impact = (style: Haptics.ImpactFeedbackStyle) => safeHaptic(() => Haptics.impactAsync(style));
+
+export type ShelfActionsProps = { item: ItemRef; marks: boolean };
+
+export const ShelfActions = memo(function ShelfActions({ item, marks }: ShelfActionsProps) {
+  const router = useRouter();
+  const entry = useShelfEntry(item.id);
+  const inCollections = useLibrary((s) => s.collections.filter((c) => c.ids.includes(item.id)).length);
+  const toggleShelf = useLibrary((s) => s.toggleShelf);
+  const toggleMark = useLibrary((s) => s.toggleMark);
+
+  const pressShelf = () => {
+    const added = toggleShelf(item);
+    impact(added ? Haptics.ImpactFeedbackStyle.Medium : Haptics.ImpactFeedbackStyle.Light);
+  };
+  const pressMark = (mark: Mark) => {
+    toggleMark(item, mark);
+    selectionHaptic();
+  };
+
+  return (
+    <View style={styles.block} testID="shelf-actions">
+      <View style={styles.row}>
+        <Tile
+          icon={entry ? 'bookmarkFill' : 'bookmark'}
+          label={entry ? 'En tu estantería' : 'A mi estantería'}
+          active={!!entry}
+          color={colors.magenta}
+          onPress={pressShelf}
+        />
+        <Tile
+          icon="listAdd"
+          label={collectionLabel(inCollections)}
+          active={inCollections > 0}
+          color={colors.pink}
+          onPress={() => router.push({ pathname: '/add-to-collection', params: collectionParams(item) })}
+        />
+      </View>
+      {marks ? (
+        <View style={styles.row}>
+          {MARKS.map((mark) => (
+            <Tile
+              key={mark}
+              small
+              icon={MARK_INFO[mark].icon}
+              label={MARK_INFO[mark].label}
+              active={!!entry?.marks.includes(mark)}
+              color={colors[MARK_INFO[mark].color]}
+              onPress={() => pressMark(mark)}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: gutter, gap: spacing.sm },
+  row: { flexDirection: 'row', gap: spacing.sm },
+  tile: {
+    flex: 1,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xs,
+  },
+  large: { minHeight: 58, flexDirection: 'column', gap: 4 },
+  small: { minHeight: 48, flexDirection: 'row', gap: 6 },
+  label: { fontSize: 12 },
+});
