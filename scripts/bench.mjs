@@ -206,6 +206,46 @@ async function timeToVisible(appDir, selector) {
   }
 }
 
+// Milliseconds from pressing the featured carousel's "Jugar ahora" until the game's frame
+// says "ready" to the player page, one cold app load per run. Returns the table row.
+async function benchPlayer(appDir) {
+  const { chromium } = await import('@playwright/test');
+  const server = startServer(appDir);
+  const times = [];
+  try {
+    await waitForServer(server);
+    const browser = await chromium.launch({ executablePath: CHROMIUM });
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+        // Runs in every frame: the app notes the press, the player page the game's "ready".
+        await context.addInitScript(() => {
+          if (window === window.top) {
+            document.addEventListener('click', () => (window.__pressedAt ??= Date.now()), true);
+          } else if (location.pathname.includes('/jugar/')) {
+            window.addEventListener('message', (e) => {
+              if (e.data && e.data.event === 'ready') window.top.__readyAt ??= Date.now();
+            });
+          }
+        });
+        const page = await context.newPage();
+        await page.goto(`http://127.0.0.1:${PORT}/app/`);
+        await page.locator('role=button[name="Jugar ahora"] >> visible=true').first().click();
+        const handle = await page.waitForFunction(() => window.__readyAt && window.__readyAt - window.__pressedAt, null, {
+          timeout: 60_000,
+        });
+        times.push(await handle.jsonValue());
+        await context.close();
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    stopServer(server);
+  }
+  return { row: [`"Jugar ahora" to game ready (median of ${RUNS})`, `${Math.round(median(times))} ms`, '—', '—'], times };
+}
+
 function fmtBytes(n) {
   return `${(n / 1024).toFixed(1)} KB`;
 }
@@ -245,6 +285,9 @@ async function main() {
   const appTimes = await timeToVisible(out.appWeb, HOME_SELECTOR);
   const bareTimes = await timeToVisible(out.bareWeb, BARE_SELECTOR);
 
+  process.stderr.write(`bench: ${RUNS} plays from the featured carousel…\n`);
+  const player = await benchPlayer(out.appWeb);
+
   const ms = (n) => `${Math.round(n)} ms`;
   const rows = [
     row('Web entry bundle', appWeb.bytes, bareWeb.bytes, fmtBytes),
@@ -254,9 +297,11 @@ async function main() {
     row('Android Hermes bundle', appAndroid.bytes, bareAndroid.bytes, fmtBytes),
     row('Android Hermes bundle (gzip)', appAndroid.gzip, bareAndroid.gzip, fmtBytes),
     row(`First visible (median of ${RUNS})`, median(appTimes), median(bareTimes), ms),
+    player.row,
   ];
   console.log(table(rows));
   console.log(`\nPixelario: home feed's first rail; bare: its index route. Loads (ms): app ${appTimes.map(Math.round).join(', ')}; bare ${bareTimes.map(Math.round).join(', ')}`);
+  console.log(`Player: press of "Jugar ahora" to the emulator's "ready" in the player page (ms): ${player.times.map(Math.round).join(', ')}`);
 }
 
 main().catch((err) => {
