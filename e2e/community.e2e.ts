@@ -5,6 +5,8 @@ import { expectNoSeriousA11y, openApp, shot } from './helpers';
 // Items of the sample archive: one with three pages of threads, one without comments.
 const LONG = { id: 'juego/la-cripta-de-almagesto', title: 'La cripta de Almagesto' };
 const QUIET = { id: 'juego/turbo-gato-en-la-luna', title: 'Turbo Gato en la Luna' };
+// Written to by the tests, so that the quiet one stays without comments.
+const SCRATCH = { id: 'juego/capitan-orbita-contra-los-zorgos', title: 'Capitán Órbita contra los Zorgos' };
 
 const commentsPath = (item: { id: string; title: string }) =>
   `/comments/${item.id}?title=${encodeURIComponent(item.title)}`;
@@ -27,6 +29,8 @@ async function passCheck(page: Page) {
     .getByRole('button', { name: 'Soy una persona' })
     .click();
   await expect(checkStatus(page)).toContainText('Verificado. Listo para enviar.');
+  // the status icon's face may still be on its way
+  await page.evaluate(() => document.fonts.ready);
 }
 
 async function fillPerson(page: Page, name: string, email: string) {
@@ -102,7 +106,7 @@ test.describe('community', () => {
     const total = Number((await heading.textContent())!.replace(/\D/g, ''));
     await page.getByRole('button', { name: 'Escribir un comentario' }).click();
     await expect(page.getByText('Tu comentario', { exact: true })).toBeVisible();
-    await expect(page.getByText(LONG.title).first()).toBeVisible();
+    await expect(page.getByText(LONG.title, { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByTestId('compose-send')).toHaveAttribute('aria-disabled', 'true');
     await shot(page, 'community-compose');
     await expectNoSeriousA11y(page);
@@ -125,7 +129,7 @@ test.describe('community', () => {
   });
 
   test('a comment holding a link waits for review', async ({ page }) => {
-    await openApp(page, commentsPath(QUIET));
+    await openApp(page, commentsPath(SCRATCH));
     await page.getByRole('button', { name: 'Escribir un comentario' }).click();
     await publish(page, 'Más capturas en www.ejemplo.com');
     await expect(page.getByText('¡Recibido!')).toBeVisible();
@@ -152,7 +156,7 @@ test.describe('community', () => {
 
   test('a refused send keeps the text and asks for a new check', async ({ page }) => {
     const text = 'Un comentario que el servidor rechaza la primera vez.';
-    await openApp(page, commentsPath(QUIET));
+    await openApp(page, commentsPath(SCRATCH));
     await page.getByRole('button', { name: 'Escribir un comentario' }).click();
     await setFaults(page, [
       {

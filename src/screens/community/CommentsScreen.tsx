@@ -1,12 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { Stack, useRouter } from 'expo-router';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/client';
 import type { CommentSort } from '@/api/endpoints';
 import { useCommentActions, useComments } from '@/api/queries';
 import type { Comment } from '@/api/types';
+import { useNextPage } from '@/items/useNextPage';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Button, Chip, StateView, Text } from '@/widgets';
 
@@ -63,20 +64,7 @@ export function CommentsScreen({ itemId, title }: CommentsScreenProps) {
     [markUseful],
   );
 
-  // After a failed page the list waits for the user to scroll before asking again: it
-  // re-reports its end on every redraw, which would otherwise retry in a loop.
-  const offset = useRef(0);
-  const failedAt = useRef<number | null>(null);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
-    if (failedAt.current !== null && offset.current !== failedAt.current) failedAt.current = null;
-  };
-  const loadMore = () => {
-    if (!comments.hasNextPage || comments.isFetchingNextPage || failedAt.current !== null) return;
-    void comments.fetchNextPage().then((result) => {
-      if (result.isFetchNextPageError) failedAt.current = offset.current;
-    });
-  };
+  const { onScroll, onEndReached } = useNextPage(comments);
 
   let empty: ReactElement;
   if (comments.isPending) {
@@ -130,7 +118,7 @@ export function CommentsScreen({ itemId, title }: CommentsScreenProps) {
         contentContainerStyle={styles.content}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        onEndReached={loadMore}
+        onEndReached={onEndReached}
         onEndReachedThreshold={0.6}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}

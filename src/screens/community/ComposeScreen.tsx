@@ -7,14 +7,13 @@ import { splitId } from '@/kinds/kinds';
 import { InvalidLink } from '@/shell/InvalidLink';
 import { useLeave } from '@/shell/useLeave';
 import { colors, spacing } from '@/theme';
-import { Button, Field, Text, safeHaptic } from '@/widgets';
+import { Field, Text, safeHaptic } from '@/widgets';
 
 import { FormColumn } from './FormColumn';
+import { CheckedSend, FormHeading } from './FormParts';
 import { COMMENT_MAX, commentBody, commentValid } from './formRules';
 import { PersonFields } from './PersonFields';
-import { SendError } from './SendError';
 import { SentView } from './SentView';
-import { Turnstile } from './Turnstile';
 import { useCheckedSend } from './useCheckedSend';
 import { usePersonFields } from './usePersonFields';
 
@@ -73,16 +72,7 @@ export function ComposeScreen({ item = '', title, parent, replyTo }: ComposeScre
 
   return (
     <FormColumn>
-      <View style={styles.heading}>
-        <Text variant="title" accessibilityRole="header">
-          {replyTo ? `Responder a ${replyTo}` : 'Tu comentario'}
-        </Text>
-        {title ? (
-          <Text variant="caption" numberOfLines={2}>
-            {title}
-          </Text>
-        ) : null}
-      </View>
+      <FormHeading title={replyTo ? `Responder a ${replyTo}` : 'Tu comentario'} caption={title} />
       <Field
         label="Comentario"
         value={comment}
@@ -111,15 +101,12 @@ export function ComposeScreen({ item = '', title, parent, replyTo }: ComposeScre
           <Text variant="subhead">Avísame por email de las respuestas</Text>
         </Pressable>
       </View>
-      <Turnstile key={check.generation} action="comment_add" onToken={check.onToken} />
-      <SendError text={check.error} />
-      <Button
+      <CheckedSend
+        action="comment_add"
+        check={check}
         label="Publicar"
-        icon="send"
-        size="lg"
-        disabled={!valid || !check.token}
-        loading={check.sending}
-        onPress={() => void publish()}
+        valid={valid}
+        onSend={() => void publish()}
         testID="compose-send"
       />
       <Text variant="caption" center>
@@ -130,7 +117,6 @@ export function ComposeScreen({ item = '', title, parent, replyTo }: ComposeScre
 }
 
 const styles = StyleSheet.create({
-  heading: { gap: spacing.xs },
   notify: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   notifyText: { flex: 1, paddingVertical: spacing.xs },
 });

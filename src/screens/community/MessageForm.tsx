@@ -1,19 +1,18 @@
 import * as Haptics from 'expo-haptics';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ContactBody, FormAnswer } from '@/api/types';
 import { useLeave } from '@/shell/useLeave';
 import { spacing } from '@/theme';
-import { Button, Field, Text, safeHaptic } from '@/widgets';
+import { Button, Field, safeHaptic } from '@/widgets';
 
 import type { CheckAction } from './checkMessage';
 import { FormColumn } from './FormColumn';
+import { CheckedSend, FormHeading } from './FormParts';
 import { MESSAGE_MAX, contactBody, messageValid } from './formRules';
 import { PersonFields } from './PersonFields';
-import { SendError } from './SendError';
 import { SentView } from './SentView';
-import { Turnstile } from './Turnstile';
 import { useCheckedSend } from './useCheckedSend';
 import { usePersonFields } from './usePersonFields';
 
@@ -59,16 +58,7 @@ export function MessageForm({ title, subtitle, action, messageLabel, placeholder
 
   return (
     <FormColumn>
-      <View style={styles.heading}>
-        <Text variant="title" accessibilityRole="header">
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text variant="caption" numberOfLines={2}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
+      <FormHeading title={title} caption={subtitle} />
       {extra}
       <PersonFields name={person.name} email={person.email} onName={person.setName} onEmail={person.setEmail} />
       <Field
@@ -79,22 +69,11 @@ export function MessageForm({ title, subtitle, action, messageLabel, placeholder
         maxLength={MESSAGE_MAX}
         placeholder={placeholder}
       />
-      <Turnstile key={check.generation} action={action} onToken={check.onToken} />
-      <SendError text={check.error} />
-      <Button
-        label="Enviar"
-        icon="send"
-        size="lg"
-        disabled={!valid || !check.token}
-        loading={check.sending}
-        onPress={() => void send()}
-        testID="form-send"
-      />
+      <CheckedSend action={action} check={check} label="Enviar" valid={valid} onSend={() => void send()} testID="form-send" />
     </FormColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { gap: spacing.xs },
   close: { marginTop: spacing.lg, alignSelf: 'stretch' },
 });

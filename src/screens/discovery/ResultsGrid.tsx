@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useRef, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { errorMessage } from '@/api/client';
 import { useCatalog } from '@/api/queries';
@@ -11,6 +11,7 @@ import { Skeleton, StateView, Text } from '@/widgets';
 import { countLine, skeletonHeights, type Filters } from './catalog';
 import { ItemTile } from '@/items/ItemTile';
 import { cardToTile, catalogColumns, columnTileWidth } from '@/items/layout';
+import { useNextPage } from '@/items/useNextPage';
 import { WideTile } from '@/items/WideTile';
 
 export type ResultsGridProps = { kind: ItemKind; filters: Filters; header?: ReactElement | null };
@@ -29,20 +30,7 @@ export function ResultsGrid({ kind, filters, header }: ResultsGridProps) {
   const items: ItemCard[] = pages.flatMap((p) => p.items);
   const total = pages[0]?.pagination.total;
 
-  // After a failed page the list waits for the user to scroll before asking again: the list
-  // re-reports its end on every redraw, which would otherwise retry in a tight loop.
-  const offset = useRef(0);
-  const failedAt = useRef<number | null>(null);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.y;
-    if (failedAt.current !== null && offset.current !== failedAt.current) failedAt.current = null;
-  };
-  const loadMore = () => {
-    if (!catalog.hasNextPage || catalog.isFetchingNextPage || failedAt.current !== null) return;
-    void catalog.fetchNextPage().then((result) => {
-      if (result.isFetchNextPageError) failedAt.current = offset.current;
-    });
-  };
+  const { onScroll, onEndReached: loadMore } = useNextPage(catalog);
 
   let empty: ReactElement;
   if (catalog.isPending) {
