@@ -1,7 +1,6 @@
 import { useKeepAwake } from 'expo-keep-awake';
 import * as NavigationBar from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,10 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorMessage, isSiteUrl } from '@/api/client';
 import { useItem, usePlayDescriptor } from '@/api/queries';
 import { detailToRef } from '@/kinds/kinds';
+import { openExternal } from '@/platform/links';
 import { WebView, type WebViewMessage } from '@/platform/WebView';
 import { useLeave } from '@/shell/useLeave';
 import { useLibrary } from '@/store/library';
-import { colors, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { Button, IconButton, StateView } from '@/widgets';
 
 import { BootScreen } from './BootScreen';
@@ -45,8 +45,7 @@ function ignoringFailure(call: () => Promise<unknown>): void {
 }
 
 function openInBrowser(url: string | null | undefined): void {
-  if (!url) return;
-  ignoringFailure(() => WebBrowser.openBrowserAsync(url, { toolbarColor: colors.bg, controlsColor: colors.magenta }));
+  if (url) openExternal(url);
 }
 
 /** The system navigation bar stays out of the game's way while the player is open. */
