@@ -5,7 +5,8 @@
 //   npm run bench            (binds 127.0.0.1:8080: the web build talks to the sample site there)
 //
 // Work files go to bench/.work (ignored). Set BENCH_SKIP_BUILD=1 to reuse the last exports,
-// BENCH_RUNS to change the number of cold loads (default 5).
+// BENCH_RUNS to change the number of cold loads (default 5), BENCH_ONLY=site for the sample
+// site's request times alone (in process, no socket).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -206,6 +207,94 @@ async function timeToVisible(appDir, selector) {
   }
 }
 
+// A full shelf: 500 saved games with marks, 20 collections of 100 and a history of 200.
+function fullShelf() {
+  const items = {};
+  const ids = [];
+  for (let i = 0; i < 500; i++) {
+    const slug = `estante-${i}`;
+    const id = `juego/${slug}`;
+    const marks = [i % 3 === 0 && 'owned', i % 5 === 0 && 'completed', i % 7 === 0 && 'wishlist'].filter(Boolean);
+    const ref = {
+      id,
+      kind: 'juego',
+      title: `Juego de estantería ${i + 1}`,
+      subtitle: 'PC compatible (DOS)',
+      year: 1980 + (i % 20),
+      cover: `http://127.0.0.1:${PORT}/media/cover/juego/600x800/${slug}.svg`,
+    };
+    items[id] = { ref, marks, ts: 1_700_000_000_000 + i * 1000 };
+    ids.push(id);
+  }
+  const collections = Array.from({ length: 20 }, (_, c) => ({
+    id: `cbench${c}`,
+    name: `Colección ${c + 1}`,
+    description: c % 2 ? '' : 'Para el finde',
+    ids: ids.slice((c * 25) % 400, ((c * 25) % 400) + 100),
+    createdAt: 1_700_000_000_000 - c,
+    updatedAt: 1_700_000_000_000 - c,
+  }));
+  const history = ids.slice(0, 200).map((id, i) => ({ ref: items[id].ref, ts: 1_700_000_000_000 - i }));
+  return JSON.stringify({ state: { items, collections, history }, version: 1 });
+}
+
+// Milliseconds from pressing a control (a pointer down) until the first tile of `selector` is on screen.
+async function pressToVisible(page, control, selector) {
+  await page.evaluate(() => {
+    window.__pressedAt = undefined;
+    document.addEventListener('pointerdown', () => (window.__pressedAt ??= performance.now()), { capture: true, once: true });
+  });
+  await control.click();
+  const handle = await page.waitForFunction(
+    (sel) => {
+      if (window.__pressedAt === undefined) return false;
+      for (const el of document.querySelectorAll(sel)) {
+        const box = el.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && box.top >= 0 && box.top < window.innerHeight) return performance.now() - window.__pressedAt;
+      }
+      return false;
+    },
+    selector,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return handle.jsonValue();
+}
+
+// With the full shelf in storage: the shelf tab pressed on a warm home screen, then a mark tab.
+async function shelfTimes(appDir) {
+  const { chromium } = await import('@playwright/test');
+  const server = startServer(appDir);
+  const shelf = fullShelf();
+  try {
+    await waitForServer(server);
+    const browser = await chromium.launch({ executablePath: CHROMIUM });
+    const open = [];
+    const switched = [];
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+        await context.addInitScript((value) => localStorage.setItem('nixo.library.v1', value), shelf);
+        const page = await context.newPage();
+        await page.goto(`http://127.0.0.1:${PORT}/app/`);
+        await page.locator(HOME_SELECTOR).first().waitFor({ state: 'visible', timeout: 60_000 });
+        // The tab bar's own tab; the home screen has buttons such as "A mi estantería" too.
+        const name = /^Estanter[ií]a/i;
+        const tabs = page.getByRole('tab', { name });
+        const tab = (await tabs.count()) > 0 ? tabs.first() : page.getByRole('button', { name }).first();
+        open.push(await pressToVisible(page, tab, '[data-testid="shelf-screen"] [data-testid="item-tile"]'));
+        const chip = page.getByTestId('shelf-tabs').getByRole('button', { name: /^Lo tuve/ });
+        switched.push(await pressToVisible(page, chip, '[data-testid="shelf-screen"] [data-testid="item-tile"]'));
+        await context.close();
+      }
+    } finally {
+      await browser.close();
+    }
+    return { open, switched };
+  } finally {
+    stopServer(server);
+  }
+}
+
 // Milliseconds from pressing the featured carousel's "Jugar ahora" until the game's frame
 // says "ready" to the player page, one cold app load per run. Returns the table row.
 async function benchPlayer(appDir) {
@@ -255,15 +344,36 @@ function row(label, app, bare, fmt) {
   return [label, fmt(app), fmt(bare), `${ratio}×`];
 }
 
-function table(rows) {
-  const head = ['Figure', 'Pixelario', 'Bare Expo Router', 'Ratio'];
+function table(rows, head = ['Figure', 'Pixelario', 'Bare Expo Router', 'Ratio']) {
   const all = [head, ...rows];
   const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
   const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   return [line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.map(line)].join('\n');
 }
 
+// Median request times of the sample site at two archive sizes (server/src/bench.ts).
+function siteTable() {
+  const lines = run(process.execPath, ['--import', 'tsx', join(root, 'server', 'src', 'bench.ts'), '2000', '100000'], { cwd: root })
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line));
+  const [small, large] = lines;
+  const ms = (n) => `${n.toFixed(2)} ms`;
+  const head = ['Sample site (median)', `${small.games.toLocaleString('en')} games`, `${large.games.toLocaleString('en')} games`];
+  const rows = [
+    ['Search request', ms(small.search), ms(large.search)],
+    ['Catalogue page', ms(small.catalog), ms(large.catalog)],
+    ['Facets behind 20 searches', ms(small.facetsBehind20), ms(large.facetsBehind20)],
+    ['Write-limit check, 60,000 keys', `${(small.limiter * 1000).toFixed(1)} µs`, `${(large.limiter * 1000).toFixed(1)} µs`],
+  ];
+  return table(rows, head);
+}
+
 async function main() {
+  if (process.env.BENCH_ONLY === 'site') {
+    console.log(siteTable());
+    return;
+  }
   mkdirSync(work, { recursive: true });
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     process.stderr.write('bench: exporting the app (web, android)…\n');
@@ -284,6 +394,8 @@ async function main() {
   process.stderr.write(`bench: ${RUNS} cold loads of each in Chromium…\n`);
   const appTimes = await timeToVisible(out.appWeb, HOME_SELECTOR);
   const bareTimes = await timeToVisible(out.bareWeb, BARE_SELECTOR);
+  process.stderr.write(`bench: ${RUNS} presses of the shelf tab with a full shelf…\n`);
+  const shelf = await shelfTimes(out.appWeb);
 
   process.stderr.write(`bench: ${RUNS} plays from the featured carousel…\n`);
   const player = await benchPlayer(out.appWeb);
@@ -297,11 +409,15 @@ async function main() {
     row('Android Hermes bundle', appAndroid.bytes, bareAndroid.bytes, fmtBytes),
     row('Android Hermes bundle (gzip)', appAndroid.gzip, bareAndroid.gzip, fmtBytes),
     row(`First visible (median of ${RUNS})`, median(appTimes), median(bareTimes), ms),
+    [`Shelf tab to first tile, full shelf (median of ${RUNS})`, ms(median(shelf.open)), '—', '—'],
+    [`Shelf mark tab to first tile, full shelf (median of ${RUNS})`, ms(median(shelf.switched)), '—', '—'],
     player.row,
   ];
   console.log(table(rows));
   console.log(`\nPixelario: home feed's first rail; bare: its index route. Loads (ms): app ${appTimes.map(Math.round).join(', ')}; bare ${bareTimes.map(Math.round).join(', ')}`);
-  console.log(`Player: press of "Jugar ahora" to the emulator's "ready" in the player page (ms): ${player.times.map(Math.round).join(', ')}`);
+  console.log(`Full shelf (500 saved, 20 collections of 100, 200 played), press to first tile (ms): shelf tab ${shelf.open.map(Math.round).join(', ')}; "Lo tuve" ${shelf.switched.map(Math.round).join(', ')}`);
+  console.log(`"Jugar ahora" of the featured carousel to the emulator's "ready" in the player page (ms): ${player.times.map(Math.round).join(', ')}`);
+  console.log(`\n${siteTable()}`);
 }
 
 main().catch((err) => {

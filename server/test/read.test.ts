@@ -82,6 +82,18 @@ describe('GET /catalog/{kind}', () => {
     });
   }
 
+  it('moves an item in the rating order as votes change it, and back', async () => {
+    const h = setup();
+    const order = async () => ids(((await h.get('/api/v1/catalog/juego?sort=rating')).json() as CatalogPage).items);
+    const vote = (device: string, stars: number) => h.post('/api/v1/ratings', { item: 'juego/tetrix', stars, device });
+    assert.equal((await vote('voter-one-0123456789', 5)).statusCode, 200);
+    assert.equal((await vote('voter-two-0123456789', 5)).statusCode, 200);
+    assert.deepEqual((await order())[0], 'juego/tetrix');
+    await vote('voter-one-0123456789', 1);
+    await vote('voter-two-0123456789', 1);
+    assert.deepEqual(await order(), ['juego/mario-luigi', 'juego/super-plumber', 'juego/space-quest', 'juego/tetrix']);
+  });
+
   it('pages with page, limit, has_more and total', async () => {
     const h = setup();
     const p1 = (await h.get('/api/v1/catalog/juego?page=1&limit=3')).json() as CatalogPage;

@@ -17,6 +17,8 @@ import '@/store/ratings';
 import { colors, fontAssets, setFontsReady } from '@/theme';
 import { navigationTheme } from '@/shell/navigationTheme';
 import { RouteErrorBoundary } from '@/shell/RouteErrorBoundary';
+import { XpToaster } from '@/shell/XpToaster';
+import { SaveFailureNotice } from '@/shell/SaveFailureNotice';
 
 // Splash and window calls may fail (web, an already hidden splash): the app carries on without them.
 function quietly(call: () => unknown): void {
@@ -79,6 +81,9 @@ export default function RootLayout() {
             <Stack.Screen name="report" options={{ ...sheet, sheetAllowedDetents: [0.95] }} />
             <Stack.Screen name="add-to-collection" options={{ ...sheet, sheetAllowedDetents: [0.6, 0.95] }} />
           </Stack>
+          {/* After the stack, so it is drawn above every screen and sheet. */}
+          <XpToaster />
+          <SaveFailureNotice />
         </ThemeProvider>
       </QueryClientProvider>
     </GestureHandlerRootView>

@@ -1,6 +1,6 @@
 // The personal library: shelf, marks, collections and play history. Device only.
 import { isItemKind, type ItemRef } from '../kinds/kinds';
-import { createPersistedStore, isRecord, useHydrated, type KeyValueStorage, type Reading } from './persist';
+import { createPersistedStore, extraFields, isRecord, useHydrated, type KeyValueStorage, type Reading } from './persist';
 
 export type { ItemRef } from '../kinds/kinds';
 
@@ -127,13 +127,13 @@ function setMark(state: LibraryState, ref: ItemRef, mark: Mark, on: boolean, now
   if (!entry && (!on || count(state.items) >= SHELF_MAX)) return [state, undefined];
   const kept = entry?.marks ?? [];
   const marks = on ? ordered([...kept, mark]) : kept.filter((m) => m !== mark);
-  const next: ShelfEntry = entry
-    ? { ref: mergeRef(entry.ref, ref), marks, ts: entry.ts }
-    : { ref, marks, ts: now };
+  const next: ShelfEntry = entry ? { ...entry, ref: mergeRef(entry.ref, ref), marks } : { ref, marks, ts: now };
   return [{ ...state, items: { ...state.items, [ref.id]: next } }, undefined];
 }
 
 function addCollection(state: LibraryState, collection: Collection): [LibraryState, string | undefined] {
+  // Replayed on a state that already has it (another tab saw it first): nothing to add.
+  if (state.collections.some((c) => c.id === collection.id)) return [state, collection.id];
   if (state.collections.length >= COLLECTIONS_MAX) return [state, undefined];
   return [{ ...state, collections: [collection, ...state.collections] }, collection.id];
 }
@@ -189,7 +189,10 @@ function setInCollection(
 }
 
 function addPlay(state: LibraryState, ref: ItemRef, now: number): [LibraryState, void] {
-  const history = [{ ref, ts: now }, ...state.history.filter((h) => h.ref.id !== ref.id)].slice(0, HISTORY_MAX);
+  const kept = state.history.find((h) => h.ref.id === ref.id);
+  // A new copy and time; what a newer build stored beside them stays.
+  const entry: HistoryEntry = kept ? { ...kept, ref: { ...extraFields({ ...kept.ref }, REF_FIELDS), ...ref }, ts: now } : { ref, ts: now };
+  const history = [entry, ...state.history.filter((h) => h.ref.id !== ref.id)].slice(0, HISTORY_MAX);
   return [{ ...state, history }, undefined];
 }
 
@@ -222,29 +225,46 @@ export function newCollectionId(now: number, random: () => number = Math.random)
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isTime = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-function readRef(value: unknown): ItemRef | undefined {
+const REF_FIELDS = ['id', 'kind', 'title', 'subtitle', 'year', 'cover', 'playable'] as const;
+const ENTRY_FIELDS = ['ref', 'marks', 'ts'];
+const COLLECTION_FIELDS = ['id', 'name', 'description', 'ids', 'createdAt', 'updatedAt'];
+const HISTORY_FIELDS = ['ref', 'ts'];
+
+/** The copy of an item; `dropped` hears of a known field whose value had to go. */
+function readRef(value: unknown, dropped: () => void): ItemRef | undefined {
   if (!isRecord(value) || !isText(value.id) || !isItemKind(value.kind) || !isText(value.title)) return undefined;
   if (!value.id.startsWith(`${value.kind}/`)) return undefined;
-  const ref: ItemRef = { id: value.id, kind: value.kind, title: value.title };
-  if (isText(value.subtitle)) ref.subtitle = value.subtitle;
-  if (isTime(value.year)) ref.year = value.year;
-  if (isText(value.cover)) ref.cover = value.cover;
-  if (typeof value.playable === 'boolean') ref.playable = value.playable;
+  const ref: ItemRef = { ...extraFields(value, REF_FIELDS), id: value.id, kind: value.kind, title: value.title };
+  const optional: [field: 'subtitle' | 'year' | 'cover' | 'playable', ok: (v: unknown) => boolean][] = [
+    ['subtitle', isText],
+    ['year', isTime],
+    ['cover', isText],
+    ['playable', (v) => typeof v === 'boolean'],
+  ];
+  for (const [field, ok] of optional) {
+    const v = value[field];
+    if (ok(v)) (ref as unknown as Record<string, unknown>)[field] = v;
+    else if (v !== undefined && v !== null) dropped();
+  }
   return ref;
 }
 
 /**
  * The whole value is unreadable when its three lists are not there; single
  * malformed entries are dropped (the raw value is then backed up first).
+ * Fields this build does not know are kept in their records.
  */
 export function readLibrary(value: unknown): Reading<LibraryState> {
   if (!isRecord(value) || !isRecord(value.items) || !Array.isArray(value.collections) || !Array.isArray(value.history)) {
     return undefined;
   }
   let clean = true;
+  const dropped = () => {
+    clean = false;
+  };
   const items: LibraryState['items'] = {};
   for (const [id, raw] of Object.entries(value.items)) {
-    const ref = isRecord(raw) ? readRef(raw.ref) : undefined;
+    const ref = isRecord(raw) ? readRef(raw.ref, dropped) : undefined;
     if (!isRecord(raw) || !ref || ref.id !== id || !isTime(raw.ts) || !Array.isArray(raw.marks)) {
       clean = false;
       continue;
@@ -252,7 +272,7 @@ export function readLibrary(value: unknown): Reading<LibraryState> {
     const stored: unknown[] = raw.marks;
     const marks = ordered(stored.filter((m): m is Mark => (MARKS as readonly unknown[]).includes(m)));
     if (marks.length !== stored.length || marks.some((m, i) => m !== stored[i])) clean = false;
-    items[id] = { ref, marks, ts: raw.ts };
+    items[id] = { ...extraFields(raw, ENTRY_FIELDS), ref, marks, ts: raw.ts };
   }
   const collections: Collection[] = [];
   const seenCollections = new Set<string>();
@@ -274,6 +294,7 @@ export function readLibrary(value: unknown): Reading<LibraryState> {
     const ids = [...new Set(raw.ids.filter(isText))];
     if (ids.length !== raw.ids.length) clean = false;
     collections.push({
+      ...extraFields(raw, COLLECTION_FIELDS),
       id: raw.id,
       name: raw.name,
       description: raw.description,
@@ -285,13 +306,13 @@ export function readLibrary(value: unknown): Reading<LibraryState> {
   const history: HistoryEntry[] = [];
   const seenHistory = new Set<string>();
   for (const raw of value.history) {
-    const ref = isRecord(raw) ? readRef(raw.ref) : undefined;
+    const ref = isRecord(raw) ? readRef(raw.ref, dropped) : undefined;
     if (!isRecord(raw) || !ref || !isTime(raw.ts) || seenHistory.has(ref.id)) {
       clean = false;
       continue;
     }
     seenHistory.add(ref.id);
-    history.push({ ref, ts: raw.ts });
+    history.push({ ...extraFields(raw, HISTORY_FIELDS), ref, ts: raw.ts });
   }
   return { state: { items, collections, history }, clean };
 }

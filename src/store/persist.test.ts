@@ -64,7 +64,8 @@ describe('restart', () => {
     await whenHydrated(ratings);
     ratings.getState().setMine('juego/a', 5);
     await settle();
-    expect(await stored(RATINGS_KEY)).toEqual({ state: { mine: { 'juego/a': 5 } }, version: 1 });
+    // The stamp tells other tabs which write they built on.
+    expect(await stored(RATINGS_KEY)).toEqual({ state: { mine: { 'juego/a': 5 } }, version: 1, stamp: expect.any(String) });
   });
 });
 

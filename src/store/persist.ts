@@ -5,16 +5,26 @@
 // - a stored value that cannot be read (broken JSON, another version, wrong
 //   shape) is first copied to "<key>.backup-<ms>" and only then replaced; if
 //   anything inside it had to be dropped, the whole raw value is backed up too;
+// - fields of the stored state this build does not know are written back as
+//   they were (the readers keep unknown fields inside records the same way);
 // - if the backup cannot be written, or the storage cannot be read at all, the
 //   store runs in memory for this session and never overwrites the stored value;
 // - nothing is written before loading has ended (it would replace the stored
 //   state with the empty one);
 // - a change made before loading has ended is replayed on top of the loaded
-//   state, then the result is saved.
+//   state, then the result is saved;
+// - when another writer (a second browser tab) changes the stored value, the
+//   store reads it again and replays on top the changes of its own that the
+//   other writer had not seen, the same way;
+// - a write that fails is reported once (saveFailures) and tried again at the
+//   next change.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 import { create, type Mutate, type StoreApi, type UseBoundStore } from 'zustand';
-import { createJSONStorage, persist, type StateStorage } from 'zustand/middleware';
+import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
+
+import { watchOtherWriters } from './otherWriters';
+import { noteSave } from './saveFailures';
 
 export const SCHEMA_VERSION = 1;
 
@@ -25,6 +35,8 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
   /** Lets a repeated backup of the same value be skipped. */
   getAllKeys?(): Promise<readonly string[]>;
+  /** Calls back when another writer (another tab) has changed the key; gives the way to stop. */
+  onChange?(key: string, listener: () => void): () => void;
 }
 
 /** What a store's reader makes of a stored state: nothing when unreadable; `clean` false when something was dropped. */
@@ -33,7 +45,8 @@ export type Reading<S> = { state: S; clean: boolean } | undefined;
 /**
  * Applies one change to the data and returns the new data (the same object
  * when nothing changed) and the operation's result. It must be repeatable on
- * another state: everything time- or chance-dependent is captured beforehand.
+ * another state: everything time- or chance-dependent is captured beforehand,
+ * and applying it twice gives what applying it once does.
  */
 export type Change<S, R> = (state: S) => readonly [S, R];
 
@@ -54,6 +67,36 @@ export type PersistedStore<S extends object, A extends object> = UseBoundStore<
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The fields of a stored record that are not in `known`: kept as they were when the record is written again. */
+export function extraFields(record: Record<string, unknown>, known: readonly string[]): Record<string, unknown> {
+  const extra: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(record)) if (!known.includes(field)) extra[field] = value;
+  return extra;
+}
+
+/** Deep equality of two JSON values, whatever the order of their keys. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((v, i) => sameData(v, b[i]));
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && sameData(a[k], b[k]));
+}
+
+/** How long a change already written is kept for replay after a foreign write of unknown origin. */
+const ENVELOPE_FIELDS = ['state', 'version', 'stamp', 'after'];
+
+const REPLAY_WINDOW_MS = 60_000;
+const WRITES_KEPT = 50;
+
+const defaultStorage: KeyValueStorage = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+  getAllKeys: () => AsyncStorage.getAllKeys(),
+  onChange: watchOtherWriters,
+};
 
 /** The newest backup of `key` already holds `raw` (the same unreadable value met again at the next start). */
 async function alreadyBackedUp(storage: KeyValueStorage, key: string, raw: string): Promise<boolean> {
@@ -84,16 +127,55 @@ async function backUp(storage: KeyValueStorage, key: string, raw: string): Promi
   }
 }
 
+// Stamps tell writers apart: this page's start time (with the sub-millisecond
+// part of its clock) and a count. No Math.random: callers and tests own it.
+const WRITER = `${Date.now().toString(36)}${Math.floor(((globalThis.performance?.now() ?? 0) % 1) * 1e6).toString(36)}`;
+let writeCount = 0;
+const newStamp = () => `${WRITER}-${(writeCount += 1).toString(36)}`;
+
+/** A change of this store, kept until no other writer can still miss it. */
+interface Logged<S> {
+  replay: (state: S) => S;
+  at: number;
+  /** The stamp of our first write that carried it; none while unwritten. */
+  carriedBy?: string;
+}
+
+/** The stored value as read: the known state (none when unreadable), what else it held, and its stamps. */
+interface Opened<S> {
+  raw: string | null;
+  reading: Reading<S>;
+  /** Unknown fields of the state, and of the envelope around it. */
+  extras: Record<string, unknown>;
+  outer?: Record<string, unknown>;
+  /** Stamp of the write that made it, and of the value that writer had read before. */
+  stamp?: string;
+  after?: string;
+}
+
 export function createPersistedStore<S extends object, A extends object>(
   options: PersistedStoreOptions<S, A>,
 ): PersistedStore<S, A> {
   const { key, empty, read } = options;
-  const storage = options.storage ?? AsyncStorage;
+  const storage = options.storage ?? defaultStorage;
   const fields = Object.keys(empty()) as (keyof S)[];
 
   let loaded = false;
   let writable = false;
-  let pending: ((state: S) => S)[] = [];
+  let log: Logged<S>[] = [];
+  /** Stamps of our own writes, oldest first. */
+  let writes: string[] = [];
+  /** Stamp of the value we last read or wrote: the base of our next write. */
+  let base: string | undefined;
+  /** Top-level fields of the stored state that this build does not know. */
+  let extras: Record<string, unknown> = {};
+  let outer: Record<string, unknown> = {};
+  /** While the stored value is read again, writes wait (the merge writes once). */
+  let holding = false;
+  let readAgain = false;
+  /** Another writer's value could not be read: read it before our next write. */
+  let stale = false;
+  let quiet = false;
   let saveAfterLoad = false;
 
   const dataOf = (full: S): S => {
@@ -102,52 +184,141 @@ export function createPersistedStore<S extends object, A extends object>(
     return data;
   };
 
-  const guarded: StateStorage = {
-    getItem: async (name) => {
-      let raw: string | null;
-      try {
-        raw = await storage.getItem(name);
-      } catch {
-        // Unknown content: keep it untouched and run in memory.
-        writable = false;
-        return null;
-      }
-      if (raw === null) {
-        writable = true;
-        return null;
-      }
-      let reading: Reading<S>;
-      try {
-        const parsed: unknown = JSON.parse(raw);
-        reading =
-          isRecord(parsed) && parsed.version === SCHEMA_VERSION ? read(parsed.state) : undefined;
-      } catch {
-        reading = undefined;
-      }
-      if (reading?.clean) {
-        writable = true;
-        return JSON.stringify({ state: reading.state, version: SCHEMA_VERSION });
-      }
-      writable = await backUp(storage, name, raw);
-      if (!reading) return null;
-      return JSON.stringify({ state: reading.state, version: SCHEMA_VERSION });
+  const open = (raw: string | null): Opened<S> => {
+    if (raw === null) return { raw, reading: { state: empty(), clean: true }, extras: {} };
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (!isRecord(parsed) || parsed.version !== SCHEMA_VERSION) return { raw, reading: undefined, extras: {} };
+      const reading = read(parsed.state);
+      const rest = isRecord(parsed.state) ? extraFields(parsed.state, fields as string[]) : {};
+      const stamp = typeof parsed.stamp === 'string' ? parsed.stamp : undefined;
+      const after = typeof parsed.after === 'string' ? parsed.after : undefined;
+      return { raw, reading, extras: rest, outer: extraFields(parsed, ENVELOPE_FIELDS), stamp, after };
+    } catch {
+      return { raw, reading: undefined, extras: {} };
+    }
+  };
+
+  /** Reads the stored value; an unreadable one is backed up first, and decides whether we may write at all. */
+  const load = async (): Promise<Opened<S> | null> => {
+    let raw: string | null;
+    try {
+      raw = await storage.getItem(key);
+    } catch {
+      // Unknown content: keep it untouched and run in memory.
+      writable = false;
+      return null;
+    }
+    const opened = open(raw);
+    writable = opened.reading?.clean === true || raw === null ? true : await backUp(storage, key, raw as string);
+    return opened;
+  };
+
+  const write = async (value: StorageValue<S>): Promise<void> => {
+    if (quiet || holding) return;
+    if (!loaded) return;
+    if (!writable) {
+      // Kept in memory only, to spare a value we could not read or back up.
+      noteSave(key, false);
+      return;
+    }
+    if (stale) {
+      stale = false;
+      // The merge writes this change with the other writer's value.
+      void reread(true);
+      return;
+    }
+    const stamp = newStamp();
+    const text = JSON.stringify({ ...outer, state: { ...extras, ...value.state }, version: value.version, stamp, after: base });
+    const unwritten = log.filter((entry) => entry.carriedBy === undefined);
+    try {
+      await storage.setItem(key, text);
+    } catch {
+      // The state in memory stays valid for this run; the next change tries again.
+      noteSave(key, false);
+      return;
+    }
+    noteSave(key, true);
+    base = stamp;
+    writes = [...writes, stamp].slice(-WRITES_KEPT);
+    for (const entry of unwritten) entry.carriedBy ??= stamp;
+  };
+
+  const persistStorage: PersistStorage<S> = {
+    getItem: async () => {
+      const opened = await load();
+      if (!opened?.reading) return null;
+      extras = opened.extras;
+      outer = opened.outer ?? {};
+      base = opened.stamp;
+      return { state: opened.reading.state, version: SCHEMA_VERSION };
     },
-    setItem: async (name, value) => {
-      if (!loaded || !writable) return;
-      try {
-        await storage.setItem(name, value);
-      } catch {
-        // A failed write leaves the state in memory valid for this run.
-      }
-    },
-    removeItem: async (name) => {
+    setItem: (_name, value) => write(value),
+    removeItem: async () => {
       if (!writable) return;
       try {
-        await storage.removeItem(name);
+        await storage.removeItem(key);
       } catch {
         // ignored like any failed write
       }
     },
+  };
+
+  /** Changes a foreign value may lack: all unwritten ones, and written ones its writer had not seen. */
+  const missedBy = (opened: Opened<S>): Logged<S>[] => {
+    const seen = opened.after ? writes.indexOf(opened.after) : -1;
+    if (seen >= 0) {
+      const known = new Set(writes.slice(0, seen + 1));
+      return log.filter((entry) => entry.carriedBy === undefined || !known.has(entry.carriedBy));
+    }
+    const since = Date.now() - REPLAY_WINDOW_MS;
+    return log.filter((entry) => entry.carriedBy === undefined || entry.at >= since);
+  };
+
+  /** Another writer changed the stored value: take it, with our own changes on top. */
+  const reread = async (beforeWrite = false): Promise<void> => {
+    if (!loaded || holding) {
+      readAgain = true;
+      return;
+    }
+    holding = true;
+    const couldWrite = writable;
+    let opened: Opened<S> | null = null;
+    try {
+      opened = await load();
+    } finally {
+      holding = false;
+    }
+    if (opened === null) {
+      // A read that fails now says nothing about the value this tab already holds:
+      // try again before the next write, and write ours if that fails too.
+      writable = couldWrite;
+      if (beforeWrite) store.setState({} as Partial<S & A>);
+      else stale = true;
+    }
+    if (opened?.reading) {
+      const replayed = missedBy(opened);
+      const fresh = opened.reading.state;
+      let state = fresh;
+      for (const entry of replayed) state = entry.replay(state);
+      quiet = sameData(state, fresh);
+      // Replayed changes go out again with the merged value; when the value
+      // already held them all, they are done.
+      for (const entry of replayed) entry.carriedBy = undefined;
+      log = quiet ? [] : replayed;
+      extras = opened.extras;
+      outer = opened.outer ?? {};
+      base = opened.stamp;
+      try {
+        store.setState(state as Partial<S & A>);
+      } finally {
+        quiet = false;
+      }
+    }
+    if (readAgain) {
+      readAgain = false;
+      await reread();
+    }
   };
 
   const store = create<S & A>()(
@@ -156,8 +327,13 @@ export function createPersistedStore<S extends object, A extends object>(
         const run: Run<S> = (change) => {
           const current = dataOf(get());
           const [next, result] = change(current);
-          if (next !== current) set(next as Partial<S & A>);
-          if (!loaded) pending.push((state) => change(state)[0]);
+          if (next !== current) {
+            const now = Date.now();
+            // Changes that no other writer can still miss are forgotten.
+            if (loaded) log = log.filter((entry) => entry.carriedBy === undefined || entry.at >= now - REPLAY_WINDOW_MS);
+            log.push({ replay: (state) => change(state)[0], at: now });
+            set(next as Partial<S & A>);
+          }
           return result;
         };
         return { ...empty(), ...options.actions(run, () => dataOf(get())) } as S & A;
@@ -165,13 +341,12 @@ export function createPersistedStore<S extends object, A extends object>(
       {
         name: key,
         version: SCHEMA_VERSION,
-        storage: createJSONStorage<S>(() => guarded),
+        storage: persistStorage,
         partialize: (full) => dataOf(full),
         merge: (stored, current) => {
           let state = (stored as S | undefined) ?? empty();
-          for (const replay of pending) state = replay(state);
-          saveAfterLoad = pending.length > 0;
-          pending = [];
+          for (const entry of log) state = entry.replay(state);
+          saveAfterLoad = log.length > 0;
           loaded = true;
           return { ...current, ...state };
         },
@@ -181,10 +356,15 @@ export function createPersistedStore<S extends object, A extends object>(
             // Writes the merged state through the persist layer.
             store.setState({} as Partial<S & A>);
           }
+          if (readAgain) {
+            readAgain = false;
+            void reread();
+          }
         },
       },
     ),
   );
+  storage.onChange?.(key, () => void reread());
   return store;
 }
 

@@ -21,14 +21,15 @@ import { COMMENT_BODIES, NICKNAMES, REPLY_BODIES } from './vocab.ts';
 
 export type PageQuery = URLSearchParams | Record<string, string | string[] | undefined>;
 
-const KIND_BY_PATH: Record<string, ItemKind> = {
-  juegos: 'juego',
-  peliculas: 'pelicula',
-  software: 'software',
-  podcast: 'podcast',
-  'nixo-tv': 'video',
-  blog: 'articulo',
-};
+// A Map, so that path segments such as "constructor" or "__proto__" name nothing.
+const KIND_BY_PATH = new Map<string, ItemKind>([
+  ['juegos', 'juego'],
+  ['peliculas', 'pelicula'],
+  ['software', 'software'],
+  ['podcast', 'podcast'],
+  ['nixo-tv', 'video'],
+  ['blog', 'articulo'],
+]);
 
 const KIND_LABEL: Record<ItemKind, string> = {
   juego: 'Juego',
@@ -296,6 +297,11 @@ ${d.updated ? `<p class="faint">Revisado el ${escapeHtml(d.updated.slice(0, 10))
   return layout(d.title, content, { description: d.summary ?? undefined });
 }
 
+/** Page numbers are whole: anything else ("1.5", "-2", "1e3") is the first page. */
+function pageNumber(raw: string): number {
+  return /^\d{1,6}$/.test(raw) ? Number(raw) : 1;
+}
+
 function listPage(archive: Archive, kind: ItemKind, page: number): SitePage {
   const all = archive.items.filter((i) => i.detail.kind === kind);
   const per = 48;
@@ -333,7 +339,7 @@ dialog::backdrop{background:rgba(0,0,0,.7)}
 
 function playerPage(archive: Archive, item: ArchiveItem, edSlug: string): SitePage {
   const game = item.detail as GameDetail;
-  const spec = item.players?.[edSlug] as PlayerSpec | undefined;
+  const spec = (item.players && Object.hasOwn(item.players, edSlug) ? item.players[edSlug] : undefined) as PlayerSpec | undefined;
   const current = game.editions.find((e) => e.slug === edSlug);
   if (!spec?.playerPath || !current) return notFound('Esta versión no tiene reproductor online.');
   const mode = spec.mode;
@@ -597,9 +603,9 @@ export function renderSitePage(archive: Archive, pathname: string, query?: PageQ
   if (first === 'emulador' && second === 'frame.html' && parts.length === 2) {
     return { status: 200, html: frameHtml(archive, queryValue(query, 'juego'), queryValue(query, 'edicion'), queryValue(query, 'modo')) };
   }
-  const kind = KIND_BY_PATH[first];
+  const kind = KIND_BY_PATH.get(first);
   if (kind) {
-    if (!second) return listPage(archive, kind, Number(queryValue(query, 'pagina')) || 1);
+    if (!second) return listPage(archive, kind, pageNumber(queryValue(query, 'pagina')));
     const item = archive.byId.get(`${kind}/${second}`);
     if (!item) return notFound('Este contenido no está en el archivo.');
     if (parts.length === 2) return itemPage(archive, item);

@@ -222,7 +222,7 @@ export function renderPicture(path: string): Picture | null {
   const m = /^\/([a-z]+)\/([a-z]+)\/(\d{1,4})x(\d{1,4})\/([a-z0-9-]{1,160})\.svg$/.exec(clean);
   if (!m) return null;
   const [, role, kind, ws, hs, name] = m;
-  if (!ROLES.has(role) || !(kind in KIND_COLORS)) return null;
+  if (!ROLES.has(role) || !Object.hasOwn(KIND_COLORS, kind)) return null;
   const w = Number(ws);
   const h = Number(hs);
   if (w < MIN_SIDE || h < MIN_SIDE || w > MAX_SIDE || h > MAX_SIDE) return null;

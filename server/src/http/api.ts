@@ -5,9 +5,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ItemKind, PlayDescriptor } from '../../../src/api/types.ts';
 import type { Archive, ArchiveItem } from '../archive/contract.ts';
-import { filterItems, KNOWN_FACET_KEYS, resolveSort, searchRank, searchWords, sortItems, type CatalogFilters } from './catalog.ts';
+import { KNOWN_FACET_KEYS, resolveSort, searchWords, type CatalogFilters } from './catalog.ts';
 import { ApiFailure, badRequest, notFound } from './failure.ts';
-import type { WriteLimiter } from './rateLimit.ts';
+import { tooMany, type LimitKey, type RateLimitOptions, type WriteLimiter } from './rateLimit.ts';
 import type { SiteState } from './state.ts';
 import type { CheckAction, TokenBook } from './tokens.ts';
 import {
@@ -36,11 +36,16 @@ export interface ApiOptions {
   state: SiteState;
   tokens: TokenBook;
   limiter: WriteLimiter;
+  limits: RateLimitOptions;
   apiKey?: string;
   commentsPageSize: number;
   searchGroupSize: number;
   random: (n: number) => number;
 }
+
+/** Routes (as registered, with the prefix) whose writes name a device, and those that carry a message. */
+const DEVICE_ROUTES = new Set(['/api/v1/views', '/api/v1/ratings', '/api/v1/comments/useful']);
+const MESSAGE_ROUTES = new Set(['/api/v1/comments', '/api/v1/forms/contact', '/api/v1/forms/report']);
 
 const NAME_RULE = { noun: 'el nombre', min: 1, max: 200 };
 const COMMENT_RULE = { noun: 'el comentario', min: 2, max: 4000 };
@@ -155,18 +160,23 @@ export async function apiRoutes(app: FastifyInstance, opts: ApiOptions): Promise
     }
   });
 
-  // Writes are counted per device, or per address when the body names none.
+  // Every write counts against the client address; writes that name a device
+  // also against it, and messages (which name none) against their own
+  // per-address limit. A device field the route does not read changes nothing.
   app.addHook('preHandler', async (request: FastifyRequest) => {
     if (request.method !== 'POST') return;
-    const body = request.body as Body | undefined;
-    const device = body && typeof body === 'object' ? body.device : undefined;
-    const key = isDeviceId(device) ? `device:${device}` : `addr:${request.ip}`;
-    const verdict = limiter.take(key);
-    if (!verdict.allowed) {
-      throw new ApiFailure(429, 'rate_limited', 'Demasiadas peticiones seguidas. Espera unos segundos.', {
-        headers: { 'Retry-After': String(verdict.retryAfter) },
-      });
+    const addr = request.ip;
+    const keys: LimitKey[] = [{ key: `addr:${addr}`, max: opts.limits.addressMax }];
+    const route = request.routeOptions.url ?? '';
+    if (MESSAGE_ROUTES.has(route)) {
+      keys.push({ key: `messages:${addr}`, max: opts.limits.max });
+    } else if (DEVICE_ROUTES.has(route)) {
+      const body = request.body as Body | undefined;
+      const device = body && typeof body === 'object' ? body.device : undefined;
+      if (isDeviceId(device)) keys.push({ key: `device:${device}`, max: opts.limits.max });
     }
+    const verdict = limiter.take(keys);
+    if (!verdict.allowed) throw tooMany(verdict.retryAfter);
   });
 
   // ---- reads ----
@@ -179,7 +189,7 @@ export async function apiRoutes(app: FastifyInstance, opts: ApiOptions): Promise
     const page = readInteger(param(query, 'page'), 'page', { min: 1, max: 100_000, fallback: 1 }, 'La página debe ser un número entero mayor que 0.');
     const limit = readInteger(param(query, 'limit'), 'limit', { min: 1, max: 100, fallback: 24 }, 'El límite debe ser un número entero del 1 al 100.');
     const filters = readFilters(archive, kind, query);
-    const matched = sortItems(filterItems(archive, kind, filters), resolveSort(archive, kind, filters.sort), state);
+    const matched = state.listings.match(kind, filters, searchWords(filters.q ?? ''), resolveSort(archive, kind, filters.sort));
     const start = (page - 1) * limit;
     return {
       ok: true,
@@ -197,7 +207,7 @@ export async function apiRoutes(app: FastifyInstance, opts: ApiOptions): Promise
   app.get<{ Params: { kind: string } }>('/catalog/:kind/random', async (request) => {
     const kind = readKind(request.params.kind);
     const filters = readFilters(archive, kind, request.query as Query);
-    const matched = filterItems(archive, kind, filters);
+    const matched = state.listings.match(kind, filters, searchWords(filters.q ?? ''));
     const items = matched.length > 0 ? [state.card(matched[opts.random(matched.length)])] : [];
     return { ok: true, items };
   });
@@ -210,16 +220,9 @@ export async function apiRoutes(app: FastifyInstance, opts: ApiOptions): Promise
     const groups = [];
     for (const kind of ITEM_KINDS) {
       if (words.length === 0) break;
-      const found = filterItems(archive, kind, { q, online: false, terms: [] });
-      if (found.length === 0) continue;
-      const ordered = sortItems(found, resolveSort(archive, kind, undefined), state);
-      const rank = new Map(ordered.map((item, i) => [item, [searchRank(item, q, words), i]] as const));
-      ordered.sort((a, b) => {
-        const [ra, ia] = rank.get(a)!;
-        const [rb, ib] = rank.get(b)!;
-        return ra - rb || ia - ib;
-      });
-      groups.push({ kind, total: found.length, items: ordered.slice(0, opts.searchGroupSize).map((i) => state.card(i)) });
+      const found = state.listings.search(kind, q, words, resolveSort(archive, kind, undefined), opts.searchGroupSize);
+      if (found.total === 0) continue;
+      groups.push({ kind, total: found.total, items: found.items.map((i) => state.card(i)) });
     }
     return { ok: true, q, groups };
   });

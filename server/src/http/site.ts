@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Picture, SitePage } from '../archive/contract.ts';
 import { challengePage } from './challenge.ts';
 import { ApiFailure } from './failure.ts';
+import { tooMany, type WriteLimiter } from './rateLimit.ts';
 import { isCheckAction, type TokenBook } from './tokens.ts';
 import { param, readBody, type Query } from './validate.ts';
 
@@ -22,6 +23,9 @@ export interface SiteOptions {
   appDir: string;
   tokens: TokenBook;
   tokenTtlMs: number;
+  limiter: WriteLimiter;
+  /** Tokens one client address may ask for per window. */
+  tokenMax: number;
 }
 
 const LONG_CACHE = 'public, max-age=31536000, immutable';
@@ -122,7 +126,12 @@ export async function siteRoutes(app: FastifyInstance, opts: SiteOptions): Promi
       throw new ApiFailure(400, 'invalid_action', 'Esta comprobación no sirve para la acción pedida.', { field: 'action' });
     }
     reply.header('Cache-Control', 'no-store');
-    return { ok: true, token: opts.tokens.issue(body.action), expires_in: Math.floor(opts.tokenTtlMs / 1000) };
+    const verdict = opts.limiter.take([{ key: `tokens:${request.ip}`, max: opts.tokenMax }]);
+    if (!verdict.allowed) throw tooMany(verdict.retryAfter);
+    const token = opts.tokens.issue(body.action);
+    // Full of live tokens: refuse this one rather than void someone else's.
+    if (token === null) throw tooMany(opts.tokens.secondsUntilRoom());
+    return { ok: true, token, expires_in: Math.floor(opts.tokenTtlMs / 1000) };
   });
 
   // ---- pictures and pages of the archive ----
@@ -141,10 +150,13 @@ export async function siteRoutes(app: FastifyInstance, opts: SiteOptions): Promi
   });
 
   app.get('/*', async (request, reply) => {
-    const url = new URL(request.url, 'http://site.invalid');
-    if (url.pathname.startsWith('/api/')) return reply.callNotFound();
+    // Split by hand: a target such as "//a:99999/" is a path here, not an address to parse.
+    const cut = request.url.indexOf('?');
+    const pathname = cut < 0 ? request.url : request.url.slice(0, cut);
+    const search = new URLSearchParams(cut < 0 ? '' : request.url.slice(cut + 1));
+    if (pathname.startsWith('/api/')) return reply.callNotFound();
     if (!site) return sendHtml(reply, 404, htmlPage('Página no encontrada', 'Esta página no existe.'));
-    const page = await site.page(url.pathname, url.searchParams);
+    const page = await site.page(pathname, search);
     return sendHtml(reply, page.status, page.html);
   });
 }

@@ -12,6 +12,7 @@ import type {
   RatingSummary,
 } from '../../../src/api/types.ts';
 import type { Archive, ArchiveItem } from '../archive/contract.ts';
+import { Listings } from './listing.ts';
 
 interface StoredComment {
   item: string;
@@ -61,11 +62,13 @@ export class SiteState {
   private readonly pending: PendingComment[] = [];
   private readonly tickets = new Map<string, TicketRecord>();
   private nextId = 1;
+  readonly listings: Listings;
 
   constructor(
     readonly archive: Archive,
     private readonly clock: () => number,
   ) {
+    this.listings = new Listings(archive, (item) => this.rating(item));
     for (const [item, list] of archive.comments) {
       for (const c of list) this.store(item, { ...c, voted: false });
     }
@@ -106,7 +109,10 @@ export class SiteState {
       book = new Map();
       this.votes.set(itemId, book);
     }
+    const before = book.get(device);
     book.set(device, stars);
+    const item = this.archive.byId.get(itemId);
+    if (item && before !== stars) this.listings.rated(item);
   }
 
   view(itemId: string): number {

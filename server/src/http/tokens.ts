@@ -17,6 +17,7 @@ interface Issued {
 export type TokenVerdict = 'ok' | 'unknown' | 'expired' | 'wrong_action';
 
 export class TokenBook {
+  /** Insertion order is expiry order: every token lives for the same time. */
   private readonly issued = new Map<string, Issued>();
 
   constructor(
@@ -25,14 +26,17 @@ export class TokenBook {
     private readonly capacity = 5000,
   ) {}
 
-  issue(action: CheckAction): string {
+  get size(): number {
+    return this.issued.size;
+  }
+
+  /**
+   * A new token, or null when the book is full of live tokens: a flood of
+   * requests must never void a token a real user is about to present.
+   */
+  issue(action: CheckAction): string | null {
     this.prune();
-    // Keep the book bounded: the oldest entries go first (Map keeps insertion order).
-    while (this.issued.size >= this.capacity) {
-      const oldest = this.issued.keys().next().value;
-      if (oldest === undefined) break;
-      this.issued.delete(oldest);
-    }
+    if (this.issued.size >= this.capacity) return null;
     const token = randomBytes(32).toString('base64url');
     this.issued.set(token, { action, expires: this.clock() + this.ttlMs });
     return token;
@@ -48,10 +52,17 @@ export class TokenBook {
     return 'ok';
   }
 
+  /** Seconds until the oldest live token expires and frees a place. */
+  secondsUntilRoom(): number {
+    const first = this.issued.values().next().value;
+    return first ? Math.max(1, Math.ceil((first.expires - this.clock()) / 1000)) : 1;
+  }
+
   private prune(): void {
     const now = this.clock();
     for (const [token, entry] of this.issued) {
-      if (entry.expires <= now) this.issued.delete(token);
+      if (entry.expires > now) return;
+      this.issued.delete(token);
     }
   }
 }

@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, radius, spacing } from '@/theme';
+
+/** The frame of a collection's row, on the shelf and in the add-to-collection sheet. */
+export const rowStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.panel,
+  },
+  texts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,111 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, {
+  Easing,
+  FadeIn,
+  FadeOut,
+  ZoomIn,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import type { LevelInfo } from '@/store/xp';
+import { colors, radius, spacing, withAlpha } from '@/theme';
+import { Burst } from '@/widgets/Burst';
+import { Text } from '@/widgets/Text';
+
+export type LevelUpProps = { level: LevelInfo; onClose: () => void };
+
+const RAYS = Array.from({ length: 12 }, (_, i) => i * 15);
+const RAY_TURN_MS = 9000;
+const BURST_DELAY_MS = 180;
+
+const scrimIn = FadeIn.duration(180);
+const scrimOut = FadeOut.duration(260);
+const panelIn = ZoomIn.springify().damping(8).delay(80);
+
+/** The full-screen celebration of a new level; a tap anywhere closes it. */
+export function LevelUp({ level, onClose }: LevelUpProps) {
+  const turn = useSharedValue(0);
+  const [burst, setBurst] = useState(0);
+
+  useEffect(() => {
+    turn.set(withRepeat(withTiming(360, { duration: RAY_TURN_MS, easing: Easing.linear }), -1, false));
+    const timer = setTimeout(() => setBurst(1), BURST_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimation(turn);
+    };
+  }, [turn]);
+
+  const raysStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get()}deg` }] }));
+
+  return (
+    <Animated.View entering={scrimIn} exiting={scrimOut} style={styles.scrim} testID="level-up">
+      <Pressable
+        style={styles.fill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={`Subes al nivel ${level.level}, ${level.title}. Cerrar`}
+      >
+        <View style={styles.center}>
+          <Animated.View style={[styles.rays, raysStyle]}>
+            {RAYS.map((deg) => (
+              <View key={deg} style={[styles.ray, { transform: [{ rotate: `${deg}deg` }] }]} />
+            ))}
+          </Animated.View>
+          <Animated.View entering={panelIn} style={styles.panel} testID="level-up-panel">
+            <LinearGradient
+              colors={[withAlpha(colors.magenta, 0.45), withAlpha(colors.violet, 0.25), withAlpha(colors.bg, 0.9)]}
+              style={[StyleSheet.absoluteFill, styles.round]}
+            />
+            <Text variant="arcade" color={colors.cyan} glow={withAlpha(colors.cyan, 0.8)} center style={styles.kicker}>
+              ¡SUBES DE NIVEL!
+            </Text>
+            <Text variant="hero" color={colors.yellow} glow={withAlpha(colors.yellow, 0.8)} center style={styles.level}>
+              {`NIVEL ${level.level}`}
+            </Text>
+            <Text variant="section" center>
+              {level.title}
+            </Text>
+            <Text variant="caption" center>
+              {`${level.xp} XP · siguiente nivel a ${level.next} XP`}
+            </Text>
+          </Animated.View>
+          <Burst trigger={burst} count={30} radius={170} size={9} duration={1100} />
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(4, 6, 16, 0.82)' },
+  fill: { flex: 1 },
+  center: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center', justifyContent: 'center', overflow: 'hidden', pointerEvents: 'none' },
+  rays: { position: 'absolute', width: 640, height: 640, alignItems: 'center', justifyContent: 'center' },
+  ray: { position: 'absolute', width: 34, height: 640, backgroundColor: withAlpha(colors.yellow, 0.07) },
+  panel: {
+    gap: spacing.sm,
+    padding: spacing.xxl,
+    borderRadius: radius.xl,
+    borderWidth: 2,
+    borderColor: colors.magenta,
+    backgroundColor: colors.bg2,
+    boxShadow: `0 0 40px ${withAlpha(colors.magenta, 0.6)}`,
+    alignItems: 'center',
+  },
+  round: { borderRadius: radius.xl },
+  kicker: { fontSize: 14, lineHeight: 20 },
+  level: { fontSize: 96, lineHeight: 92 },
+});
