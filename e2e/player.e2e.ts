@@ -85,6 +85,12 @@ test.describe('player', () => {
     await expect(page).toHaveURL(new RegExp(`/app/item/juego/${PLAYABLE.slug}`));
     await expect(playerFrame(page)).toHaveCount(0);
     expect(await historyHead(page)).toBe(`juego/${PLAYABLE.slug}`);
+
+    // The shelf's history lists it.
+    await openApp(page, '/shelf');
+    await page.getByTestId('shelf-tabs').getByRole('button', { name: 'Jugados · 1', exact: true }).click();
+    await expect(page.getByTestId('item-tile').filter({ visible: true }).first()).toContainText(PLAYABLE.title);
+    await shot(page, 'player-history');
   });
 
   test('"Jugar ahora" of the featured carousel starts its game and it enters the history', async ({ page }) => {
