@@ -4,6 +4,7 @@ import { catalogKey, facetsKey } from './catalog';
 import { commentsKey } from './comments';
 import { homeKey } from './home';
 import { itemKey } from './item';
+import { playKey } from './play';
 import { randomKey } from './random';
 import { ratingKey } from './rating';
 import { searchKey } from './search';
@@ -28,4 +29,5 @@ export const keys = {
   rating: ratingKey,
   comments: commentsKey,
   random: randomKey,
+  play: playKey,
 };

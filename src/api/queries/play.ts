@@ -8,11 +8,20 @@ import { ROOT } from './cache';
 
 export const playKey = (slug: string, edition?: string | null) => [ROOT.play, slug, edition ?? ''] as const;
 
-export function usePlay(slug: string | null | undefined, edition?: string | null) {
+/**
+ * The play descriptor of one opening of the player: asked once, never retried or refetched
+ * in the background (a new answer mid-game would reload the page), and dropped when the
+ * player closes, so the next opening asks again.
+ */
+export function usePlayDescriptor(slug: string, edition?: string | null) {
   return useQuery({
-    queryKey: playKey(slug ?? '', edition),
-    queryFn: () => api.play(slug as string, edition),
-    enabled: !!slug,
-    staleTime: 0,
+    queryKey: playKey(slug, edition),
+    queryFn: () => api.play(slug, edition),
+    enabled: slug !== '',
+    retry: false,
+    staleTime: Infinity,
+    gcTime: 0,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
   });
 }
