@@ -14,7 +14,7 @@ const config: ExpoConfig = {
   android: { adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#070e1b' } },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
   experiments: { baseUrl: process.env.EXPO_BASE_URL ?? '/app', typedRoutes: false },
-  plugins: ['expo-router', 'expo-font', 'expo-secure-store', 'expo-web-browser', ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#070e1b', imageWidth: 240 }]],
+  plugins: ['expo-router', 'expo-font', 'expo-secure-store', 'expo-sharing', 'expo-web-browser', ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#070e1b', imageWidth: 240 }]],
   extra: { site: resolveSiteConfig(process.env) },
 };
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSearch } from '@/api/queries';
+import { OfflineBanner } from '@/shell/OfflineBanner';
 import { colors, spacing, tabBarSpace } from '@/theme';
 
 import { Browse } from './Browse';
@@ -32,6 +33,7 @@ export function ExploreScreen() {
       >
         {searching ? <SearchResults text={settled} search={search} /> : <Browse />}
       </ScrollView>
+      {searching ? <OfflineBanner read={search} /> : null}
     </View>
   );
 }

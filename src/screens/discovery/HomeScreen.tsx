@@ -7,6 +7,7 @@ import { errorMessage } from '@/api/client';
 import { useHome } from '@/api/queries';
 import type { HomeSection } from '@/api/types';
 import { KIND_INFO, isItemKind } from '@/kinds/kinds';
+import { OfflineBanner } from '@/shell/OfflineBanner';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Skeleton, StateView } from '@/widgets';
 
@@ -125,6 +126,7 @@ export function HomeScreen() {
         ))}
       </Animated.ScrollView>
       <HomeTopBar scrollY={scrollY} inset={insets.top} heroHeight={H} />
+      <OfflineBanner read={home} />
     </View>
   );
 }
