@@ -90,15 +90,17 @@ export function deserializeClient(text: string): PersistedClient {
   }
   const state = value.clientState;
   if (!isRecord(state) || !Array.isArray(state.queries)) throw new Error('not a cached client');
-  const queries = state.queries.filter(
-    (q): q is PersistedQuery =>
-      isRecord(q) &&
-      Array.isArray(q.queryKey) &&
-      typeof q.queryHash === 'string' &&
-      isRecord(q.state) &&
-      q.state.data !== undefined &&
-      typeof q.state.dataUpdatedAt === 'number',
-  );
+  const queries = state.queries
+    .filter(
+      (q): q is PersistedQuery =>
+        isRecord(q) &&
+        Array.isArray(q.queryKey) &&
+        typeof q.queryHash === 'string' &&
+        isRecord(q.state) &&
+        q.state.data !== undefined &&
+        typeof q.state.dataUpdatedAt === 'number',
+    )
+    .map(settled);
   return { timestamp: value.timestamp, buster: value.buster, clientState: { mutations: [], queries } };
 }
 
