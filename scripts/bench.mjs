@@ -294,6 +294,85 @@ async function shelfTimes(appDir) {
   }
 }
 
+// Start-up with a kept query cache: a catalogue of 2,000 items read back before the home feed
+// fetches, against a start with nothing kept. Alternating loads; each a fresh browser profile.
+async function keptCacheTimes(appDir) {
+  const { chromium } = await import('@playwright/test');
+  const server = startServer(appDir);
+  try {
+    await waitForServer(server);
+    const browser = await chromium.launch({ executablePath: CHROMIUM });
+    const firstRail = async (stored) => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+      if (stored) await context.addInitScript(([key, value]) => localStorage.setItem(key, value), stored);
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${PORT}/app/`, { waitUntil: 'commit' });
+      const handle = await page.waitForFunction(
+        (sel) => {
+          const el = document.querySelector(sel);
+          const box = el?.getBoundingClientRect();
+          return box && box.width > 0 && box.height > 0 && box.top < window.innerHeight ? performance.now() : false;
+        },
+        HOME_SELECTOR,
+        { polling: 'raf', timeout: 60_000 },
+      );
+      const ms = await handle.jsonValue();
+      // The app's own save, read for its key and version tag.
+      const kept = await page
+        .waitForFunction(() => {
+          const key = Object.keys(localStorage).find((k) => k.startsWith('nixo.queries.'));
+          return key ? [key, JSON.parse(localStorage.getItem(key)).buster] : false;
+        }, undefined, { timeout: 10_000 })
+        .then((h) => h.jsonValue())
+        .catch(() => undefined);
+      await context.close();
+      return { ms, kept };
+    };
+    try {
+      const { kept } = await firstRail();
+      if (!kept) throw new Error('the app kept no query cache');
+      const [key, buster] = kept;
+      const now = Date.now();
+      const pages = [];
+      for (let p = 0; p < 2000 / 25; p++) {
+        const items = Array.from({ length: 25 }, (_, i) => {
+          const slug = `guardado-${p * 25 + i}`;
+          return {
+            id: `juego/${slug}`,
+            kind: 'juego',
+            slug,
+            title: `Juego guardado ${p * 25 + i + 1}`,
+            subtitle: 'PC compatible (DOS)',
+            year: 1980 + (i % 20),
+            cover: { src: `http://127.0.0.1:${PORT}/media/cover/juego/600x800/${slug}.svg`, w: 600, h: 800 },
+            rating: { avg: 4.2, count: 120 + i },
+            playable: i % 2 === 0,
+          };
+        });
+        pages.push({ items, pagination: { page: p + 1, limit: 25, total: 2000, has_more: p < 79 } });
+      }
+      const queryKey = ['catalog', 'juego', {}];
+      const query = {
+        queryKey,
+        queryHash: JSON.stringify(queryKey),
+        state: { data: { pages, pageParams: pages.map((_, i) => i + 1) }, dataUpdatedAt: now, status: 'success', fetchStatus: 'idle', error: null },
+      };
+      const stored = [key, JSON.stringify({ buster, timestamp: now, clientState: { mutations: [], queries: [query] } })];
+      const without = [];
+      const withCache = [];
+      for (let i = 0; i < RUNS; i++) {
+        without.push((await firstRail()).ms);
+        withCache.push((await firstRail(stored)).ms);
+      }
+      return { without, withCache, chars: stored[1].length };
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    stopServer(server);
+  }
+}
+
 function fmtBytes(n) {
   return `${(n / 1024).toFixed(1)} KB`;
 }
@@ -334,6 +413,8 @@ async function main() {
   const bareTimes = await timeToVisible(out.bareWeb, BARE_SELECTOR);
   process.stderr.write(`bench: ${RUNS} presses of the shelf tab with a full shelf…\n`);
   const shelf = await shelfTimes(out.appWeb);
+  process.stderr.write(`bench: ${RUNS} cold loads with and without a kept cache of 2,000 catalogue items…\n`);
+  const kept = await keptCacheTimes(out.appWeb);
 
   const ms = (n) => `${Math.round(n)} ms`;
   const rows = [
@@ -346,9 +427,16 @@ async function main() {
     row(`First visible (median of ${RUNS})`, median(appTimes), median(bareTimes), ms),
     [`Shelf tab to first tile, full shelf (median of ${RUNS})`, ms(median(shelf.open)), '—', '—'],
     [`Shelf mark tab to first tile, full shelf (median of ${RUNS})`, ms(median(shelf.switched)), '—', '—'],
+    [
+      `First rail, kept cache of 2,000 catalogue items (median of ${RUNS}; ${ms(median(kept.without))} without)`,
+      ms(median(kept.withCache)),
+      '—',
+      `${(median(kept.withCache) / median(kept.without)).toFixed(2)}×`,
+    ],
   ];
   console.log(table(rows));
   console.log(`\nPixelario: home feed's first rail; bare: its index route. Loads (ms): app ${appTimes.map(Math.round).join(', ')}; bare ${bareTimes.map(Math.round).join(', ')}`);
+  console.log(`Kept cache (${fmtBytes(kept.chars)} of text), first rail (ms): with ${kept.withCache.map(Math.round).join(', ')}; without ${kept.without.map(Math.round).join(', ')}`);
   console.log(`Full shelf (500 saved, 20 collections of 100, 200 played), press to first tile (ms): shelf tab ${shelf.open.map(Math.round).join(', ')}; "Lo tuve" ${shelf.switched.map(Math.round).join(', ')}`);
 }
 

@@ -16,6 +16,9 @@ export type ShownRead = {
   failureReason: unknown;
 };
 
+/** The dock's coin rises this far above its panel. */
+const COIN_CLEARANCE = 44;
+
 const isOffline = (error: unknown) => error instanceof ApiError && error.status === 0;
 
 /**
@@ -27,7 +30,7 @@ export function offlineSince(read: ShownRead): number | undefined {
   return isOffline(read.failureReason) || isOffline(read.error) ? read.dataUpdatedAt : undefined;
 }
 
-/** A thin strip above the dock: this screen shows what was kept, because the site cannot be reached. */
+/** A thin strip above the dock and its coin: this screen shows what was kept, because the site cannot be reached. */
 export function OfflineBanner({ read }: { read: ShownRead }) {
   const dock = useDockHeight();
   const since = offlineSince(read);
@@ -35,7 +38,7 @@ export function OfflineBanner({ read }: { read: ShownRead }) {
   return (
     <View
       pointerEvents="none"
-      style={[styles.banner, { bottom: dock + spacing.sm }]}
+      style={[styles.banner, { bottom: dock + COIN_CLEARANCE + spacing.sm }]}
       accessibilityLiveRegion="polite"
       testID="offline-banner"
     >

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/client';
+import { createQueryClient } from '@/api/queries';
 import { APP_VERSION, queryCacheKey } from '@/api/queries/persist';
 import type { HomePayload } from '@/api/types';
 import { HomeScreen } from '@/screens/discovery/HomeScreen';
@@ -39,8 +40,7 @@ const noConnection = () =>
     throw new TypeError('Network request failed');
   });
 
-async function startHome() {
-  const client = createTestQueryClient();
+async function startHome(client = createTestQueryClient()) {
   await renderWithProviders(
     <PersistedQueries client={client}>
       <HomeScreen />
@@ -70,6 +70,13 @@ describe('reading without a connection', () => {
     expect(screen.queryByText('No se ha podido cargar la portada')).toBeNull();
     // What came back is checked against the site at once.
     expect(site.paths()).toEqual(['/home']);
+  });
+
+  it('shows the banner while the app policy retries', async () => {
+    await AsyncStorage.setItem(queryCacheKey(), storedHome(Date.now() - 5 * MINUTE));
+    noConnection();
+    await startHome(createQueryClient());
+    expect(await screen.findByText('Sin conexión · datos de hace 5 min')).toBeTruthy();
   });
 
   it('shows the error view on a first visit', async () => {
