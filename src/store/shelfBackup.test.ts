@@ -1,6 +1,7 @@
 import type { ItemRef } from '../kinds/kinds';
+import { memoryStorage } from '../test/memoryStorage';
 import { COLLECTIONS_MAX, SHELF_MAX, createLibraryStore, type Collection, type LibraryState } from './library';
-import { whenHydrated, type KeyValueStorage } from './persist';
+import { whenHydrated } from './persist';
 import { createRatingsStore } from './ratings';
 import {
   BACKUP_PROBLEMS,
@@ -12,19 +13,6 @@ import {
   readBackup,
   type BackupStores,
 } from './shelfBackup';
-
-function memoryStorage(): KeyValueStorage {
-  const data: Record<string, string> = {};
-  return {
-    getItem: async (k) => data[k] ?? null,
-    setItem: async (k, v) => {
-      data[k] = v;
-    },
-    removeItem: async (k) => {
-      delete data[k];
-    },
-  };
-}
 
 const ref = (slug: string, extra: Partial<ItemRef> = {}): ItemRef => ({
   id: `juego/${slug}`,

@@ -1,6 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 
+import { memoryStorage } from '@/test/memoryStorage';
+
 import {
   QUERY_CACHE_MAX_AGE,
   createQueryPersister,
@@ -8,21 +10,6 @@ import {
   queryCacheKey,
   type CacheStorage,
 } from './persist';
-
-function memoryStorage(initial: Record<string, string> = {}): CacheStorage & { data: Record<string, string> } {
-  const data = { ...initial };
-  return {
-    data,
-    getItem: async (k) => data[k] ?? null,
-    setItem: async (k, v) => {
-      data[k] = v;
-    },
-    removeItem: async (k) => {
-      delete data[k];
-    },
-    getAllKeys: async () => Object.keys(data),
-  };
-}
 
 const client = () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
 

@@ -17,13 +17,14 @@ import {
   type ShelfBackup,
 } from '@/store/shelfBackup';
 import { useLeave } from '@/shell/useLeave';
-import { colors, gutter, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { safeHaptic } from '@/widgets/haptics';
 import { IconButton } from '@/widgets/IconButton';
 import { Text } from '@/widgets/Text';
 
 import { pickBackupFile, saveBackupFile } from './backupFiles';
+import { sheetStyles } from './rowStyles';
 
 const STORES = { library: useLibrary, ratings: useMyRatings };
 
@@ -91,7 +92,7 @@ export function BackupSheet() {
   };
 
   return (
-    <ScrollView style={styles.sheet} contentContainerStyle={styles.column} testID="shelf-backup">
+    <ScrollView style={sheetStyles.sheet} contentContainerStyle={sheetStyles.column} testID="shelf-backup">
       <View style={styles.top}>
         <Text variant="title" accessibilityRole="header" style={styles.title}>
           Copia de seguridad
@@ -151,8 +152,6 @@ export function BackupSheet() {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.bg2 },
-  column: { paddingHorizontal: gutter, paddingTop: spacing.xl, paddingBottom: spacing.huge, gap: spacing.md },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   title: { flex: 1 },
   panel: {
