@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 7, lineHeight: 10, letterSpacing: 0 },
   note: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
   noteText: { flex: 1 },
-  backup: { alignSelf: 'flex-start', marginTop: -spacing.sm },
+  backup: { alignSelf: 'flex-start', marginTop: -spacing.sm, marginLeft: -spacing.md },
 });
