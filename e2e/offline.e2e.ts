@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousA11y, openApp, shot } from './helpers';
 
-// The icon's glyph is text too on the web.
 const BANNER = /Sin conexión · datos de (ahora|hace \d+ min)$/;
 
 /** Waits until the app has saved its query cache with a result of the given root key. */
