@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -8,6 +7,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { createQueryClient } from '@/api/queries';
+import { QUERY_CACHE_MAX_AGE } from '@/api/queries/persist';
 import { setUpQueryManagers } from '@/api/queryManagers';
 // The three on-device stores start loading now, beside the fonts, not when a screen first asks.
 import '@/store/library';
@@ -15,6 +15,7 @@ import '@/store/profile';
 import '@/store/ratings';
 import { GestureRoot } from '@/shell/GestureRoot';
 import { navigationTheme } from '@/shell/navigationTheme';
+import { PersistedQueries } from '@/shell/PersistedQueries';
 import { prefetchHome } from '@/shell/prefetchHome';
 import { RouteErrorBoundary } from '@/shell/RouteErrorBoundary';
 import { SaveFailureNotice } from '@/shell/SaveFailureNotice';
@@ -35,7 +36,8 @@ quietly(() => SplashScreen.preventAutoHideAsync());
 quietly(() => SplashScreen.setOptions({ duration: 350, fade: true }));
 quietly(() => SystemUI.setBackgroundColorAsync(colors.bg));
 
-const queryClient = createQueryClient();
+// Results stay as long as the stored copy may be used, so what was seen is still there to save.
+const queryClient = createQueryClient({ defaultOptions: { queries: { gcTime: QUERY_CACHE_MAX_AGE } } });
 setUpQueryManagers();
 prefetchHome(queryClient);
 
@@ -58,7 +60,7 @@ export default function RootLayout() {
 
   return (
     <GestureRoot style={styles.root}>
-      <QueryClientProvider client={queryClient}>
+      <PersistedQueries client={queryClient}>
         <ThemeProvider value={navigationTheme}>
           <StatusBar style="light" />
           <Stack
@@ -82,12 +84,13 @@ export default function RootLayout() {
             <Stack.Screen name="contact" options={{ ...sheet, sheetAllowedDetents: [0.95] }} />
             <Stack.Screen name="report" options={{ ...sheet, sheetAllowedDetents: [0.95] }} />
             <Stack.Screen name="add-to-collection" options={{ ...sheet, sheetAllowedDetents: [0.6, 0.95] }} />
+            <Stack.Screen name="shelf-backup" options={{ ...sheet, sheetAllowedDetents: [0.6, 0.95] }} />
           </Stack>
           {/* After the stack, so it is drawn above every screen and sheet. */}
           <XpToaster />
           <SaveFailureNotice />
         </ThemeProvider>
-      </QueryClientProvider>
+      </PersistedQueries>
     </GestureRoot>
   );
 }

@@ -69,6 +69,8 @@ export interface LibraryActions {
   removeHistory(id: string): void;
   clearHistory(): void;
   upsertRef(ref: ItemRef): void;
+  /** Applies a merge worked out elsewhere (a restored backup); the history is still cut at its limit. */
+  importShelf<R>(merge: (state: LibraryState) => readonly [LibraryState, R]): R;
 }
 
 export type Library = LibraryState & LibraryActions;
@@ -389,6 +391,11 @@ export function createLibraryStore(storage?: KeyValueStorage) {
       upsertRef: (ref) => {
         run((s) => mergeCopy(s, ref));
       },
+      importShelf: (merge) =>
+        run((s) => {
+          const [next, result] = merge(s);
+          return [next === s ? s : { ...next, history: next.history.slice(0, HISTORY_MAX) }, result];
+        }),
     }),
   });
 }

@@ -11,6 +11,8 @@ export interface RatingsState {
 export interface RatingsActions {
   /** Sets the vote, or removes it when stars is nothing (or not 1 to 5). */
   setMine(id: string, stars: number | null | undefined): void;
+  /** Replaces all votes at once (a restored backup), in one save. */
+  importVotes(merge: (mine: RatingsState['mine']) => RatingsState['mine']): void;
 }
 
 const isStars = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 5;
@@ -35,6 +37,12 @@ export function createRatingsStore(storage?: KeyValueStorage) {
     read: readRatings,
     storage,
     actions: (run) => ({
+      importVotes: (merge) => {
+        run((s) => {
+          const mine = merge(s.mine);
+          return [mine === s.mine ? s : { mine }, undefined];
+        });
+      },
       setMine: (id, stars) => {
         if (!id) return;
         run((s) => {
@@ -50,6 +58,8 @@ export function createRatingsStore(storage?: KeyValueStorage) {
     }),
   });
 }
+
+export type RatingsStore = ReturnType<typeof createRatingsStore>;
 
 export const useMyRatings = createRatingsStore();
 

@@ -5,10 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/client';
 import { api } from '@/api/endpoints';
-import { useFacets } from '@/api/queries';
+import { useCatalog, useFacets } from '@/api/queries';
 import type { ItemKind } from '@/api/types';
 import { showNotice } from '@/items/dialog';
 import { itemHref } from '@/shell/links';
+import { OfflineBanner } from '@/shell/OfflineBanner';
 import { colors } from '@/theme';
 import { IconButton, safeHaptic } from '@/widgets';
 
@@ -36,6 +37,8 @@ export function CatalogScreen({ kind, initialFilters, initial }: CatalogScreenPr
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const facets = useFacets(kind);
+  // The grid's own read, shared: only for the banner.
+  const catalog = useCatalog(kind, filters);
 
   const surprise = async () => {
     if (running.current) return;
@@ -90,6 +93,7 @@ export function CatalogScreen({ kind, initialFilters, initial }: CatalogScreenPr
           />
         }
       />
+      <OfflineBanner read={catalog} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSearch } from '@/api/queries';
 import { useDebounced } from '@/items/useDebounced';
+import { OfflineBanner } from '@/shell/OfflineBanner';
 import { colors, spacing, tabBarSpace } from '@/theme';
 
 import { Browse } from './Browse';
@@ -33,6 +34,7 @@ export function ExploreScreen() {
       >
         {searching ? <SearchResults text={settled} search={search} /> : <Browse />}
       </ScrollView>
+      {searching ? <OfflineBanner read={search} /> : null}
     </View>
   );
 }

@@ -9,6 +9,7 @@ import type { HomeSection } from '@/api/types';
 import { ItemRail } from '@/items/ItemRail';
 import { KIND_INFO, isItemKind } from '@/kinds/kinds';
 import { catalogHref } from '@/shell/links';
+import { OfflineBanner } from '@/shell/OfflineBanner';
 import { ReadState } from '@/shell/ReadState';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Skeleton } from '@/widgets';
@@ -130,6 +131,7 @@ export function HomeScreen() {
         ))}
       </Animated.ScrollView>
       <HomeTopBar scrollY={scrollY} inset={insets.top} heroHeight={H} />
+      <OfflineBanner read={home} />
     </View>
   );
 }

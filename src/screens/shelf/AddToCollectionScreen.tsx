@@ -6,11 +6,12 @@ import { InvalidLink } from '@/shell/InvalidLink';
 import { param } from '@/shell/params';
 import { useLeave } from '@/shell/useLeave';
 import { COLLECTIONS_MAX, useLibrary } from '@/store/library';
-import { colors, gutter, spacing } from '@/theme';
+import { spacing } from '@/theme';
 import { Text } from '@/widgets/Text';
 
 import { CollectionCheckRow } from './CollectionCheckRow';
 import { NewCollection } from './NewCollection';
+import { sheetStyles } from './rowStyles';
 import { refFromParams } from './shelf';
 
 /** Reads its own query parameters (id, kind, title, subtitle, cover, year). */
@@ -34,8 +35,8 @@ export function AddToCollectionScreen() {
 
   return (
     <ScrollView
-      style={styles.sheet}
-      contentContainerStyle={styles.column}
+      style={sheetStyles.sheet}
+      contentContainerStyle={sheetStyles.column}
       keyboardShouldPersistTaps="handled"
       testID="add-to-collection"
     >
@@ -66,8 +67,6 @@ export function AddToCollectionScreen() {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.bg2 },
-  column: { paddingHorizontal: gutter, paddingTop: spacing.xl, paddingBottom: spacing.huge, gap: spacing.md },
   item: { marginTop: -spacing.sm },
   hint: { paddingVertical: spacing.lg },
 });

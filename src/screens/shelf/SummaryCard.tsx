@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing, withAlpha } from '@/theme';
+import { Button } from '@/widgets/Button';
 import { Icon } from '@/widgets/Icon';
 import { Text } from '@/widgets/Text';
 
@@ -19,6 +21,7 @@ type Props = { counts: Record<ShelfTabId, number> };
 
 /** The "all" tab's card: the level, what is saved and marked, and where it is kept. */
 export function SummaryCard({ counts }: Props) {
+  const router = useRouter();
   return (
     <View style={styles.card} testID="shelf-summary">
       <LinearGradient
@@ -46,6 +49,15 @@ export function SummaryCard({ counts }: Props) {
           Se guarda en este móvil, sin registro. Igual que en la web.
         </Text>
       </View>
+      <Button
+        label="Copia de seguridad"
+        icon="share"
+        variant="ghost"
+        size="sm"
+        style={styles.backup}
+        onPress={() => router.push('/shelf-backup')}
+        testID="shelf-backup-open"
+      />
     </View>
   );
 }
@@ -66,4 +78,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 7, lineHeight: 10, letterSpacing: 0 },
   note: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
   noteText: { flex: 1 },
+  backup: { alignSelf: 'flex-start', marginTop: -spacing.sm, marginLeft: -spacing.md },
 });

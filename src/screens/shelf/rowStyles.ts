@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, radius, spacing } from '@/theme';
+import { colors, gutter, radius, spacing } from '@/theme';
 
 /** The frame of a collection's row, on the shelf and in the add-to-collection sheet. */
 export const rowStyles = StyleSheet.create({
@@ -15,4 +15,10 @@ export const rowStyles = StyleSheet.create({
     backgroundColor: colors.panel,
   },
   texts: { flex: 1, gap: 2 },
+});
+
+/** The scrolling column of the shelf's sheets (add to collection, backup). */
+export const sheetStyles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.bg2 },
+  column: { paddingHorizontal: gutter, paddingTop: spacing.xl, paddingBottom: spacing.huge, gap: spacing.md },
 });

@@ -1,0 +1,206 @@
+import type { ItemRef } from '@/kinds/kinds';
+import { memoryStorage } from '@/test/memoryStorage';
+
+import { COLLECTIONS_MAX, SHELF_MAX, createLibraryStore, type Collection, type LibraryState } from './library';
+import { whenHydrated } from './persist';
+import { createRatingsStore } from './ratings';
+import {
+  BACKUP_PROBLEMS,
+  applyBackup,
+  backupFileName,
+  backupSummary,
+  exportBackup,
+  leftOutSentence,
+  readBackup,
+  type BackupStores,
+} from './shelfBackup';
+
+const ref = (slug: string, extra: Partial<ItemRef> = {}): ItemRef => ({
+  id: `juego/${slug}`,
+  kind: 'juego',
+  title: `Juego ${slug}`,
+  ...extra,
+});
+
+const collection = (id: string, name: string, ids: string[], createdAt = 1000): Collection => ({
+  id,
+  name,
+  description: '',
+  ids,
+  createdAt,
+  updatedAt: createdAt,
+});
+
+function shelf(n: number, prefix = 'g', ts = 1): LibraryState['items'] {
+  const items: LibraryState['items'] = {};
+  for (let i = 0; i < n; i += 1) items[`juego/${prefix}${i}`] = { ref: ref(`${prefix}${i}`), marks: [], ts: ts + i };
+  return items;
+}
+
+async function stores(library?: Partial<LibraryState>, mine: Record<string, number> = {}): Promise<BackupStores> {
+  const stores = { library: createLibraryStore(memoryStorage()), ratings: createRatingsStore(memoryStorage()) };
+  await Promise.all([whenHydrated(stores.library), whenHydrated(stores.ratings)]);
+  stores.library.getState().importShelf(() => [{ items: {}, collections: [], history: [], ...library }, undefined]);
+  stores.ratings.getState().importVotes(() => mine);
+  return stores;
+}
+
+const libraryOf = ({ library }: BackupStores) => {
+  const { items, collections, history } = library.getState();
+  return { items, collections, history };
+};
+
+function fileOf(library: Partial<LibraryState>, mine: Record<string, number> = {}) {
+  return JSON.stringify({
+    format: 'pixelario-estanteria',
+    version: 1,
+    exportedAt: 1,
+    library: { items: {}, collections: [], history: [], ...library },
+    ratings: { mine },
+  });
+}
+
+async function importInto(target: BackupStores, text: string) {
+  const reading = readBackup(text);
+  if (!reading.ok) throw new Error(reading.problem);
+  return applyBackup(reading.backup, target, 99_000);
+}
+
+it('exports a library and imports it into an empty one unchanged, votes included', async () => {
+  const source = await stores(
+    {
+      items: {
+        'juego/a': { ref: ref('a', { cover: 'https://x/a.png', year: 1991, playable: true }), marks: ['owned', 'completed'], ts: 300 },
+        'juego/b': { ref: ref('b', { subtitle: 'LucasArts' }), marks: [], ts: 200 },
+        'pelicula/c': { ref: { id: 'pelicula/c', kind: 'pelicula', title: 'C' }, marks: ['wishlist'], ts: 100 },
+      },
+      collections: [
+        { ...collection('c2', 'Aventuras', ['juego/a', 'juego/b'], 2000), description: 'Point and click' },
+        collection('c1', 'Para el finde', ['pelicula/c'], 1000),
+      ],
+      history: [
+        { ref: ref('a'), ts: 500 },
+        { ref: ref('z'), ts: 400 },
+      ],
+    },
+    { 'juego/a': 5, 'pelicula/c': 2 },
+  );
+  const text = exportBackup(source, 1234);
+  const target = await stores();
+  await importInto(target, text);
+  expect(libraryOf(target)).toEqual(libraryOf(source));
+  expect(target.ratings.getState().mine).toEqual({ 'juego/a': 5, 'pelicula/c': 2 });
+  expect(backupSummary(libraryOf(source))).toBe('3 elementos, 2 colecciones');
+});
+
+it('names the file after the local date', () => {
+  expect(backupFileName(new Date(2025, 2, 9, 23, 59))).toBe('pixelario-estanteria-2025-03-09.json');
+});
+
+describe('import into a library that holds other items', () => {
+  it.each([
+    {
+      name: 'same item with other marks',
+      here: { items: { 'juego/a': { ref: ref('a', { title: 'Mi título' }), marks: ['owned' as const], ts: 500 } } },
+      file: { items: { 'juego/a': { ref: ref('a', { cover: 'https://x/a.png' }), marks: ['wishlist' as const], ts: 100 } } },
+      check: (lib: LibraryState) =>
+        expect(lib.items['juego/a']).toEqual({
+          // The phone's copy wins; the file only fills in what it lacks.
+          ref: { ...ref('a', { title: 'Mi título' }), cover: 'https://x/a.png' },
+          marks: ['owned', 'wishlist'],
+          ts: 100,
+        }),
+      left: undefined,
+    },
+    {
+      name: 'same collection name with other items',
+      here: { items: shelf(2, 'h'), collections: [collection('mine', 'Aventuras', ['juego/h0'])] },
+      file: { items: shelf(2, 'f'), collections: [collection('theirs', '  aventuras ', ['juego/f0', 'juego/f1'])] },
+      check: (lib: LibraryState) => {
+        expect(lib.collections).toHaveLength(1);
+        expect(lib.collections[0]).toMatchObject({ id: 'mine', name: 'Aventuras', ids: ['juego/h0', 'juego/f0', 'juego/f1'] });
+        expect(Object.keys(lib.items)).toHaveLength(4);
+      },
+      left: undefined,
+    },
+    {
+      name: 'same collection id, renamed there',
+      here: { items: shelf(1, 'h'), collections: [collection('c1', 'Amiga', ['juego/h0'])] },
+      file: { items: shelf(1, 'f'), collections: [collection('c1', 'Lo del Amiga', ['juego/f0'])] },
+      check: (lib: LibraryState) => expect(lib.collections).toMatchObject([{ id: 'c1', name: 'Amiga', ids: ['juego/h0', 'juego/f0'] }]),
+      left: undefined,
+    },
+    {
+      name: 'history past the limit',
+      here: { history: Array.from({ length: 150 }, (_, i) => ({ ref: ref(`h${i}`), ts: 2 * i + 1 })) },
+      file: { history: Array.from({ length: 150 }, (_, i) => ({ ref: ref(`f${i}`), ts: 2 * i })) },
+      check: (lib: LibraryState) => {
+        expect(lib.history).toHaveLength(200);
+        const times = lib.history.map((h) => h.ts);
+        expect(times).toEqual([...times].sort((a, b) => b - a));
+        // The oldest hundred of both fall off the end.
+        expect(times[199]).toBe(100);
+      },
+      left: undefined,
+    },
+    {
+      name: 'a file over the shelf limit',
+      here: { items: shelf(SHELF_MAX - 10, 'h') },
+      file: { items: shelf(25, 'f', 1000), collections: [collection('c9', 'Todo', Object.keys(shelf(25, 'f')))] },
+      check: (lib: LibraryState) => {
+        expect(Object.keys(lib.items)).toHaveLength(SHELF_MAX);
+        // The newest of the file got the places, and the collection holds only what is on the shelf.
+        expect(lib.items['juego/f24']).toBeDefined();
+        expect(lib.items['juego/f14']).toBeUndefined();
+        expect(lib.collections[0].ids).toEqual(Array.from({ length: 10 }, (_, i) => `juego/f${i + 15}`));
+      },
+      left: 'No han cabido 15 elementos (la estantería admite 500).',
+    },
+    {
+      name: 'more collections than fit',
+      here: { collections: Array.from({ length: COLLECTIONS_MAX - 1 }, (_, i) => collection(`h${i}`, `Mía ${i}`, [])) },
+      file: { collections: [collection('f1', 'Una', [], 5000), collection('f2', 'Otra', []), collection('f3', 'Más', [])] },
+      check: (lib: LibraryState) => {
+        expect(lib.collections).toHaveLength(COLLECTIONS_MAX);
+        // Newest first: the imported one was created after the others.
+        expect(lib.collections[0].id).toBe('f1');
+      },
+      left: 'No han cabido 2 colecciones (el máximo es 20).',
+    },
+  ])('$name', async ({ here, file, check, left }) => {
+    const target = await stores(here, { 'juego/a': 4 });
+    const before = libraryOf(target);
+    const merge = await importInto(target, fileOf(file, { 'juego/a': 1, 'juego/b': 3 }));
+    const after = libraryOf(target);
+    check(after);
+    expect(leftOutSentence(merge.leftOut)).toBe(left);
+    // Nothing on the phone is lost: every item, mark, collection id and collection member stays.
+    for (const [id, entry] of Object.entries(before.items)) expect(after.items[id].marks).toEqual(expect.arrayContaining(entry.marks));
+    for (const c of before.collections) {
+      expect(after.collections.find((k) => k.id === c.id)?.ids).toEqual(expect.arrayContaining(c.ids));
+    }
+    expect(target.ratings.getState().mine).toEqual({ 'juego/a': 4, 'juego/b': 3 });
+  });
+});
+
+describe('a file that cannot be imported', () => {
+  const good = fileOf({ items: shelf(2) }, { 'juego/g0': 5 });
+  it.each([
+    { name: 'not JSON at all', text: '\u0000\u00ffPNG binary', problem: 'notBackup' },
+    { name: 'JSON of something else', text: '{"items": {}}', problem: 'notBackup' },
+    { name: 'another format', text: good.replace('pixelario-estanteria', 'otra-app'), problem: 'notBackup' },
+    { name: 'another version', text: good.replace('"version":1', '"version":2'), problem: 'version' },
+    { name: 'a backup cut short', text: good.slice(0, good.length - 20), problem: 'damaged' },
+    { name: 'an entry the store would drop', text: good.replace('"marks":[]', '"marks":["favorito"]'), problem: 'damaged' },
+    { name: 'a vote out of range', text: good.replace('"juego/g0":5', '"juego/g0":9'), problem: 'damaged' },
+    {
+      name: 'a collection of items not on its shelf',
+      text: fileOf({ items: shelf(1), collections: [collection('c', 'X', ['juego/nada'])] }),
+      problem: 'damaged',
+    },
+  ])('$name says so and changes nothing', async ({ text, problem }) => {
+    const reading = readBackup(text);
+    expect(reading).toEqual({ ok: false, problem });
+    expect(BACKUP_PROBLEMS[problem as keyof typeof BACKUP_PROBLEMS]).toMatch(/^[A-ZÁÉÍÓÚ].*\.$/);
+  });
+});
