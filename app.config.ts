@@ -17,7 +17,14 @@ const config: ExpoConfig = {
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png', lang: 'es' },
   experiments: { baseUrl: process.env.EXPO_BASE_URL ?? '/app', typedRoutes: false },
   // Async routes off on the web: route chunks arriving in serial rounds held the first screen back.
-  plugins: [['expo-router', { asyncRoutes: { web: false } }], 'expo-font', 'expo-secure-store', 'expo-sharing', 'expo-web-browser', ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#070e1b', imageWidth: 240 }]],
+  plugins: [
+    ['expo-router', { asyncRoutes: { web: false } }],
+    'expo-font',
+    'expo-secure-store',
+    'expo-sharing',
+    'expo-web-browser',
+    ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#070e1b', imageWidth: 240 }],
+  ],
 };
 
 export default config;

@@ -4,7 +4,17 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/node_modules/*', 'server/dist/*', 'test-results/*', 'playwright-report/*', 'e2e/.artifacts/*', '.expo/*', 'bench/.work/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'server/node_modules/*',
+      'server/dist/*',
+      'test-results/*',
+      'playwright-report/*',
+      'e2e/.artifacts/*',
+      '.expo/*',
+      'bench/.work/*',
+    ],
   },
   {
     files: ['jest/**', '**/*.test.{ts,tsx}', '*.config.js'],
@@ -46,7 +56,12 @@ module.exports = defineConfig([
               message: 'Use Text and Field from src/widgets.',
             },
           ],
-          patterns: [{ regex: '^\\.\\./(?!(\\.\\./)*assets/)', message: 'Import from another folder by its @/ path (files under assets/ excepted).' }],
+          patterns: [
+            {
+              regex: '^\\.\\./(?!(\\.\\./)*assets/)',
+              message: 'Import from another folder by its @/ path (files under assets/ excepted).',
+            },
+          ],
         },
       ],
     },
@@ -55,7 +70,17 @@ module.exports = defineConfig([
     // Widgets may use React Native's Text and TextInput; the folder rule still holds.
     files: ['src/widgets/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./(?!(\\.\\./)*assets/)', message: 'Import from another folder by its @/ path (files under assets/ excepted).' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!(\\.\\./)*assets/)',
+              message: 'Import from another folder by its @/ path (files under assets/ excepted).',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -7,7 +7,8 @@ import { expectNoSeriousA11y, openApp, shot } from './helpers';
 
 type Card = { id: string; title: string; subtitle?: string; cover?: { src: string }; year?: number };
 
-const chip = (page: Page, label: string) => page.getByTestId('shelf-tabs').getByRole('button', { name: label, exact: true });
+const chip = (page: Page, label: string) =>
+  page.getByTestId('shelf-tabs').getByRole('button', { name: label, exact: true });
 
 /** Opens the add-to-collection sheet of a game, which puts it on the shelf when it is ticked. */
 async function openSheetFor(page: Page, game: Card): Promise<void> {
@@ -57,7 +58,11 @@ test.describe('shelf backup', () => {
     expect(file.suggestedFilename()).toMatch(/^pixelario-estanteria-\d{4}-\d{2}-\d{2}\.json$/);
     const saved = path.join(info.outputDir, file.suggestedFilename());
     await file.saveAs(saved);
-    const backup = JSON.parse(await fs.readFile(saved, 'utf8')) as { format: string; version: number; library: { items: object } };
+    const backup = JSON.parse(await fs.readFile(saved, 'utf8')) as {
+      format: string;
+      version: number;
+      library: { items: object };
+    };
     expect([backup.format, backup.version, Object.keys(backup.library.items).sort()]).toEqual([
       'pixelario-estanteria',
       1,
@@ -85,7 +90,11 @@ test.describe('shelf backup', () => {
 
   test('a file that is not a backup says so and changes nothing', async ({ page }) => {
     await openBackup(page);
-    await pickFile(page, { name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0xff]) });
+    await pickFile(page, {
+      name: 'foto.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0xff]),
+    });
     await expect(page.getByRole('alert')).toHaveText('Este archivo no es una copia de seguridad de Pixelario.');
     await shot(page, 'backup-not-a-backup');
     await openApp(page, '/shelf');

@@ -84,10 +84,15 @@ test.describe('community', () => {
 
   test('marking a reply useful shows the count the server answered', async ({ page }) => {
     await openApp(page, commentsPath(LONG));
-    const reply = page.locator('[data-testid^="comment-"]').filter({ has: page.getByRole('button', { name: /^Útil, / }) });
+    const reply = page
+      .locator('[data-testid^="comment-"]')
+      .filter({ has: page.getByRole('button', { name: /^Útil, / }) });
     await expect(reply.first()).toBeVisible();
     // the first reply of the list: a card drawn inside a thread
-    const useful = page.getByTestId('reply-row').first().getByRole('button', { name: /^Útil, / });
+    const useful = page
+      .getByTestId('reply-row')
+      .first()
+      .getByRole('button', { name: /^Útil, / });
     const before = Number((await useful.getAttribute('aria-label'))!.split(', ')[1]);
     const answered = page.waitForResponse((r) => r.url().includes('/api/v1/comments/useful'));
     await useful.click();

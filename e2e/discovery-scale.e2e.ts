@@ -16,7 +16,8 @@ function pagesAsked(page: Page) {
   const asked: URLSearchParams[] = [];
   page.on('request', (req) => {
     const url = new URL(req.url());
-    if (url.pathname === '/api/v1/catalog/juego' && url.searchParams.get('limit') === '24') asked.push(url.searchParams);
+    if (url.pathname === '/api/v1/catalog/juego' && url.searchParams.get('limit') === '24')
+      asked.push(url.searchParams);
   });
   return asked;
 }
@@ -34,13 +35,17 @@ test.describe('large catalogue', () => {
     const asked = pagesAsked(page);
     await openApp(page, '/catalog/juego');
     await page.getByTestId('facet-genre').click();
-    await page.getByTestId('facet-terms').getByRole('button', { name: /^Aventura · [\d.]+$/ }).click();
+    await page
+      .getByTestId('facet-terms')
+      .getByRole('button', { name: /^Aventura · [\d.]+$/ })
+      .click();
     await page.getByTestId('sorts').getByRole('button', { name: 'Mejor valorados', exact: true }).click();
     await expect(page.getByTestId('facet-genre')).toHaveAttribute('aria-label', 'Aventura');
     await expect(page.getByTestId('results-count')).toBeVisible();
     await shot(page, 'discovery-catalog-filtered');
 
-    const third = () => asked.some((q) => q.get('page') === '3' && q.get('genre') === 'aventura' && q.get('sort') === 'rating');
+    const third = () =>
+      asked.some((q) => q.get('page') === '3' && q.get('genre') === 'aventura' && q.get('sort') === 'rating');
     for (let i = 0; i < 60 && !third(); i++) {
       await page.mouse.move(195, 600);
       await page.mouse.wheel(0, 900);
@@ -51,7 +56,9 @@ test.describe('large catalogue', () => {
     await page.mouse.wheel(0, 600);
     // masonry columns stay in their lanes after pages are appended
     const lanes = () =>
-      page.locator(GRID_TILES).evaluateAll((els) => new Set(els.map((el) => Math.round(el.getBoundingClientRect().left))).size);
+      page
+        .locator(GRID_TILES)
+        .evaluateAll((els) => new Set(els.map((el) => Math.round(el.getBoundingClientRect().left))).size);
     await expect.poll(lanes).toBe(2);
     await shot(page, 'discovery-catalog-page3');
   });

@@ -55,7 +55,9 @@ test.describe('discovery', () => {
     const first = page.getByTestId('featured-slide').first();
     const x0 = await first.evaluate((el) => el.getBoundingClientRect().x);
     // one tick is 6.5 s: wait for the move itself, not for a time
-    await expect.poll(() => first.evaluate((el) => el.getBoundingClientRect().x), { timeout: 15_000 }).toBeLessThan(x0 - 300);
+    await expect
+      .poll(() => first.evaluate((el) => el.getBoundingClientRect().x), { timeout: 15_000 })
+      .toBeLessThan(x0 - 300);
     await shot(page, 'discovery-carousel-advanced');
   });
 

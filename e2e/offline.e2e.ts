@@ -12,7 +12,8 @@ async function kept(page: Page, root: string): Promise<void> {
   }, root);
 }
 
-const firstResult = (page: Page) => page.getByTestId('results-grid').getByTestId('item-tile').filter({ visible: true }).first();
+const firstResult = (page: Page) =>
+  page.getByTestId('results-grid').getByTestId('item-tile').filter({ visible: true }).first();
 
 /** The site stops answering; the app's own files are still served. */
 async function cutTheSite(page: Page): Promise<void> {

@@ -11,7 +11,9 @@ const bootScreen = (page: Page) => page.getByTestId('boot-screen');
 const playerFrame = (page: Page) => page.locator('iframe[title^="Partida de"]');
 
 async function setFaults(page: Page, rules: unknown[] | null) {
-  const res = rules ? await page.request.post('/__faults', { data: { rules } }) : await page.request.delete('/__faults');
+  const res = rules
+    ? await page.request.post('/__faults', { data: { rules } })
+    : await page.request.delete('/__faults');
   expect(res.ok()).toBeTruthy();
 }
 
@@ -47,7 +49,7 @@ test.describe('player', () => {
     await setFaults(page, null);
   });
 
-  test('a game page\'s play button runs the game to the end: overlay, ready, keys, close, history', async ({ page }) => {
+  test("a game page's play button runs the game to the end: overlay, ready, keys, close, history", async ({ page }) => {
     const statuses = await recordStatusLine(page);
     await openApp(page, `/item/juego/${PLAYABLE.slug}`);
     await page.getByRole('button', { name: /^Jugar/ }).click();
@@ -113,7 +115,9 @@ test.describe('player', () => {
   test('a browser-only game says so and offers the browser', async ({ page }) => {
     await openApp(page, `/play/${BROWSER_ONLY}`);
     await expect(page.getByText('Este se juega en el navegador')).toBeVisible();
-    await expect(page.getByText(/usa un motor que necesita funciones que el reproductor de la app no puede activar/)).toBeVisible();
+    await expect(
+      page.getByText(/usa un motor que necesita funciones que el reproductor de la app no puede activar/),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Abrir en el navegador' })).toBeVisible();
     await expect(playerFrame(page)).toHaveCount(0);
     await shot(page, 'player-browser-only');

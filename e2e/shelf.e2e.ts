@@ -16,7 +16,9 @@ type Library = {
 async function sampleGames(request: APIRequestContext, n: number): Promise<Ref[]> {
   const res = await request.get(`/api/v1/catalog/juego?limit=${n}&lang=es`);
   expect(res.ok()).toBeTruthy();
-  const body = (await res.json()) as { items: { id: string; title: string; subtitle?: string; cover?: { src: string }; year?: number }[] };
+  const body = (await res.json()) as {
+    items: { id: string; title: string; subtitle?: string; cover?: { src: string }; year?: number }[];
+  };
   return body.items.slice(0, n).map((c) => ({
     id: c.id,
     kind: 'juego',
@@ -50,7 +52,8 @@ async function seed(page: Page, state: Library): Promise<void> {
 const stored = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.state as Library | undefined, LIBRARY_KEY);
 
-const chip = (page: Page, label: string) => page.getByTestId('shelf-tabs').getByRole('button', { name: label, exact: true });
+const chip = (page: Page, label: string) =>
+  page.getByTestId('shelf-tabs').getByRole('button', { name: label, exact: true });
 const tiles = (page: Page) => page.getByTestId('item-tile').filter({ visible: true });
 const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
@@ -87,12 +90,21 @@ async function captureShares(page: Page): Promise<() => Promise<{ title?: string
 }
 
 test.describe('shelf', () => {
-  test('lists what is kept, by tab, with counts and level; clearing the history asks first; a reload keeps it', async ({ page }) => {
+  test('lists what is kept, by tab, with counts and level; clearing the history asks first; a reload keeps it', async ({
+    page,
+  }) => {
     const [a, b, c] = await sampleGames(page.request, 3);
     // 10 + 5 + 30, 10 + 5, 10, one game played (25): 95 points, level 2.
     await seed(
       page,
-      library([[a, ['owned', 'completed']], [b, ['wishlist']], [c, []]], { history: [{ ref: c, ts: 1_700_000_000_000 }] }),
+      library(
+        [
+          [a, ['owned', 'completed']],
+          [b, ['wishlist']],
+          [c, []],
+        ],
+        { history: [{ ref: c, ts: 1_700_000_000_000 }] },
+      ),
     );
     await openApp(page, '/shelf');
     await expect(chip(page, 'Todo · 3')).toHaveAttribute('aria-pressed', 'true');
@@ -278,7 +290,10 @@ test.describe('shelf', () => {
     await expect(page.getByRole('button', { name: 'Lista 1, 0 elementos' })).toBeVisible();
     await shot(page, 'shelf-collections-full');
 
-    await openApp(page, `/add-to-collection?id=${game.id}&kind=juego&title=${encodeURIComponent(game.title)}&subtitle=&cover=&year=`);
+    await openApp(
+      page,
+      `/add-to-collection?id=${game.id}&kind=juego&title=${encodeURIComponent(game.title)}&subtitle=&cover=&year=`,
+    );
     await expect(page.getByRole('checkbox')).toHaveCount(20);
     await expect(page.getByLabel('Nombre de la nueva colección')).toHaveCount(0);
   });

@@ -61,7 +61,7 @@ test.describe('app shell', () => {
     }
   });
 
-  test('a link to a tab\'s first screen opens that tab, and leaves the others clean', async ({ page }) => {
+  test("a link to a tab's first screen opens that tab, and leaves the others clean", async ({ page }) => {
     const addresses = await recordAddresses(page);
     const requests = apiRequests(page);
     await openApp(page, '/shelf');

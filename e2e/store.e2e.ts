@@ -39,8 +39,19 @@ test('a save the full storage refuses says so once, and the next change saves on
 
   // With room again, the next change writes the whole shelf.
   await page.evaluate(() => window.localStorage.removeItem('filler'));
-  await page.getByTestId('featured-slide').nth(1).getByRole('button', { name: /estantería$/ }).click();
+  await page
+    .getByTestId('featured-slide')
+    .nth(1)
+    .getByRole('button', { name: /estantería$/ })
+    .click();
   await expect
-    .poll(() => page.evaluate(() => Object.keys(JSON.parse(window.localStorage.getItem('nixo.library.v1') ?? '{"state":{"items":{}}}').state.items).length))
+    .poll(() =>
+      page.evaluate(
+        () =>
+          Object.keys(
+            JSON.parse(window.localStorage.getItem('nixo.library.v1') ?? '{"state":{"items":{}}}').state.items,
+          ).length,
+      ),
+    )
     .toBe(2);
 });

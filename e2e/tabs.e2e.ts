@@ -13,7 +13,10 @@ async function storedShelf(page: Page): Promise<string[]> {
 }
 
 function saveButton(page: Page, slide: number) {
-  return page.getByTestId('featured-slide').nth(slide).getByRole('button', { name: /estantería$/ });
+  return page
+    .getByTestId('featured-slide')
+    .nth(slide)
+    .getByRole('button', { name: /estantería$/ });
 }
 
 test('two tabs that save different items both keep them after a reload', async ({ context }) => {

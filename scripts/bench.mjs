@@ -12,7 +12,16 @@
 // To add a figure, add a row to FIGURES: a label and a function of the measurements that returns
 // [app, bare] (bare may be null) plus the unit.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -59,7 +68,9 @@ function run(cmd, args, opts = {}) {
 
 /** The expo-router plugin options the app resolves to, so the bare page gets the same router settings. */
 function appRouterOptions() {
-  const config = JSON.parse(run('npx', ['expo', 'config', '--type', 'public', '--json'], { cwd: root, env: { ...process.env, CI: '1' } }));
+  const config = JSON.parse(
+    run('npx', ['expo', 'config', '--type', 'public', '--json'], { cwd: root, env: { ...process.env, CI: '1' } }),
+  );
   const router = config.extra?.router ?? {};
   return router.asyncRoutes === undefined ? {} : { asyncRoutes: router.asyncRoutes };
 }
@@ -71,7 +82,17 @@ function writeBareApp(routerOptions) {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   writeFileSync(
     join(bareDir, 'package.json'),
-    JSON.stringify({ name: 'bench-bare', version: '1.0.0', private: true, main: 'expo-router/entry', dependencies: pkg.dependencies }, null, 2),
+    JSON.stringify(
+      {
+        name: 'bench-bare',
+        version: '1.0.0',
+        private: true,
+        main: 'expo-router/entry',
+        dependencies: pkg.dependencies,
+      },
+      null,
+      2,
+    ),
   );
   writeFileSync(
     join(bareDir, 'app.json'),
@@ -101,7 +122,10 @@ config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
 module.exports = config;
 `,
   );
-  writeFileSync(join(bareDir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(
+    join(bareDir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
   writeFileSync(
     join(bareDir, 'app', '_layout.tsx'),
     "import { Stack } from 'expo-router';\n\nexport default function Layout() {\n  return <Stack />;\n}\n",
@@ -125,7 +149,8 @@ export default function Home() {
     join(bareDir, 'app', 'second.tsx'),
     "import { Text, View } from 'react-native';\n\nexport default function Second() {\n  return (\n    <View>\n      <Text>Segunda</Text>\n    </View>\n  );\n}\n",
   );
-  if (!existsSync(join(bareDir, 'node_modules'))) symlinkSync(join(root, 'node_modules'), join(bareDir, 'node_modules'), 'dir');
+  if (!existsSync(join(bareDir, 'node_modules')))
+    symlinkSync(join(root, 'node_modules'), join(bareDir, 'node_modules'), 'dir');
 }
 
 function exportApp(cwd, platform, dir) {
@@ -323,7 +348,10 @@ async function coldLoads(appDir, selector, shotsDir) {
 /** The first screen 1 s and 3 s into a cold load on the slow profile, to look at. */
 async function slowShots(browser, dir) {
   mkdirSync(dir, { recursive: true });
-  const { context, page } = await coldPage(browser, PROFILES.find((p) => p.id === 'slow'));
+  const { context, page } = await coldPage(
+    browser,
+    PROFILES.find((p) => p.id === 'slow'),
+  );
   const started = Date.now();
   await page.goto(`${ORIGIN}/app/`, { waitUntil: 'commit' });
   for (const at of [1000, 3000]) {
@@ -344,14 +372,21 @@ async function catalogueScroll(appDir) {
         await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
         const meter = wireMeter(cdp);
         await page.goto(`${ORIGIN}/app/catalog/juego`);
-        await page.locator('[data-testid="results-grid"] [data-testid="item-tile"]').first().waitFor({ timeout: 120_000 });
+        await page
+          .locator('[data-testid="results-grid"] [data-testid="item-tile"]')
+          .first()
+          .waitFor({ timeout: 120_000 });
         // The first screen settled, so the figure is the scroll's own cost, not the start's.
         await meter.idle();
         fps.push(
           await page.evaluate(async () => {
             const grid = document.querySelector('[data-testid="results-grid"]');
             let el = grid;
-            while (el && !(el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+            while (
+              el &&
+              !(el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))
+            )
+              el = el.parentElement;
             const scroller = el ?? grid;
             const SECONDS = 4;
             const SPEED = 1500; // px per second: a brisk fling, held
@@ -394,7 +429,11 @@ const FIGURES = [
   ['Web JS, all files (gzip -9)', kb, (m) => [m.appChunks.gzip, m.bareChunks.gzip]],
   ['Android Hermes bundle', kb, (m) => [m.appAndroid.bytes, m.bareAndroid.bytes]],
   ['Android Hermes bundle (gzip -9)', kb, (m) => [m.appAndroid.gzip, m.bareAndroid.gzip]],
-  ...PROFILES.map((p) => [`First rail, ${p.label}`, ms, (m) => [median(m.app.times[p.id]), median(m.bare.times[p.id])]]),
+  ...PROFILES.map((p) => [
+    `First rail, ${p.label}`,
+    ms,
+    (m) => [median(m.app.times[p.id]), median(m.bare.times[p.id])],
+  ]),
   ['Cold load on the wire, all', kb, (m) => [wireMedian(m.app.wire, 'all'), wireMedian(m.bare.wire, 'all')]],
   ['  of it JavaScript', kb, (m) => [wireMedian(m.app.wire, 'script'), wireMedian(m.bare.wire, 'script')]],
   ['  of it fonts', kb, (m) => [wireMedian(m.app.wire, 'font'), wireMedian(m.bare.wire, 'font')]],
@@ -456,8 +495,13 @@ async function main() {
   });
   console.log(table(rows));
   const loads = (t) => PROFILES.map((p) => `${p.id} ${t[p.id].map(Math.round).join(', ')}`).join('; ');
-  console.log(`\nPixelario: the home feed's first rail; bare: its index route. Median of ${RUNS} cold loads per profile.`);
-  if (m.app) console.log(`Loads (ms), app: ${loads(m.app.times)}\nLoads (ms), bare: ${loads(m.bare.times)}\nScreenshots: ${join(work, 'shots')}`);
+  console.log(
+    `\nPixelario: the home feed's first rail; bare: its index route. Median of ${RUNS} cold loads per profile.`,
+  );
+  if (m.app)
+    console.log(
+      `Loads (ms), app: ${loads(m.app.times)}\nLoads (ms), bare: ${loads(m.bare.times)}\nScreenshots: ${join(work, 'shots')}`,
+    );
   if (m.scroll) console.log(`Scroll (fps): ${m.scroll.map((f) => f.toFixed(1)).join(', ')}`);
 }
 

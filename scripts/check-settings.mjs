@@ -26,7 +26,11 @@ function exportWith(name, siteUrl) {
   const env = { ...process.env };
   delete env.EXPO_PUBLIC_SITE_URL;
   if (siteUrl) env.EXPO_PUBLIC_SITE_URL = siteUrl;
-  const run = spawnSync(expo, ['export', '-p', 'web', '--output-dir', out], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  const run = spawnSync(expo, ['export', '-p', 'web', '--output-dir', out], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (run.status !== 0) throw new Error(`expo export (${name}) failed`);
   return bundleText(out);
 }

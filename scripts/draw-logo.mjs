@@ -61,8 +61,7 @@ function textCells(text, x0, y0, cell) {
   [...text].forEach((ch, n) => {
     const g = GLYPHS[ch];
     for (let r = 0; r < 7; r++)
-      for (let col = 0; col < 5; col++)
-        if (g[r][col] === '#') rects.push([x0 + (n * 6 + col) * cell, y0 + r * cell]);
+      for (let col = 0; col < 5; col++) if (g[r][col] === '#') rects.push([x0 + (n * 6 + col) * cell, y0 + r * cell]);
   });
   return rects;
 }
@@ -222,7 +221,10 @@ function crc32(buf) {
 const previewAt = process.argv.indexOf('--preview');
 if (previewAt > 0) {
   const dir = process.argv[previewAt + 1];
-  for (const [name, c] of [['wordmark', drawWordmark(2)], ['icon', drawIcon()]]) {
+  for (const [name, c] of [
+    ['wordmark', drawWordmark(2)],
+    ['icon', drawIcon()],
+  ]) {
     const back = canvas(c.w, c.h);
     fillRect(back, 0, 0, c.w, c.h, () => BG);
     for (let i = 0; i < c.px.length; i += 4) {
@@ -253,7 +255,8 @@ function starMask(w, cx, cy, outer, inner) {
   for (let y = 0; y < w; y++)
     for (let x = 0; x < w; x++) {
       let n = 0;
-      for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) n++;
+      for (let sy = 0; sy < 4; sy++)
+        for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) n++;
       m[y * w + x] = n / 16;
     }
   return m;
@@ -269,7 +272,12 @@ function drawStar(size) {
 
 function drawStarGlow(size) {
   const c = canvas(size, size);
-  const mask = blurMask(starMask(size, size / 2, size * 0.53, size * 0.3, size * 0.13), size, size, Math.round(size / 24));
+  const mask = blurMask(
+    starMask(size, size / 2, size * 0.53, size * 0.3, size * 0.13),
+    size,
+    size,
+    Math.round(size / 24),
+  );
   paintMask(c, mask, YELLOW, 0.9);
   return c;
 }

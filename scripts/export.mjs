@@ -61,14 +61,25 @@ function main(argv) {
   }
   checkWorkletsVersion();
   const env = { ...process.env, ...EXPORT_ENV };
-  const res = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...rest], { cwd: root, env, stdio: 'inherit' });
+  const res = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...rest], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
   if (res.status !== 0) process.exit(res.status ?? 1);
   if (platform === 'web') {
     const { resolveSiteConfig } = require('./src/api/siteConfig.js');
     const site = resolveSiteConfig(process.env);
     const file = path.resolve(root, outDir, 'index.html');
     const html = readFileSync(file, 'utf8');
-    writeFileSync(file, addHomePreload(html, { baseUrl: process.env.EXPO_BASE_URL ?? '/app', apiBase: site.apiBase, apiKey: site.apiKey }));
+    writeFileSync(
+      file,
+      addHomePreload(html, {
+        baseUrl: process.env.EXPO_BASE_URL ?? '/app',
+        apiBase: site.apiBase,
+        apiKey: site.apiKey,
+      }),
+    );
   }
 }
 

@@ -116,7 +116,11 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
 
 /** A refusal in the form of its area: the envelope for the API and other calls, a page for site pages. */
 function refuse(request: FastifyRequest, reply: FastifyReply, failure: ApiFailure, title: string) {
-  reply.code(failure.status).headers(failure.headers).header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'no-store');
+  reply
+    .code(failure.status)
+    .headers(failure.headers)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Cache-Control', 'no-store');
   if (request.url.startsWith('/api/') || request.method !== 'GET') return reply.send(envelopeOf(failure));
   return reply.type('text/html; charset=utf-8').send(htmlPage(title, failure.message));
 }
@@ -155,7 +159,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       if (request.url.startsWith('/api/')) {
         return refuse(request, reply, new ApiFailure(400, 'bad_url', 'La dirección pedida no es válida.'), '');
       }
-      return refuse(request, reply, new ApiFailure(400, 'bad_url', 'La dirección pedida no se puede leer.'), 'Dirección no válida');
+      return refuse(
+        request,
+        reply,
+        new ApiFailure(400, 'bad_url', 'La dirección pedida no se puede leer.'),
+        'Dirección no válida',
+      );
     },
   });
 
@@ -194,7 +203,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       if (!rule) return;
       reply.header('Cache-Control', 'no-store');
       if (rule.type === 'html') {
-        return reply.code(rule.status ?? 503).type('text/html; charset=utf-8').send(FAULT_HTML);
+        return reply
+          .code(rule.status ?? 503)
+          .type('text/html; charset=utf-8')
+          .send(FAULT_HTML);
       }
       if (rule.type === 'ok_false') {
         const body: Record<string, unknown> = { ok: false };
@@ -215,7 +227,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const failure = error instanceof ApiFailure ? error : failureFor(error);
     reply.headers(failure.headers);
     if (!request.url.startsWith('/api/') && failure.status >= 500) {
-      return reply.code(failure.status).type('text/html; charset=utf-8').send(htmlPage('Error del servidor', failure.message));
+      return reply
+        .code(failure.status)
+        .type('text/html; charset=utf-8')
+        .send(htmlPage('Error del servidor', failure.message));
     }
     return reply.code(failure.status).send(envelopeOf(failure));
   });

@@ -48,13 +48,21 @@ async function measure(games: number) {
   const held: number[] = [];
   for (let round = 0; round < 3; round += 1) {
     const started = performance.now();
-    const searches = Array.from({ length: 20 }, (_, i) => get(`/api/v1/search?q=${encodeURIComponent(QUERIES[i % QUERIES.length])}`));
+    const searches = Array.from({ length: 20 }, (_, i) =>
+      get(`/api/v1/search?q=${encodeURIComponent(QUERIES[i % QUERIES.length])}`),
+    );
     const facets = get('/api/v1/catalog/juego/facets').then(() => performance.now() - started);
     held.push(await facets);
     await Promise.all(searches);
   }
   await app.close();
-  return { games, search: median(search), catalog: median(catalog), facetsBehind20: median(held), limiter: limiterCheck() };
+  return {
+    games,
+    search: median(search),
+    catalog: median(catalog),
+    facetsBehind20: median(held),
+    limiter: limiterCheck(),
+  };
 }
 
 /** One write-limit check with 60,000 keys inside their window: it must not grow with the key count. */
@@ -66,13 +74,19 @@ function limiterCheck(): number {
   for (let i = 0; i < 2000; i += 1) {
     now += 1;
     const started = performance.now();
-    limiter.take([{ key: `addr:${i % 50}`, max: 1e9 }, { key: `device:${i}`, max: 30 }]);
+    limiter.take([
+      { key: `addr:${i % 50}`, max: 1e9 },
+      { key: `device:${i}`, max: 30 },
+    ]);
     times.push(performance.now() - started);
   }
   return median(times);
 }
 
-const sizes = process.argv.slice(2).map(Number).filter((n) => Number.isInteger(n) && n > 0);
+const sizes = process.argv
+  .slice(2)
+  .map(Number)
+  .filter((n) => Number.isInteger(n) && n > 0);
 for (const games of sizes.length > 0 ? sizes : [2000, 100_000]) {
   process.stdout.write(JSON.stringify(await measure(games)) + '\n');
 }

@@ -54,13 +54,26 @@ describe('write limits hold whatever the body names', () => {
       name: 'comments',
       url: '/api/v1/comments',
       action: 'comment_add',
-      body: (turnstile, i) => ({ item: ITEM, author: 'Ana', email: 'ana@example.com', body: `Comentario ${i}`, turnstile, device: device(i) }),
+      body: (turnstile, i) => ({
+        item: ITEM,
+        author: 'Ana',
+        email: 'ana@example.com',
+        body: `Comentario ${i}`,
+        turnstile,
+        device: device(i),
+      }),
     },
     {
       name: 'contact messages',
       url: '/api/v1/forms/contact',
       action: 'form_contact',
-      body: (turnstile, i) => ({ name: 'Ana', email: 'ana@example.com', message: `Un mensaje largo ${i}`, turnstile, device: device(i) }),
+      body: (turnstile, i) => ({
+        name: 'Ana',
+        email: 'ana@example.com',
+        message: `Un mensaje largo ${i}`,
+        turnstile,
+        device: device(i),
+      }),
     },
   ];
   for (const m of messages) {
@@ -134,7 +147,12 @@ describe('human-check tokens', () => {
 
     // Expired tokens make room before anything is refused.
     h.advance(300_001);
-    const res = await h.app.inject({ method: 'POST', url: '/app-challenge/token', payload: { action: 'form_contact' }, remoteAddress: '10.2.0.1' });
+    const res = await h.app.inject({
+      method: 'POST',
+      url: '/app-challenge/token',
+      payload: { action: 'form_contact' },
+      remoteAddress: '10.2.0.1',
+    });
     assert.equal(res.statusCode, 200);
   });
 
@@ -151,7 +169,10 @@ describe('human-check tokens', () => {
 describe('site pages by their own names only', () => {
   const ORIGIN = 'http://127.0.0.1:8080';
   const archive = buildArchive({ origin: ORIGIN });
-  const app = buildServer({ archive, site: { page: (p, q) => renderSitePage(archive, p, q), picture: (p) => renderPicture(p) } });
+  const app = buildServer({
+    archive,
+    site: { page: (p, q) => renderSitePage(archive, p, q), picture: (p) => renderPicture(p) },
+  });
 
   const paths = [
     '/constructor',
@@ -195,7 +216,12 @@ describe('the host check', () => {
   for (const [name, url, method] of foreign) {
     it(`refuses a foreign Host on ${name} with 421`, async () => {
       const h = setup();
-      const res = await h.app.inject({ method: method ?? 'GET', url, headers: { host: 'rebound.example:8080' }, payload: method ? { action: 'comment_add' } : undefined });
+      const res = await h.app.inject({
+        method: method ?? 'GET',
+        url,
+        headers: { host: 'rebound.example:8080' },
+        payload: method ? { action: 'comment_add' } : undefined,
+      });
       assert.equal(res.statusCode, 421);
       if (url.startsWith('/api/') || method === 'POST') assertEnvelope(res, 421, 'unknown_host');
       else assert.match(res.body, /no atiende a ese nombre/);
@@ -209,8 +235,21 @@ describe('the host check', () => {
       assert.equal(res.statusCode, 200, host);
     }
     const named = setup({ archive: { ...buildArchive({ origin: 'http://pixelario.test:8080' }) } });
-    assert.equal((await named.app.inject({ method: 'GET', url: '/api/v1/home?lang=es', headers: { host: 'pixelario.test:8080' } })).statusCode, 200);
-    assert.equal((await named.app.inject({ method: 'GET', url: '/api/v1/home?lang=es', headers: { host: 'pixelario.test.evil.example' } })).statusCode, 421);
+    assert.equal(
+      (await named.app.inject({ method: 'GET', url: '/api/v1/home?lang=es', headers: { host: 'pixelario.test:8080' } }))
+        .statusCode,
+      200,
+    );
+    assert.equal(
+      (
+        await named.app.inject({
+          method: 'GET',
+          url: '/api/v1/home?lang=es',
+          headers: { host: 'pixelario.test.evil.example' },
+        })
+      ).statusCode,
+      421,
+    );
   });
 });
 
@@ -226,7 +265,12 @@ interface RawAnswer {
 function parseRaw(text: string, ms: number): RawAnswer {
   const cut = text.indexOf('\r\n\r\n');
   const head = cut < 0 ? text : text.slice(0, cut);
-  return { status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0), headers: head, body: cut < 0 ? '' : text.slice(cut + 4), ms };
+  return {
+    status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0),
+    headers: head,
+    body: cut < 0 ? '' : text.slice(cut + 4),
+    ms,
+  };
 }
 
 /** Sends the chunks (a delay in ms between them) and resolves with what came back once the socket closes. */
@@ -273,7 +317,12 @@ describe('refusals before any route, over a socket', () => {
       error: 'headers_too_large',
     },
     { name: 'a broken request line', request: 'GARBAGE\r\n\r\n', status: 400, error: 'bad_request' },
-    { name: 'a control character in the target', request: 'GET /a\x01b HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', status: 400, error: 'bad_request' },
+    {
+      name: 'a control character in the target',
+      request: 'GET /a\x01b HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n',
+      status: 400,
+      error: 'bad_request',
+    },
   ];
   for (const c of cases) {
     it(`answers ${c.name} with the Spanish envelope`, async () => {
@@ -300,7 +349,8 @@ describe('refusals before any route, over a socket', () => {
   }
 
   it('cuts a body trickled a few bytes at a time once the request time is up', async () => {
-    const head = 'POST /api/v1/ratings?lang=es HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n';
+    const head =
+      'POST /api/v1/ratings?lang=es HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n';
     const trickle: (string | number)[] = [head];
     for (let i = 0; i < 20; i += 1) trickle.push(300, '{"a"');
     const res = await raw(port, trickle);

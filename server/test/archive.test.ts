@@ -92,7 +92,6 @@ describe('archive records', () => {
     }
   });
 
-
   const kindFields: [kind: ItemKind, arrays: string[]][] = [
     ['juego', ['editions', 'genre', 'developer', 'saga', 'languages', 'tags', 'cheats', 'guides', 'trivia']],
     ['pelicula', ['cast', 'directors', 'writers', 'genres', 'country', 'studio', 'keywords']],
@@ -104,7 +103,8 @@ describe('archive records', () => {
   for (const [kind, arrays] of kindFields) {
     it(`gives every ${kind} its list fields as lists and a date where one is due`, () => {
       for (const d of ofKind(kind)) {
-        for (const field of arrays) assert.ok(Array.isArray((d as unknown as Record<string, unknown>)[field]), `${d.id}.${field}`);
+        for (const field of arrays)
+          assert.ok(Array.isArray((d as unknown as Record<string, unknown>)[field]), `${d.id}.${field}`);
         if (kind === 'podcast' || kind === 'video' || kind === 'articulo') {
           assert.match((d as PodcastDetail | VideoDetail | ArticleDetail).published, /^\d{4}-\d{2}-\d{2}/, d.id);
         }
@@ -132,24 +132,64 @@ describe('archive records', () => {
   // Each optional field must be both present somewhere and absent somewhere,
   // so every branch of the screens that read it gets exercised.
   const optional: [kind: ItemKind, field: string][] = [
-    ['juego', 'cover'], ['juego', 'summary'], ['juego', 'forum_url'], ['juego', 'cheats'], ['juego', 'guides'],
-    ['juego', 'trivia'], ['juego', 'saga'], ['juego', 'languages'], ['juego', 'tags'], ['juego', 'editions'],
-    ['juego', 'updated'], ['juego', 'rating'],
-    ['pelicula', 'tagline'], ['pelicula', 'cast'], ['pelicula', 'original_title'], ['pelicula', 'writers'],
-    ['pelicula', 'runtime_min'], ['pelicula', 'studio'], ['pelicula', 'certification'], ['pelicula', 'tmdb'],
-    ['pelicula', 'keywords'], ['pelicula', 'trailer_youtube_id'], ['pelicula', 'backdrop'], ['pelicula', 'body'],
-    ['software', 'developer'], ['software', 'screenshots'], ['software', 'manual'], ['software', 'downloads'],
-    ['software', 'trivia'], ['software', 'resources'], ['software', 'languages'], ['software', 'year'],
-    ['podcast', 'program'], ['podcast', 'audio_url'], ['podcast', 'spotify_url'], ['podcast', 'highlights'],
-    ['podcast', 'season'], ['podcast', 'episode'], ['podcast', 'duration_sec'], ['podcast', 'voices'],
-    ['video', 'youtube_id'], ['video', 'format'], ['video', 'duration_sec'], ['video', 'author'], ['video', 'body'],
-    ['articulo', 'author'], ['articulo', 'read_minutes'], ['articulo', 'category'], ['articulo', 'verdict'],
+    ['juego', 'cover'],
+    ['juego', 'summary'],
+    ['juego', 'forum_url'],
+    ['juego', 'cheats'],
+    ['juego', 'guides'],
+    ['juego', 'trivia'],
+    ['juego', 'saga'],
+    ['juego', 'languages'],
+    ['juego', 'tags'],
+    ['juego', 'editions'],
+    ['juego', 'updated'],
+    ['juego', 'rating'],
+    ['pelicula', 'tagline'],
+    ['pelicula', 'cast'],
+    ['pelicula', 'original_title'],
+    ['pelicula', 'writers'],
+    ['pelicula', 'runtime_min'],
+    ['pelicula', 'studio'],
+    ['pelicula', 'certification'],
+    ['pelicula', 'tmdb'],
+    ['pelicula', 'keywords'],
+    ['pelicula', 'trailer_youtube_id'],
+    ['pelicula', 'backdrop'],
+    ['pelicula', 'body'],
+    ['software', 'developer'],
+    ['software', 'screenshots'],
+    ['software', 'manual'],
+    ['software', 'downloads'],
+    ['software', 'trivia'],
+    ['software', 'resources'],
+    ['software', 'languages'],
+    ['software', 'year'],
+    ['podcast', 'program'],
+    ['podcast', 'audio_url'],
+    ['podcast', 'spotify_url'],
+    ['podcast', 'highlights'],
+    ['podcast', 'season'],
+    ['podcast', 'episode'],
+    ['podcast', 'duration_sec'],
+    ['podcast', 'voices'],
+    ['video', 'youtube_id'],
+    ['video', 'format'],
+    ['video', 'duration_sec'],
+    ['video', 'author'],
+    ['video', 'body'],
+    ['articulo', 'author'],
+    ['articulo', 'read_minutes'],
+    ['articulo', 'category'],
+    ['articulo', 'verdict'],
   ];
   for (const [kind, field] of optional) {
     it(`has ${kind} items with and without ${field}`, () => {
       const values = ofKind(kind).map((d) => (d as unknown as Record<string, unknown>)[field]);
       assert.ok(values.some(filled), `no ${kind} with ${field}`);
-      assert.ok(values.some((v) => !filled(v)), `every ${kind} has ${field}`);
+      assert.ok(
+        values.some((v) => !filled(v)),
+        `every ${kind} has ${field}`,
+      );
     });
   }
 
@@ -166,8 +206,13 @@ describe('games and editions', () => {
     assert.ok(counts.includes(0) && counts.includes(1) && counts.some((n) => n >= 3));
     const playable = games.filter((g) => g.editions.some((e) => e.play));
     assert.ok(playable.length > 0 && playable.length < games.length);
-    assert.ok(games.some((g) => g.editions.length > 1 && g.editions.some((e) => e.play) && g.editions.some((e) => !e.play)));
-    assert.ok(games.some((g) => g.editions.length > 1 && !g.editions.some((e) => e.default)), 'a game without default');
+    assert.ok(
+      games.some((g) => g.editions.length > 1 && g.editions.some((e) => e.play) && g.editions.some((e) => !e.play)),
+    );
+    assert.ok(
+      games.some((g) => g.editions.length > 1 && !g.editions.some((e) => e.default)),
+      'a game without default',
+    );
     for (const g of games) assert.ok(g.editions.filter((e) => e.default).length <= 1, g.id);
     // A default that cannot be played while another edition can (the "Prueba la de…" notice).
     assert.ok(games.some((g) => g.editions.some((e) => e.default && !e.play) && g.editions.some((e) => e.play)));
@@ -197,10 +242,12 @@ describe('games and editions', () => {
     assert.ok(dls.some((d) => d.recommended) && dls.some((d) => !d.recommended));
     assert.ok(dls.some((d) => d.compat) && dls.some((d) => !d.compat));
     // The carousel falls back to another edition's screenshots.
-    assert.ok(games.some((g) => {
-      const def = g.editions.find((e) => e.default) ?? g.editions[0];
-      return def && def.screenshots.length === 0 && g.editions.some((e) => e.screenshots.length > 0);
-    }));
+    assert.ok(
+      games.some((g) => {
+        const def = g.editions.find((e) => e.default) ?? g.editions[0];
+        return def && def.screenshots.length === 0 && g.editions.some((e) => e.screenshots.length > 0);
+      }),
+    );
   });
 
   it('has one cheat section on some games and several on others', () => {
@@ -212,10 +259,17 @@ describe('games and editions', () => {
     for (const item of archive.items.filter((i) => i.detail.kind === 'juego')) {
       const g = item.detail as GameDetail;
       for (const e of g.editions) assert.equal(Boolean(item.players?.[e.slug]), Boolean(e.play), `${g.id} ${e.slug}`);
-      assert.equal(item.online, g.editions.some((e) => e.play));
+      assert.equal(
+        item.online,
+        g.editions.some((e) => e.play),
+      );
     }
     const players = archive.items.flatMap((i) => Object.values(i.players ?? {})) as PlayerSetup[];
-    for (const mode of ['normal', 'outside', 'app', 'missing', 'error']) assert.ok(players.some((s) => s.mode === mode && s.playerPath), mode);
+    for (const mode of ['normal', 'outside', 'app', 'missing', 'error'])
+      assert.ok(
+        players.some((s) => s.mode === mode && s.playerPath),
+        mode,
+      );
     assert.ok(players.some((s) => s.requiresIsolation && s.browserPath));
     assert.ok(players.some((s) => !s.playerPath && s.browserPath));
   });
@@ -238,7 +292,10 @@ describe('pictures', () => {
         assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [img.w, img.h], img.src);
       }
     }
-    assert.ok(images.some((i) => i.w == null), 'an image without size for the measured-aspect path');
+    assert.ok(
+      images.some((i) => i.w == null),
+      'an image without size for the measured-aspect path',
+    );
   });
 
   it('serves the podcast audio as a WAV file', () => {
@@ -289,7 +346,10 @@ describe('content and markup', () => {
       ['code', (b) => b.type === 'code'],
       ['video with title', (b) => b.type === 'video' && Boolean(b.title)],
       ['video without title', (b) => b.type === 'video' && !b.title],
-      ['a type the app does not know', (b) => !['heading', 'paragraph', 'list', 'quote', 'image', 'callout', 'code', 'video'].includes(b.type)],
+      [
+        'a type the app does not know',
+        (b) => !['heading', 'paragraph', 'list', 'quote', 'image', 'callout', 'code', 'video'].includes(b.type),
+      ],
     ];
     for (const [name, pred] of cases) assert.ok(has(pred), name);
   });
@@ -323,11 +383,17 @@ describe('content and markup', () => {
 
   it('draws nothing for an unknown block and escapes code', () => {
     assert.equal(blocksHtml([{ type: 'tabla' } as unknown as ContentBlock]), '');
-    assert.equal(blocksHtml([{ type: 'code', text: '</pre><script>' }]), '<pre><code>&lt;/pre&gt;&lt;script&gt;</code></pre>');
+    assert.equal(
+      blocksHtml([{ type: 'code', text: '</pre><script>' }]),
+      '<pre><code>&lt;/pre&gt;&lt;script&gt;</code></pre>',
+    );
   });
 
   it('escapes the five HTML characters', () => {
-    assert.equal(escapeHtml(`<a href="x" title='y'>&</a>`), '&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;&lt;/a&gt;');
+    assert.equal(
+      escapeHtml(`<a href="x" title='y'>&</a>`),
+      '&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;&lt;/a&gt;',
+    );
   });
 });
 
@@ -394,7 +460,10 @@ describe('home, facets and related', () => {
     // The hero also opens "jugar-online", so the carousel has a duplicate to skip.
     assert.equal(byId.get('jugar-online')!.items[0].id, home.hero!.item.id);
     assert.ok(byId.get('jugar-online')!.items.every((c) => c.playable));
-    assert.ok(home.sections.some((s) => s.items.some((c) => !c.cover)), 'a card without cover');
+    assert.ok(
+      home.sections.some((s) => s.items.some((c) => !c.cover)),
+      'a card without cover',
+    );
   });
 
   it('counts every facet term over its kind and offers the rating sort everywhere', () => {
@@ -410,7 +479,10 @@ describe('home, facets and related', () => {
       const facets = archive.facets[kind];
       const keys = facets.groups.map((g) => g.key);
       for (const key of wanted[kind]) assert.ok(keys.includes(key), `${kind} ${key}`);
-      assert.ok(facets.sorts.some((s) => s.slug === 'rating'), kind);
+      assert.ok(
+        facets.sorts.some((s) => s.slug === 'rating'),
+        kind,
+      );
       for (const g of facets.groups) {
         for (const t of g.terms) {
           const n = archive.items.filter((i) => i.detail.kind === kind && i.terms[g.key]?.includes(t.slug)).length;
@@ -564,8 +636,19 @@ describe('player pages', () => {
     const normal = html(first('normal'));
     assert.ok(normal.includes(`post('status'`));
     assert.ok(html(first('error')).includes(`post('error', text)`));
-    const frame = renderSitePage(archive, '/emulador/frame.html', new URLSearchParams({ juego: 'turbo-gato', edicion: 'nebula-8', modo: 'snake' })).html;
-    for (const marker of [`event: 'ready'`, `event: 'status'`, `event: 'host', action: 'close'`, '<canvas', 'keydown', 'pointerdown']) {
+    const frame = renderSitePage(
+      archive,
+      '/emulador/frame.html',
+      new URLSearchParams({ juego: 'turbo-gato', edicion: 'nebula-8', modo: 'snake' }),
+    ).html;
+    for (const marker of [
+      `event: 'ready'`,
+      `event: 'status'`,
+      `event: 'host', action: 'close'`,
+      '<canvas',
+      'keydown',
+      'pointerdown',
+    ]) {
       assert.ok(frame.includes(marker), marker);
     }
   });

@@ -41,9 +41,12 @@ function listenToPage(): void {
 function pressLikeTheBridge(edition: string): { pressed: boolean; dialog: boolean } {
   if (document.querySelector('[data-nixo-app-player]')) return { pressed: false, dialog: false };
   const scope =
-    Array.from(document.querySelectorAll('.cg-online-edicion')).find((el) => el.getAttribute('data-edicion-solo') === edition) ??
-    document;
-  const button = scope.querySelector<HTMLElement>('[data-nixo-juega-play]') ?? document.querySelector<HTMLElement>('[data-nixo-juega-play]');
+    Array.from(document.querySelectorAll('.cg-online-edicion')).find(
+      (el) => el.getAttribute('data-edicion-solo') === edition,
+    ) ?? document;
+  const button =
+    scope.querySelector<HTMLElement>('[data-nixo-juega-play]') ??
+    document.querySelector<HTMLElement>('[data-nixo-juega-play]');
   if (!button) return { pressed: false, dialog: false };
   button.click();
   if (document.querySelector('iframe[src*="frame.html"]')) return { pressed: true, dialog: false };
@@ -87,9 +90,27 @@ describe('in the browser', { skip: existsSync(CHROMIUM) ? false : `no Chromium a
     page.waitForFunction((name) => window.__pageMessages.some((m) => m.event === name), event, { timeout: 5000 });
 
   const cases = [
-    { name: 'a wide screen starts the frame at the first press', path: '/juegos/turbo-gato/jugar/nebula-8/', edition: 'nebula-8', width: 1024, dialog: false },
-    { name: 'a narrow screen asks for the second press in the dialog', path: '/juegos/turbo-gato/jugar/nebula-8/', edition: 'nebula-8', width: 390, dialog: true },
-    { name: 'a button outside the edition block is found in the page', path: '/juegos/turbo-gato-kart/jugar/orbital-64/', edition: 'orbital-64', width: 1024, dialog: false },
+    {
+      name: 'a wide screen starts the frame at the first press',
+      path: '/juegos/turbo-gato/jugar/nebula-8/',
+      edition: 'nebula-8',
+      width: 1024,
+      dialog: false,
+    },
+    {
+      name: 'a narrow screen asks for the second press in the dialog',
+      path: '/juegos/turbo-gato/jugar/nebula-8/',
+      edition: 'nebula-8',
+      width: 390,
+      dialog: true,
+    },
+    {
+      name: 'a button outside the edition block is found in the page',
+      path: '/juegos/turbo-gato-kart/jugar/orbital-64/',
+      edition: 'orbital-64',
+      width: 1024,
+      dialog: false,
+    },
   ];
   for (const c of cases) {
     it(`player page: ${c.name}, then the game says it is ready`, async () => {

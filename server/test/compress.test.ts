@@ -26,15 +26,20 @@ describe('compression', () => {
     ['gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
     ['brotli preferred when both are offered', 'gzip, deflate, br', (b: Buffer) => brotliDecompressSync(b)],
   ] as const;
-  for (const [name, accept, decode] of cases) it(`sends the app script compressed: ${name}`, async () => {
-    const res = await setup({ appDir: build }).app.inject({ method: 'GET', url: script, headers: { 'accept-encoding': accept } });
-    assert.equal(res.statusCode, 200);
-    assert.equal(res.headers['content-encoding'], accept.includes('br') ? 'br' : 'gzip');
-    assert.match(String(res.headers.vary), /accept-encoding/i);
-    assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
-    assert.ok(res.rawPayload.length < SCRIPT.length / 4, `${res.rawPayload.length} bytes on the wire`);
-    assert.equal(decode(res.rawPayload).toString('utf8'), SCRIPT);
-  });
+  for (const [name, accept, decode] of cases)
+    it(`sends the app script compressed: ${name}`, async () => {
+      const res = await setup({ appDir: build }).app.inject({
+        method: 'GET',
+        url: script,
+        headers: { 'accept-encoding': accept },
+      });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-encoding'], accept.includes('br') ? 'br' : 'gzip');
+      assert.match(String(res.headers.vary), /accept-encoding/i);
+      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.ok(res.rawPayload.length < SCRIPT.length / 4, `${res.rawPayload.length} bytes on the wire`);
+      assert.equal(decode(res.rawPayload).toString('utf8'), SCRIPT);
+    });
 
   it('compresses API answers and leaves a client that asks for nothing with the plain body', async () => {
     const h = setup();

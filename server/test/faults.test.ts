@@ -4,8 +4,12 @@ import { describe, it } from 'node:test';
 import { FaultBoard, FaultRuleError, parseFaultRules } from '../src/http/faults.ts';
 import { setup } from './helpers.ts';
 
-const control = (h: ReturnType<typeof setup>, method: 'POST' | 'DELETE' | 'GET', payload?: unknown, remoteAddress?: string) =>
-  h.app.inject({ method, url: '/__faults', payload: payload as object, remoteAddress });
+const control = (
+  h: ReturnType<typeof setup>,
+  method: 'POST' | 'DELETE' | 'GET',
+  payload?: unknown,
+  remoteAddress?: string,
+) => h.app.inject({ method, url: '/__faults', payload: payload as object, remoteAddress });
 
 describe('faults on demand', () => {
   it('answers 503 with an HTML page on a chosen prefix, and only there', async () => {
@@ -33,7 +37,9 @@ describe('faults on demand', () => {
   });
 
   it('answers ok:false inside a 200, with the code and message asked for', async () => {
-    const h = setup({ faults: [{ type: 'ok_false', path: '/api/v1/home', error: 'maintenance', message: 'En mantenimiento.' }] });
+    const h = setup({
+      faults: [{ type: 'ok_false', path: '/api/v1/home', error: 'maintenance', message: 'En mantenimiento.' }],
+    });
     const res = await h.get('/api/v1/home');
     assert.equal(res.statusCode, 200);
     assert.deepEqual(res.json(), { ok: false, error: 'maintenance', message: 'En mantenimiento.' });
@@ -103,7 +109,12 @@ describe('faults on demand', () => {
     it(`refuses rules with ${b.name}`, async () => {
       assert.throws(() => parseFaultRules(b.rules), FaultRuleError);
       const h = setup();
-      const res = await h.app.inject({ method: 'POST', url: '/__faults', payload: JSON.stringify(b.rules), headers: { 'content-type': 'application/json' } });
+      const res = await h.app.inject({
+        method: 'POST',
+        url: '/__faults',
+        payload: JSON.stringify(b.rules),
+        headers: { 'content-type': 'application/json' },
+      });
       assert.equal(res.statusCode, 400);
       assert.equal(res.json().error, 'invalid_faults');
     });

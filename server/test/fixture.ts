@@ -157,7 +157,13 @@ const entries: FixtureEntry[] = [
     terms: { genre: ['aventura'], platform: ['dos'], decade: ['1980s'] },
     added: 3000,
     seed: { sum: 4, count: 1 },
-    players: { dos: { playerPath: '/juegos/space-quest/jugar/dos/', requiresIsolation: true, browserPath: '/juegos/space-quest/' } },
+    players: {
+      dos: {
+        playerPath: '/juegos/space-quest/jugar/dos/',
+        requiresIsolation: true,
+        browserPath: '/juegos/space-quest/',
+      },
+    },
   },
   {
     detail: game('tetrix', 'Tetrix', 1989, [{ slug: 'gb', platform: 'gb' }], false),
@@ -208,9 +214,42 @@ function plumberComments(): Comment[] {
     voted: false,
   }));
   const replies: Comment[] = [
-    { id: 101, parent: 3, author: 'Ana', initial: 'A', hue: 10, staff: false, body: 'Respuesta a 3', created: base + 5000, useful: 0, voted: false },
-    { id: 102, parent: 3, author: 'Luis', initial: '', hue: null, staff: false, body: 'Otra a 3', created: base + 6000, useful: 1, voted: false },
-    { id: 103, parent: 24, author: 'Eva', initial: 'E', hue: 200, staff: false, body: 'Respuesta a 24', created: base + 7000, useful: 0, voted: false },
+    {
+      id: 101,
+      parent: 3,
+      author: 'Ana',
+      initial: 'A',
+      hue: 10,
+      staff: false,
+      body: 'Respuesta a 3',
+      created: base + 5000,
+      useful: 0,
+      voted: false,
+    },
+    {
+      id: 102,
+      parent: 3,
+      author: 'Luis',
+      initial: '',
+      hue: null,
+      staff: false,
+      body: 'Otra a 3',
+      created: base + 6000,
+      useful: 1,
+      voted: false,
+    },
+    {
+      id: 103,
+      parent: 24,
+      author: 'Eva',
+      initial: 'E',
+      hue: 200,
+      staff: false,
+      body: 'Respuesta a 24',
+      created: base + 7000,
+      useful: 0,
+      voted: false,
+    },
   ];
   return [...top, ...replies];
 }
@@ -245,15 +284,27 @@ function facets(): Record<ItemKind, FacetsRecord> {
             { slug: 'gba', name: 'Game Boy Advance', count: 1 },
           ],
         },
-        { key: 'decade', label: 'Década', terms: [{ slug: '1980s', name: 'Años 80', count: 3 }, { slug: '2000s', name: 'Años 2000', count: 1 }] },
+        {
+          key: 'decade',
+          label: 'Década',
+          terms: [
+            { slug: '1980s', name: 'Años 80', count: 3 },
+            { slug: '2000s', name: 'Años 2000', count: 1 },
+          ],
+        },
       ],
       sorts: sorts('recent', 'rating', 'title', 'year'),
     },
     pelicula: {
-      groups: [{ key: 'director', label: 'Dirección', terms: [{ slug: 'ridley-scott', name: 'Ridley Scott', count: 1 }] }],
+      groups: [
+        { key: 'director', label: 'Dirección', terms: [{ slug: 'ridley-scott', name: 'Ridley Scott', count: 1 }] },
+      ],
       sorts: sorts('recent', 'rating', 'title', 'year'),
     },
-    software: { groups: [{ key: 'platform', label: 'Sistema', terms: [{ slug: 'windows', name: 'Windows', count: 1 }] }], sorts: sorts('recent', 'title') },
+    software: {
+      groups: [{ key: 'platform', label: 'Sistema', terms: [{ slug: 'windows', name: 'Windows', count: 1 }] }],
+      sorts: sorts('recent', 'title'),
+    },
     podcast: { groups: [], sorts: sorts('recent') },
     video: { groups: [], sorts: sorts('recent') },
     articulo: { groups: [], sorts: sorts('recent', 'rating') },
@@ -286,7 +337,13 @@ export function fixtureArchive(origin = ORIGIN): Archive {
     home: {
       hero: { item: card('juego/super-plumber'), kicker: 'Destacado', blurb: 'El clásico.' },
       sections: [
-        { id: 'jugar-online', title: 'Jugar online', layout: 'rail', items: [card('juego/super-plumber'), card('juego/mario-luigi')], more: { kind: 'juego', filters: { online: '1' } } },
+        {
+          id: 'jugar-online',
+          title: 'Jugar online',
+          layout: 'rail',
+          items: [card('juego/super-plumber'), card('juego/mario-luigi')],
+          more: { kind: 'juego', filters: { online: '1' } },
+        },
         { id: 'peliculas', title: 'Películas', layout: 'wide', items: [card('pelicula/blade-runner')] },
       ],
     },
@@ -298,7 +355,10 @@ export const fixtureSite: SiteRenderer = {
   page(pathname) {
     if (pathname === '/') return { status: 200, html: '<!doctype html><title>Pixelario</title><h1>Pixelario</h1>' };
     if (pathname === '/juegos/super-plumber/jugar/nes/') {
-      return { status: 200, html: '<!doctype html><div class="cg-online-edicion" data-edicion-solo="nes"><button data-nixo-juega-play>Jugar</button></div>' };
+      return {
+        status: 200,
+        html: '<!doctype html><div class="cg-online-edicion" data-edicion-solo="nes"><button data-nixo-juega-play>Jugar</button></div>',
+      };
     }
     return { status: 404, html: '<!doctype html><h1>No existe</h1>' };
   },

@@ -98,7 +98,9 @@ describe('the PNG pictures', () => {
 });
 
 describe('the raster canvas', () => {
-  const at = (c: Raster, x: number, y: number) => [...c.pixels.subarray((y * c.width + x) * 3, (y * c.width + x) * 3 + 3)];
+  const at = (c: Raster, x: number, y: number) => [
+    ...c.pixels.subarray((y * c.width + x) * 3, (y * c.width + x) * 3 + 3),
+  ];
 
   it('blends a translucent rectangle with whole-pixel edges', () => {
     const c = new Raster(10, 10);
@@ -106,7 +108,13 @@ describe('the raster canvas', () => {
     c.rect(2.4, 2.6, 3.2, 2, '#ffffff', 0.5);
     assert.deepEqual(at(c, 2, 3), [127, 127, 127]);
     assert.deepEqual(at(c, 5, 4), [127, 127, 127]);
-    for (const [x, y] of [[1, 3], [6, 4], [3, 2], [3, 5]]) assert.deepEqual(at(c, x, y), [0, 0, 0], `${x},${y}`);
+    for (const [x, y] of [
+      [1, 3],
+      [6, 4],
+      [3, 2],
+      [3, 5],
+    ])
+      assert.deepEqual(at(c, x, y), [0, 0, 0], `${x},${y}`);
   });
 
   it('paints each pixel of a translucent line once, however shallow', () => {
@@ -114,13 +122,19 @@ describe('the raster canvas', () => {
     c.line(0, 0, 60, 8, 3, '#ffffff', 0.5);
     const values = new Set<number>();
     for (let i = 0; i < c.pixels.length; i += 3) values.add(c.pixels[i]);
-    assert.deepEqual([...values].sort((a, b) => a - b), [0, 127]);
+    assert.deepEqual(
+      [...values].sort((a, b) => a - b),
+      [0, 127],
+    );
   });
 
   it('scan lines darken one band in two', () => {
     const c = new Raster(2, 8);
     c.rect(0, 0, 2, 8, '#646464');
     c.scanlines(2, 0.5);
-    assert.deepEqual([0, 1, 2, 3, 4].map((y) => at(c, 0, y)[0]), [50, 50, 100, 100, 50]);
+    assert.deepEqual(
+      [0, 1, 2, 3, 4].map((y) => at(c, 0, y)[0]),
+      [50, 50, 100, 100, 50],
+    );
   });
 });

@@ -12,7 +12,12 @@ describe('headers every API request needs', () => {
     const { app } = setup();
     const missing = await app.inject({ method: 'GET', url: '/api/v1/home' });
     assert.equal(missing.statusCode, 400);
-    assert.deepEqual(missing.json(), { ok: false, error: 'missing_lang', message: 'Falta el parámetro lang.', field: 'lang' });
+    assert.deepEqual(missing.json(), {
+      ok: false,
+      error: 'missing_lang',
+      message: 'Falta el parámetro lang.',
+      field: 'lang',
+    });
     const other = await app.inject({ method: 'GET', url: '/api/v1/home?lang=en' });
     assert.equal(other.statusCode, 400);
     assert.equal(other.json().error, 'unsupported_lang');
@@ -20,7 +25,11 @@ describe('headers every API request needs', () => {
 
   it('checks X-API-Key when the server has a key, and ignores it when not', async () => {
     const keyed = setup({ apiKey: 'pxl_' + 'a'.repeat(64) });
-    for (const headers of [{} as Record<string, string>, { 'x-api-key': 'pxl_' + 'b'.repeat(64) }, { 'x-api-key': 'short' }]) {
+    for (const headers of [
+      {} as Record<string, string>,
+      { 'x-api-key': 'pxl_' + 'b'.repeat(64) },
+      { 'x-api-key': 'short' },
+    ]) {
       const res = await keyed.get('/api/v1/home', headers);
       assert.equal(res.statusCode, 401);
       assert.equal(res.json().error, 'invalid_api_key');
@@ -58,18 +67,54 @@ describe('GET /home', () => {
 
 describe('GET /catalog/{kind}', () => {
   const cases: { name: string; url: string; expect: string[]; total?: number }[] = [
-    { name: 'default order (recent first)', url: '/api/v1/catalog/juego', expect: ['juego/mario-luigi', 'juego/super-plumber', 'juego/space-quest', 'juego/tetrix'] },
+    {
+      name: 'default order (recent first)',
+      url: '/api/v1/catalog/juego',
+      expect: ['juego/mario-luigi', 'juego/super-plumber', 'juego/space-quest', 'juego/tetrix'],
+    },
     { name: 'a genre', url: '/api/v1/catalog/juego?genre=aventura', expect: ['juego/space-quest'] },
-    { name: 'genre and decade together', url: '/api/v1/catalog/juego?decade=1980s&platform=gb', expect: ['juego/tetrix'] },
-    { name: 'playable in the app', url: '/api/v1/catalog/juego?online=1', expect: ['juego/mario-luigi', 'juego/super-plumber'] },
-    { name: 'a search text without accents', url: '/api/v1/catalog/articulo?q=analisis', expect: ['articulo/analisis-zelda'] },
+    {
+      name: 'genre and decade together',
+      url: '/api/v1/catalog/juego?decade=1980s&platform=gb',
+      expect: ['juego/tetrix'],
+    },
+    {
+      name: 'playable in the app',
+      url: '/api/v1/catalog/juego?online=1',
+      expect: ['juego/mario-luigi', 'juego/super-plumber'],
+    },
+    {
+      name: 'a search text without accents',
+      url: '/api/v1/catalog/articulo?q=analisis',
+      expect: ['articulo/analisis-zelda'],
+    },
     { name: 'a search text on an alias', url: '/api/v1/catalog/juego?q=FONTANERO', expect: ['juego/super-plumber'] },
-    { name: 'title order, Spanish collation', url: '/api/v1/catalog/juego?sort=title', expect: ['juego/mario-luigi', 'juego/space-quest', 'juego/super-plumber', 'juego/tetrix'] },
-    { name: 'year order, newest first', url: '/api/v1/catalog/juego?sort=year', expect: ['juego/mario-luigi', 'juego/tetrix', 'juego/space-quest', 'juego/super-plumber'] },
-    { name: 'rating order: average, then votes', url: '/api/v1/catalog/juego?sort=rating', expect: ['juego/mario-luigi', 'juego/super-plumber', 'juego/space-quest', 'juego/tetrix'] },
+    {
+      name: 'title order, Spanish collation',
+      url: '/api/v1/catalog/juego?sort=title',
+      expect: ['juego/mario-luigi', 'juego/space-quest', 'juego/super-plumber', 'juego/tetrix'],
+    },
+    {
+      name: 'year order, newest first',
+      url: '/api/v1/catalog/juego?sort=year',
+      expect: ['juego/mario-luigi', 'juego/tetrix', 'juego/space-quest', 'juego/super-plumber'],
+    },
+    {
+      name: 'rating order: average, then votes',
+      url: '/api/v1/catalog/juego?sort=rating',
+      expect: ['juego/mario-luigi', 'juego/super-plumber', 'juego/space-quest', 'juego/tetrix'],
+    },
     { name: 'an unknown term gives nothing', url: '/api/v1/catalog/juego?genre=nope', expect: [] },
-    { name: 'an unknown key and empty values are ignored', url: '/api/v1/catalog/pelicula?colour=red&genre=', expect: ['pelicula/blade-runner'] },
-    { name: 'a long parameter that is no filter is ignored', url: `/api/v1/catalog/pelicula?_=${'9'.repeat(300)}`, expect: ['pelicula/blade-runner'] },
+    {
+      name: 'an unknown key and empty values are ignored',
+      url: '/api/v1/catalog/pelicula?colour=red&genre=',
+      expect: ['pelicula/blade-runner'],
+    },
+    {
+      name: 'a long parameter that is no filter is ignored',
+      url: `/api/v1/catalog/pelicula?_=${'9'.repeat(300)}`,
+      expect: ['pelicula/blade-runner'],
+    },
     { name: 'a director', url: '/api/v1/catalog/pelicula?director=ridley-scott', expect: ['pelicula/blade-runner'] },
   ];
   for (const c of cases) {
@@ -170,7 +215,10 @@ describe('GET /search', () => {
   it('groups matches by kind with totals, in the kinds order', async () => {
     const res = await setup({ searchGroupSize: 1 }).get('/api/v1/search?q=' + encodeURIComponent('  zelda '));
     const groups = res.json().groups as SearchGroup[];
-    assert.deepEqual(groups.map((g) => [g.kind, g.total, g.items.length]), [['articulo', 1, 1]]);
+    assert.deepEqual(
+      groups.map((g) => [g.kind, g.total, g.items.length]),
+      [['articulo', 1, 1]],
+    );
   });
 
   it('keeps the first items of a group and counts them all', async () => {
@@ -181,7 +229,8 @@ describe('GET /search', () => {
   });
 
   it('finds a text with an ampersand and ranks titles that begin with it first', async () => {
-    const groups = (await setup().get('/api/v1/search?q=' + encodeURIComponent('Mario & Luigi'))).json().groups as SearchGroup[];
+    const groups = (await setup().get('/api/v1/search?q=' + encodeURIComponent('Mario & Luigi'))).json()
+      .groups as SearchGroup[];
     assert.deepEqual(ids(groups[0].items), ['juego/mario-luigi']);
   });
 
@@ -212,7 +261,11 @@ describe('GET /items/{kind}/{slug}', () => {
   });
 
   it('answers 404 with the envelope for an unknown item, also one whose slug holds an encoded slash', async () => {
-    for (const url of ['/api/v1/items/juego/no-existe', '/api/v1/items/juego/super%2Fplumber', '/api/v1/items/juegos/super-plumber']) {
+    for (const url of [
+      '/api/v1/items/juego/no-existe',
+      '/api/v1/items/juego/super%2Fplumber',
+      '/api/v1/items/juegos/super-plumber',
+    ]) {
       const res = await setup().get(url);
       assert.equal(res.statusCode, 404, url);
       assert.equal(res.json().ok, false);
@@ -236,7 +289,11 @@ describe('GET /items/juego/{slug}/play', () => {
     {
       name: 'an edition that needs the browser',
       url: '/api/v1/items/juego/super-plumber/play?edition=snes',
-      play: { edition: 'snes', requires_isolation: true, browser_url: 'http://127.0.0.1:8080/juegos/super-plumber/jugar/snes/' },
+      play: {
+        edition: 'snes',
+        requires_isolation: true,
+        browser_url: 'http://127.0.0.1:8080/juegos/super-plumber/jugar/snes/',
+      },
     },
     {
       name: 'a browser-only game with its own browser page',
@@ -251,7 +308,11 @@ describe('GET /items/juego/{slug}/play', () => {
     {
       name: 'an edition without player but with its own browser page',
       url: '/api/v1/items/juego/super-plumber/play?edition=gbc',
-      play: { edition: 'gbc', requires_isolation: false, browser_url: 'http://127.0.0.1:8080/juegos/super-plumber/#gbc' },
+      play: {
+        edition: 'gbc',
+        requires_isolation: false,
+        browser_url: 'http://127.0.0.1:8080/juegos/super-plumber/#gbc',
+      },
     },
   ];
   for (const c of cases) {

@@ -20,7 +20,10 @@ describe('the human-check page', () => {
   });
 
   it('refuses an unknown action without echoing it', async () => {
-    const res = await setup().app.inject({ method: 'GET', url: '/app-challenge/?action=%3Cscript%3Ealert(1)%3C/script%3E' });
+    const res = await setup().app.inject({
+      method: 'GET',
+      url: '/app-challenge/?action=%3Cscript%3Ealert(1)%3C/script%3E',
+    });
     assert.equal(res.statusCode, 400);
     assert.doesNotMatch(res.body, /alert\(1\)/);
     assert.match(res.body, /no sirve para la acción pedida/);
@@ -63,7 +66,12 @@ describe('the web build under /app/', () => {
     assert.equal(icon.headers['cache-control'], 'public, max-age=3600');
   });
 
-  for (const url of ['/app/item/juego/super-plumber', '/app/catalog/juego?online=1', '/app/explore/', '/app/item/software/winamp-2.95']) {
+  for (const url of [
+    '/app/item/juego/super-plumber',
+    '/app/catalog/juego?online=1',
+    '/app/explore/',
+    '/app/item/software/winamp-2.95',
+  ]) {
     it(`falls back to the entry page for the app route ${url}`, async () => {
       const res = await setup({ appDir: build }).app.inject({ method: 'GET', url });
       assert.equal(res.statusCode, 200);
@@ -80,7 +88,13 @@ describe('the web build under /app/', () => {
     });
   }
 
-  for (const url of ['/app/../../package.json', '/app/%2e%2e/%2e%2e/package.json', '/app/..%2f..%2fpackage.json', '/app/.env', '/app/%2eenv']) {
+  for (const url of [
+    '/app/../../package.json',
+    '/app/%2e%2e/%2e%2e/package.json',
+    '/app/..%2f..%2fpackage.json',
+    '/app/.env',
+    '/app/%2eenv',
+  ]) {
     it(`never serves a file outside the build or a dotfile: ${url}`, async () => {
       const res = await setup({ appDir: build }).app.inject({ method: 'GET', url });
       assert.doesNotMatch(res.body, /"name"|SECRET/);
@@ -125,7 +139,11 @@ describe('site pages, pictures and cross-origin calls', () => {
       h.app.inject({
         method: 'OPTIONS',
         url: '/api/v1/ratings?lang=es',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,x-api-key' },
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type,x-api-key',
+        },
       });
     const local = await preflight('http://localhost:8081');
     assert.equal(local.statusCode, 204);

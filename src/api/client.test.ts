@@ -98,7 +98,7 @@ describe('request sends', () => {
     expect(init.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
   });
 
-  it('a signal that follows the caller\'s abort', async () => {
+  it("a signal that follows the caller's abort", async () => {
     reply({ body: '{}' });
     const controller = new AbortController();
     await request('/x', { signal: controller.signal });
@@ -203,7 +203,9 @@ describe('request: time limit and lost answers', () => {
     fetchSpy.mockImplementationOnce(
       (_url: string, init: RequestInit) =>
         new Promise((_, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+          init.signal?.addEventListener('abort', () =>
+            reject(new DOMException('The operation was aborted.', 'AbortError')),
+          );
         }),
     );
   }
@@ -224,7 +226,7 @@ describe('request: time limit and lost answers', () => {
     expect(errorMessage(error)).toBe(TIMEOUT_MESSAGE);
   });
 
-  it('the caller\'s abort stays an abort, and the limit no longer fires', async () => {
+  it("the caller's abort stays an abort, and the limit no longer fires", async () => {
     jest.useFakeTimers();
     stall();
     const controller = new AbortController();
@@ -236,7 +238,7 @@ describe('request: time limit and lost answers', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('a body that stops halfway is the no-connection sentence, never the platform\'s words', async () => {
+  it("a body that stops halfway is the no-connection sentence, never the platform's words", async () => {
     const cut = { status: 200, headers: new Headers(), text: () => Promise.reject(new TypeError('Failed to fetch')) };
     fetchSpy.mockResolvedValueOnce(cut as unknown as Response);
     const error = await failure(request('/x'));
@@ -258,8 +260,16 @@ describe('errorMessage', () => {
   it.each([
     ['a plain error', new Error('Otra cosa'), 'Otra cosa'],
     ['something that is not an error', 'x', 'Algo ha fallado.'],
-    ['429 over any message', err(429, 'invalid_api_key'), 'Demasiadas peticiones. Espera unos segundos y vuelve a intentarlo.'],
-    ['invalid_api_key whatever the status', err(200, 'invalid_api_key'), 'Esta versión de la app no tiene una clave de API válida.'],
+    [
+      '429 over any message',
+      err(429, 'invalid_api_key'),
+      'Demasiadas peticiones. Espera unos segundos y vuelve a intentarlo.',
+    ],
+    [
+      'invalid_api_key whatever the status',
+      err(200, 'invalid_api_key'),
+      'Esta versión de la app no tiene una clave de API válida.',
+    ],
     ['404 without a server code', err(404, 'http_404'), 'La API de la app todavía no está disponible.'],
     ['404 with a server code', err(404, 'not_found', 'not_found'), 'not_found'],
     ['any other failure', err(503, 'http_503', 'La petición ha fallado (503)'), 'La petición ha fallado (503)'],

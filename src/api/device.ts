@@ -60,4 +60,3 @@ export function getDeviceId(): Promise<string> {
   pending ??= loadDeviceId();
   return pending;
 }
-

@@ -29,7 +29,11 @@ describe('api asks for', () => {
     ['the play descriptor without edition', () => api.play('doom'), '/items/juego/doom/play?lang=es'],
     ['the play descriptor with an empty edition', () => api.play('doom', ''), '/items/juego/doom/play?lang=es'],
     ['the play descriptor of an edition', () => api.play('doom', 'dos'), '/items/juego/doom/play?lang=es&edition=dos'],
-    ['a rating with the id slash encoded', () => api.rating('juego/doom', 'd1'), '/ratings?lang=es&item=juego%2Fdoom&device=d1'],
+    [
+      'a rating with the id slash encoded',
+      () => api.rating('juego/doom', 'd1'),
+      '/ratings?lang=es&item=juego%2Fdoom&device=d1',
+    ],
     [
       'comments with the default offset and order',
       () => api.comments('juego/doom', undefined, undefined, 'd1'),
@@ -45,8 +49,18 @@ describe('api asks for', () => {
 describe('api posts', () => {
   it.each<[string, () => Promise<unknown>, string, string]>([
     ['a view', () => api.view('juego/doom', 'd1'), '/views?lang=es', '{"item":"juego/doom","device":"d1"}'],
-    ['a vote', () => api.rate('juego/doom', 4, 'd1'), '/ratings?lang=es', '{"item":"juego/doom","stars":4,"device":"d1"}'],
-    ['a useful mark', () => api.markUseful(3, false, 'd1'), '/comments/useful?lang=es', '{"id":3,"active":false,"device":"d1"}'],
+    [
+      'a vote',
+      () => api.rate('juego/doom', 4, 'd1'),
+      '/ratings?lang=es',
+      '{"item":"juego/doom","stars":4,"device":"d1"}',
+    ],
+    [
+      'a useful mark',
+      () => api.markUseful(3, false, 'd1'),
+      '/comments/useful?lang=es',
+      '{"id":3,"active":false,"device":"d1"}',
+    ],
   ])('%s', async (_n, call, url, body) => {
     // The answer {} is not a useful mark's; only the request matters here.
     await call().catch(() => undefined);
@@ -58,9 +72,19 @@ describe('api posts', () => {
 describe('api picks the named field', () => {
   const doom = { id: 'juego/doom', kind: 'juego', slug: 'doom', title: 'DOOM' };
   it.each<[string, unknown, () => Promise<unknown>, unknown]>([
-    ['search', { groups: [{ kind: 'juego', total: 1, items: [doom] }] }, () => api.search('doom'), [{ kind: 'juego', total: 1, items: [doom] }]],
+    [
+      'search',
+      { groups: [{ kind: 'juego', total: 1, items: [doom] }] },
+      () => api.search('doom'),
+      [{ kind: 'juego', total: 1, items: [doom] }],
+    ],
     ['item', { item: doom }, () => api.item('juego', 'doom'), expect.objectContaining(doom)],
-    ['play', { play: { edition: 'dos', url: 'https://x/y' } }, () => api.play('doom'), { edition: 'dos', url: 'https://x/y' }],
+    [
+      'play',
+      { play: { edition: 'dos', url: 'https://x/y' } },
+      () => api.play('doom'),
+      { edition: 'dos', url: 'https://x/y' },
+    ],
   ])('%s', async (_n, body, call, expected) => {
     fetchSpy.mockImplementation(async () => new Response(JSON.stringify(body)));
     await expect(call()).resolves.toEqual(expected);
@@ -69,7 +93,11 @@ describe('api picks the named field', () => {
   it.each<[string, string, () => Promise<unknown>]>([
     ['search without groups', '{}', () => api.search('doom')],
     ['item without item', '{"ok":true}', () => api.item('juego', 'doom')],
-    ['item of an unknown kind', '{"item":{"id":"x/y","kind":"x","slug":"y","title":"Y"}}', () => api.item('juego', 'doom')],
+    [
+      'item of an unknown kind',
+      '{"item":{"id":"x/y","kind":"x","slug":"y","title":"Y"}}',
+      () => api.item('juego', 'doom'),
+    ],
     ['play with an empty body', '', () => api.play('doom')],
     ['a random pick without items', '{"ok":true}', () => api.random('juego')],
   ])('and fails the call on %s', async (_n, body, call) => {
@@ -80,22 +108,46 @@ describe('api picks the named field', () => {
 
 describe('api reads write answers safely', () => {
   const writes: [string, () => Promise<unknown>][] = [
-    ['a comment', () => api.postComment({ item: 'juego/doom', author: 'Ana', email: 'a@b.es', body: 'hola', subscribe: false, turnstile: 't' })],
+    [
+      'a comment',
+      () =>
+        api.postComment({
+          item: 'juego/doom',
+          author: 'Ana',
+          email: 'a@b.es',
+          body: 'hola',
+          subscribe: false,
+          turnstile: 't',
+        }),
+    ],
     ['a contact message', () => api.contact({ name: 'Ana', email: 'a@b.es', message: 'hola', turnstile: 't' })],
-    ['an error report', () => api.report({ item: 'juego/doom', reason: 'other', name: 'Ana', email: 'a@b.es', message: 'hola', turnstile: 't' })],
+    [
+      'an error report',
+      () =>
+        api.report({
+          item: 'juego/doom',
+          reason: 'other',
+          name: 'Ana',
+          email: 'a@b.es',
+          message: 'hola',
+          turnstile: 't',
+        }),
+    ],
   ];
   const notAnEnvelope: [string, () => Response][] = [
     ['an empty 204', () => new Response(null, { status: 204 })],
-    ['a captive portal\'s page', () => new Response('<html><body>Inicia sesión en la red</body></html>', { status: 200 })],
+    [
+      "a captive portal's page",
+      () => new Response('<html><body>Inicia sesión en la red</body></html>', { status: 200 }),
+    ],
     ['a JSON list', () => new Response('[]', { status: 200 })],
   ];
-  it.each(writes.flatMap(([w, call]) => notAnEnvelope.map(([a, answer]) => [`${w} answered by ${a}`, call, answer] as const)))(
-    '%s is not sent',
-    async (_n, call, answer) => {
-      fetchSpy.mockImplementation(async () => answer());
-      await expect(call()).rejects.toMatchObject({ name: 'ApiError', code: 'invalid_response', kind: 'invalid' });
-    },
-  );
+  it.each(
+    writes.flatMap(([w, call]) => notAnEnvelope.map(([a, answer]) => [`${w} answered by ${a}`, call, answer] as const)),
+  )('%s is not sent', async (_n, call, answer) => {
+    fetchSpy.mockImplementation(async () => answer());
+    await expect(call()).rejects.toMatchObject({ name: 'ApiError', code: 'invalid_response', kind: 'invalid' });
+  });
 
   it.each(writes)('%s answered by an envelope keeps the fields it can read', async (_n, call) => {
     fetchSpy.mockImplementation(async () => new Response(JSON.stringify({ ok: true, ticket: 7, pending: 'sí' })));

@@ -8,7 +8,10 @@ describe('answers that fail the read', () => {
     ['home without sections', () => checkHome({ hero: null })],
     ['home that is a list', () => checkHome([])],
     ['catalogue page without pagination', () => checkCatalogPage({ items: [] })],
-    ['catalogue page with a text page number', () => checkCatalogPage({ items: [], pagination: { page: '1', has_more: false, total: 0 } })],
+    [
+      'catalogue page with a text page number',
+      () => checkCatalogPage({ items: [], pagination: { page: '1', has_more: false, total: 0 } }),
+    ],
     ['item without a title', () => checkItem({ id: 'juego/doom', kind: 'juego', slug: 'doom' })],
     ['rating that is not an object', () => checkRating(null)],
     ['comments without a list of comments', () => checkCommentsPage({ comments: null, more: true })],
@@ -19,7 +22,10 @@ describe('answers that fail the read', () => {
 
 describe('answers kept, with what cannot be drawn left out', () => {
   it('drops cards of an unknown kind and a hero without a card', () => {
-    const home = checkHome({ hero: { kicker: 'x' }, sections: [{ id: 's', title: 'S', layout: 'wide', items: [card, { ...card, kind: 'otro' }] }] });
+    const home = checkHome({
+      hero: { kicker: 'x' },
+      sections: [{ id: 's', title: 'S', layout: 'wide', items: [card, { ...card, kind: 'otro' }] }],
+    });
     expect(home.hero).toBeNull();
     expect(home.sections[0].items).toEqual([card]);
   });
@@ -44,13 +50,21 @@ describe('answers kept, with what cannot be drawn left out', () => {
   });
 
   it('drops a malformed comment from its page like a card, and still counts it for the next offset', () => {
-    const page = checkCommentsPage({ comments: [comment, { id: 'x' }, { ...comment, id: 3, body: { html: 'x' } }], more: true });
+    const page = checkCommentsPage({
+      comments: [comment, { id: 'x' }, { ...comment, id: 3, body: { html: 'x' } }],
+      more: true,
+    });
     expect(page.comments.map((c) => c.id)).toEqual([1]);
     expect(page.received).toBe(3);
   });
 
   it('keeps replies it can draw and defaults the flags', () => {
-    const page = checkCommentsPage({ comments: [{ ...comment, voted: undefined }], replies: [comment, { id: 2 }], total: 1, more: false });
+    const page = checkCommentsPage({
+      comments: [{ ...comment, voted: undefined }],
+      replies: [comment, { id: 2 }],
+      total: 1,
+      more: false,
+    });
     expect(page.replies).toHaveLength(1);
     expect(page.comments[0].voted).toBe(false);
   });

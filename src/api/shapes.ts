@@ -72,7 +72,10 @@ const texts = list(text);
  * A record built from the readers of its fields: a required field that does not read drops the
  * whole record; an optional one is left out. Fields the app does not read are not copied.
  */
-function record<T>(required: Record<string, Reader<unknown>>, optional: Record<string, Reader<unknown>> = {}): Reader<T> {
+function record<T>(
+  required: Record<string, Reader<unknown>>,
+  optional: Record<string, Reader<unknown>> = {},
+): Reader<T> {
   return (value) => {
     if (!isRecord(value)) return undefined;
     const out: Obj = {};
@@ -101,7 +104,10 @@ const positive: Reader<number> = (v) => {
   return n !== undefined && n > 0 ? n : undefined;
 };
 
-export const image = record<ImageRecord>({ src: (v) => (text(v) ? v : undefined) }, { w: positive, h: positive, caption: text });
+export const image = record<ImageRecord>(
+  { src: (v) => (text(v) ? v : undefined) },
+  { w: positive, h: positive, caption: text },
+);
 const images = list(image);
 const named = record<NamedEntry>({ name: text }, { slug: text });
 const nameds = list(named);
@@ -266,7 +272,10 @@ const BY_KIND: Record<string, Record<string, Reader<unknown>>> = {
 export function checkItem(item: unknown): ItemDetail {
   const head = card(item);
   if (!head || !isRecord(item)) fail(item);
-  const read = record<ItemDetail>({ id: text, kind: text, slug: text, title: text }, { ...COMMON, ...BY_KIND[head.kind] });
+  const read = record<ItemDetail>(
+    { id: text, kind: text, slug: text, title: text },
+    { ...COMMON, ...BY_KIND[head.kind] },
+  );
   return read(item) ?? fail(item);
 }
 
@@ -336,7 +345,8 @@ export function checkPlay(play: unknown): PlayDescriptor {
 
 export function checkRating(body: unknown): RatingAnswer {
   if (!isRecord(body)) fail(body);
-  const mine = typeof body.mine === 'number' && Number.isInteger(body.mine) && body.mine >= 1 && body.mine <= 5 ? body.mine : null;
+  const mine =
+    typeof body.mine === 'number' && Number.isInteger(body.mine) && body.mine >= 1 && body.mine <= 5 ? body.mine : null;
   const rating = summary(body.rating);
   return rating ? { rating, mine } : { mine };
 }

@@ -27,7 +27,10 @@ function resolveSiteConfig(env) {
   // The sample site's second name belongs to the sample site only: a build for another
   // site must not trust a local server on the phone as its own.
   const altSetting = env.EXPO_PUBLIC_SITE_ALT_HOST || (siteUrl === SAMPLE_SITE_URL ? SAMPLE_ALT_HOST : '');
-  const alt = altSetting.trim().toLowerCase().replace(/^www\./, '');
+  const alt = altSetting
+    .trim()
+    .toLowerCase()
+    .replace(/^www\./, '');
   const derived = [mainHost, mainHost.replace(/^www\./, ''), ...(alt ? [alt, `www.${alt}`] : [])];
   const listed = (env.EXPO_PUBLIC_SITE_HOSTS || '')
     .split(',')

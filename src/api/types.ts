@@ -211,13 +211,7 @@ export interface ArticleDetail extends ItemDetailCommon {
   verdict?: Verdict | null;
 }
 
-export type ItemDetail =
-  | GameDetail
-  | FilmDetail
-  | SoftwareDetail
-  | PodcastDetail
-  | VideoDetail
-  | ArticleDetail;
+export type ItemDetail = GameDetail | FilmDetail | SoftwareDetail | PodcastDetail | VideoDetail | ArticleDetail;
 
 // ---- answers ----
 

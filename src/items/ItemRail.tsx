@@ -25,7 +25,11 @@ export type ItemRailProps = {
 const ANIMATED_ENTRIES = 6;
 
 function entrance(index: number) {
-  return index < ANIMATED_ENTRIES ? FadeInRight.delay(60 * index).springify().damping(16) : undefined;
+  return index < ANIMATED_ENTRIES
+    ? FadeInRight.delay(60 * index)
+        .springify()
+        .damping(16)
+    : undefined;
 }
 
 const Gap = () => <View style={styles.gap} />;

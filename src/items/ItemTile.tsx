@@ -12,8 +12,7 @@ import { Text } from '@/widgets/Text';
 import { TEXT_GAP, joinLabel, tileAspect, tileFrame, type TileItem } from './layout';
 
 export type ItemTileProps = { item: TileItem; testID?: string } & (
-  | { width: number; height?: never }
-  | { height: number; width?: never }
+  { width: number; height?: never } | { height: number; width?: never }
 );
 
 /** A cover tile sized from the cover's real shape, opening the item's page. */
@@ -33,7 +32,12 @@ export function ItemTile({ item, width, height, testID }: ItemTileProps) {
       style={{ width: frame.width }}
     >
       <View style={[styles.frame, frame]} testID="item-tile-frame">
-        <Cover uri={item.cover ?? undefined} title={item.title} tint={colors[info.color]} style={StyleSheet.absoluteFill} />
+        <Cover
+          uri={item.cover ?? undefined}
+          title={item.title}
+          tint={colors[info.color]}
+          style={StyleSheet.absoluteFill}
+        />
         {item.playable ? (
           <View style={styles.badge} accessible accessibilityLabel="Se juega online">
             <Icon name="play" size={12} color={colors.onAccent} />

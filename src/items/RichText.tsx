@@ -25,7 +25,6 @@ export function linkTarget(url: string): string {
   return url.startsWith('/') ? `${SITE_URL}${url}` : url;
 }
 
-
 /** A text with the comment markup: bold, italic, code, spoilers to reveal and links. */
 export function RichText({ text, variant = 'body', color, style, selectable }: RichTextProps) {
   const spans = useMemo(() => parseInline(text), [text]);
@@ -35,8 +34,7 @@ export function RichText({ text, variant = 'body', color, style, selectable }: R
     shown: new Set(),
   });
   const shown = revealed.text === text ? revealed.shown : new Set<number>();
-  const reveal = (i: number) =>
-    setRevealed((r) => ({ text, shown: new Set(r.text === text ? r.shown : []).add(i) }));
+  const reveal = (i: number) => setRevealed((r) => ({ text, shown: new Set(r.text === text ? r.shown : []).add(i) }));
 
   return (
     <Text variant={variant} color={color} style={style} selectable={selectable}>

@@ -37,7 +37,11 @@ describe('tile aspect', () => {
 
   it('takes the card cover size, and nothing when the cover has none', () => {
     const base: ItemCard = { id: 'juego/a', kind: 'juego', slug: 'a', title: 'A', playable: true };
-    expect(cardToTile({ ...base, cover: { src: 'u', w: 300, h: 400 } })).toMatchObject({ cover: 'u', aspect: 0.75, playable: true });
+    expect(cardToTile({ ...base, cover: { src: 'u', w: 300, h: 400 } })).toMatchObject({
+      cover: 'u',
+      aspect: 0.75,
+      playable: true,
+    });
     expect(cardToTile({ ...base, cover: { src: 'u' } }).aspect).toBeUndefined();
     expect(cardToTile(base).cover).toBeUndefined();
   });
@@ -86,10 +90,20 @@ describe('wide tiles', () => {
 describe('accessible names', () => {
   it.each<[string, string[], string[], string]>([
     // the label already holds what the control shows: it is the name
-    ['a label that holds the shown words', ['Podcast', 'T p', 'Programa 7'], ['Podcast', 'T p', 'Programa 7'], 'Podcast, T p, Programa 7'],
+    [
+      'a label that holds the shown words',
+      ['Podcast', 'T p', 'Programa 7'],
+      ['Podcast', 'T p', 'Programa 7'],
+      'Podcast, T p, Programa 7',
+    ],
     ['case set aside', ['PODCAST', 'T p'], ['Podcast', 'T p'], 'Podcast, T p'],
     // an accent splits a word for the check: the drawn form comes first, the label's after
-    ['a word the pixel face draws without its accent', ['Guias', 'Guía: cómo'], ['Artículo', 'Guía: cómo', 'Guías'], 'Guias, Guía: cómo, Artículo, Guías'],
+    [
+      'a word the pixel face draws without its accent',
+      ['Guias', 'Guía: cómo'],
+      ['Artículo', 'Guía: cómo', 'Guías'],
+      'Guias, Guía: cómo, Artículo, Guías',
+    ],
     ['a caption under a card', ['Juegos', '1.234 en el archivo'], ['Juegos'], 'Juegos, 1.234 en el archivo'],
   ])('%s', (_name, shown, label, name) => {
     expect(nameWithVisible(shown, label)).toBe(name);
@@ -98,8 +112,16 @@ describe('accessible names', () => {
   it.each<[string, Pick<ItemCard, 'kind' | 'title' | 'subtitle'>, string]>([
     ['video without subtitle', { kind: 'video', title: 'T v' }, 'NIXO TV, T v, Vídeo'],
     ['video with subtitle', { kind: 'video', title: 'T v', subtitle: 'Entrevistas' }, 'Entrevistas, T v, Vídeo'],
-    ['podcast with subtitle: its label is the name', { kind: 'podcast', title: 'T p', subtitle: 'Programa 7' }, 'Podcast, T p, Programa 7'],
-    ['article without subtitle: as drawn, then with its accent', { kind: 'articulo', title: 'T a' }, 'Articulo, T a, Artículo'],
+    [
+      'podcast with subtitle: its label is the name',
+      { kind: 'podcast', title: 'T p', subtitle: 'Programa 7' },
+      'Podcast, T p, Programa 7',
+    ],
+    [
+      'article without subtitle: as drawn, then with its accent',
+      { kind: 'articulo', title: 'T a' },
+      'Articulo, T a, Artículo',
+    ],
   ])('wide tile: %s', (_name, card, name) => {
     expect(wideLabel(card)).toBe(name);
   });

@@ -38,7 +38,12 @@ describe('ItemTile', () => {
   });
 
   it('draws the title on a tinted frame when there is no picture, keeps the playable badge, and opens the item', async () => {
-    await renderWithProviders(<ItemTile item={{ id: 'juego/doom', kind: 'juego', title: 'Doom', subtitle: 'DOS · 1993', playable: true }} width={108} />);
+    await renderWithProviders(
+      <ItemTile
+        item={{ id: 'juego/doom', kind: 'juego', title: 'Doom', subtitle: 'DOS · 1993', playable: true }}
+        width={108}
+      />,
+    );
     expect(screen.getByLabelText('Se juega online')).toBeTruthy();
     const tile = screen.getByRole('button', { name: 'Doom, DOS · 1993' });
     expect(within(tile).getAllByText('Doom').length).toBeGreaterThanOrEqual(1);
@@ -47,7 +52,9 @@ describe('ItemTile', () => {
   });
 
   it('has no badge and a title-only label without subtitle', async () => {
-    await renderWithProviders(<ItemTile item={{ id: 'pelicula/m', kind: 'pelicula', title: 'Metrópolis', subtitle: '' }} width={100} />);
+    await renderWithProviders(
+      <ItemTile item={{ id: 'pelicula/m', kind: 'pelicula', title: 'Metrópolis', subtitle: '' }} width={100} />,
+    );
     expect(screen.queryByLabelText('Se juega online')).toBeNull();
     expect(screen.getByRole('button', { name: 'Metrópolis' })).toBeTruthy();
   });
@@ -58,10 +65,30 @@ describe('WideTile', () => {
     // labels read the kind, then the texts in the order shown, the pixel kicker without accents
     // names hold the words shown, in order, and then the kind, the title and the subtitle
     ['video without subtitle: plural kicker and play badge', card('video', 'v'), 'NIXO TV', 'NIXO TV, T v, Vídeo'],
-    ['podcast: label kicker whatever the subtitle', card('podcast', 'p', { subtitle: 'Programa 7' }), 'PODCAST', 'Podcast, T p, Programa 7'],
-    ['podcast without subtitle: its frame says the kind again', card('podcast', 'p'), 'PODCAST', 'Podcast, T p, Podcast'],
-    ['article with subtitle: as drawn, then with its accents', card('articulo', 'a', { subtitle: 'Análisis' }), 'ANALISIS', 'Analisis, T a, Artículo, Análisis'],
-    ['article without subtitle: as drawn, then with its accent', card('articulo', 'a'), 'ARTICULO', 'Articulo, T a, Artículo'],
+    [
+      'podcast: label kicker whatever the subtitle',
+      card('podcast', 'p', { subtitle: 'Programa 7' }),
+      'PODCAST',
+      'Podcast, T p, Programa 7',
+    ],
+    [
+      'podcast without subtitle: its frame says the kind again',
+      card('podcast', 'p'),
+      'PODCAST',
+      'Podcast, T p, Podcast',
+    ],
+    [
+      'article with subtitle: as drawn, then with its accents',
+      card('articulo', 'a', { subtitle: 'Análisis' }),
+      'ANALISIS',
+      'Analisis, T a, Artículo, Análisis',
+    ],
+    [
+      'article without subtitle: as drawn, then with its accent',
+      card('articulo', 'a'),
+      'ARTICULO',
+      'Articulo, T a, Artículo',
+    ],
   ])('%s', async (_name, c, kicker, label) => {
     await renderWithProviders(<WideTile card={c} width={280} />);
     expect(screen.getByText(kicker)).toBeTruthy();
@@ -96,7 +123,9 @@ describe('ItemRail', () => {
   });
 
   it('sizes ordinary tiles by the rail height and wide ones by the window', async () => {
-    await renderWithProviders(<ItemRail title="R" cards={[card('juego', 'a', { cover: { src: 'u', w: 300, h: 400 } })]} height={150} />);
+    await renderWithProviders(
+      <ItemRail title="R" cards={[card('juego', 'a', { cover: { src: 'u', w: 300, h: 400 } })]} height={150} />,
+    );
     expect(screen.getByTestId('item-tile')).toHaveStyle({ width: 112.5 });
     await screen.rerender(<ItemRail title="R" wide cards={[card('video', 'v')]} />);
     expect(screen.getByTestId('wide-tile')).toHaveStyle({ width: 280.8 });
@@ -132,7 +161,9 @@ describe('KindCard', () => {
     ['without caption', undefined, 'Juegos'],
   ])('is a button named by its label, %s', async (_name, caption, name) => {
     const onPress = jest.fn();
-    await renderWithProviders(<KindCard label="Juegos" caption={caption} icon="gamepad" color="#ff3cac" onPress={onPress} large />);
+    await renderWithProviders(
+      <KindCard label="Juegos" caption={caption} icon="gamepad" color="#ff3cac" onPress={onPress} large />,
+    );
     await fireEvent.press(screen.getByRole('button', { name }));
     expect(onPress).toHaveBeenCalled();
   });

@@ -22,7 +22,9 @@ describe('useAutoAdvance', () => {
 
   async function clock(count: number) {
     const pages: number[] = [];
-    const hook = await renderHook(({ n }: { n: number }) => useAutoAdvance(n, 390, (p) => pages.push(p)), { initialProps: { n: count } });
+    const hook = await renderHook(({ n }: { n: number }) => useAutoAdvance(n, 390, (p) => pages.push(p)), {
+      initialProps: { n: count },
+    });
     const tick = (times = 1) => act(async () => jest.advanceTimersByTime(AUTO_ADVANCE_MS * times));
     return { pages, hook, tick };
   }

@@ -7,7 +7,9 @@ describe('useDebounced', () => {
   afterEach(() => jest.useRealTimers());
 
   it('starts with the first value and settles after the input stays still', async () => {
-    const { result, rerender } = await renderHook(({ v }: { v: string }) => useDebounced(v, 300), { initialProps: { v: '' } });
+    const { result, rerender } = await renderHook(({ v }: { v: string }) => useDebounced(v, 300), {
+      initialProps: { v: '' },
+    });
     expect(result.current).toBe('');
     for (const v of ['d', 'do', 'doo']) {
       await rerender({ v });
@@ -39,7 +41,9 @@ describe('useDebounced', () => {
   });
 
   it('drops the pending update on unmount', async () => {
-    const { rerender, unmount } = await renderHook(({ v }: { v: string }) => useDebounced(v, 300), { initialProps: { v: 'a' } });
+    const { rerender, unmount } = await renderHook(({ v }: { v: string }) => useDebounced(v, 300), {
+      initialProps: { v: 'a' },
+    });
     const set = jest.spyOn(global, 'setTimeout');
     const clear = jest.spyOn(global, 'clearTimeout');
     await rerender({ v: 'b' });

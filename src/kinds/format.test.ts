@@ -1,13 +1,4 @@
-import {
-  compactNumber,
-  decimal,
-  esNumber,
-  formatBytes,
-  formatDate,
-  formatDuration,
-  plural,
-  timeAgo,
-} from './format';
+import { compactNumber, decimal, esNumber, formatBytes, formatDate, formatDuration, plural, timeAgo } from './format';
 
 describe('compactNumber', () => {
   it.each([

@@ -74,7 +74,9 @@ interface Fixed {
 }
 
 function toFixedExact(x: number, digits: number): Fixed {
-  const scaled = scaledAbs(x, digits).toString().padStart(digits + 1, '0');
+  const scaled = scaledAbs(x, digits)
+    .toString()
+    .padStart(digits + 1, '0');
   const int = digits > 0 ? scaled.slice(0, -digits) : scaled;
   const frac = digits > 0 ? scaled.slice(-digits) : '';
   // A value that rounds to zero shows no minus sign.

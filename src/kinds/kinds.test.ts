@@ -1,16 +1,6 @@
 import type { Edition, ItemCard, ItemDetail, ItemDetailCommon } from '@/api/types';
 
-import {
-  ITEM_KINDS,
-  KIND_INFO,
-  aspectOf,
-  cardToRef,
-  detailToRef,
-  isItemKind,
-  itemHref,
-  names,
-  splitId,
-} from './kinds';
+import { ITEM_KINDS, KIND_INFO, aspectOf, cardToRef, detailToRef, isItemKind, itemHref, names, splitId } from './kinds';
 
 describe('kinds table', () => {
   it('keeps the fixed order', () => {
@@ -175,12 +165,7 @@ describe('detailToRef', () => {
       'Berlanga · 1990',
       undefined,
     ],
-    [
-      'film without director',
-      { ...common('pelicula'), directors: [] } as unknown as ItemDetail,
-      '1990',
-      undefined,
-    ],
+    ['film without director', { ...common('pelicula'), directors: [] } as unknown as ItemDetail, '1990', undefined],
     [
       'software: first platform and first category',
       {
@@ -240,7 +225,10 @@ describe('detailToRef', () => {
   });
 
   it('leaves out cover and year when the detail has none', () => {
-    const ref = detailToRef({ ...common('video', { cover: null, year: null }), published: '' } as unknown as ItemDetail);
+    const ref = detailToRef({
+      ...common('video', { cover: null, year: null }),
+      published: '',
+    } as unknown as ItemDetail);
     expect(ref).toEqual({ id: 'video/x', kind: 'video', title: 'Título', subtitle: 'NIXO TV' });
   });
 });

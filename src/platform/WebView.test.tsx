@@ -26,7 +26,13 @@ const ORIGINS = ['http://127.0.0.1:8080', 'https://challenges.cloudflare.com'];
 async function mount(extra: Partial<ComponentProps<typeof WebView>> = {}) {
   const handlers = { onLoad: jest.fn(), onLoadError: jest.fn(), onHttpError: jest.fn(), onMessage: jest.fn() };
   await renderWithProviders(
-    <WebView uri="http://127.0.0.1:8080/app-challenge/" allowedOrigins={ORIGINS} title="Prueba" {...handlers} {...extra} />,
+    <WebView
+      uri="http://127.0.0.1:8080/app-challenge/"
+      allowedOrigins={ORIGINS}
+      title="Prueba"
+      {...handlers}
+      {...extra}
+    />,
   );
   return handlers;
 }
@@ -78,7 +84,9 @@ describe('WebView on iOS and Android', () => {
   it('reports messages with the posting page, HTTP errors from 400, and load failures', async () => {
     const h = await mount({ injectedScript: 'window.x = 1;' });
     expect(mockNative.injectedJavaScript).toBe('window.x = 1;\ntrue;');
-    await act(async () => mockNative.onMessage(event({ data: '{"a":1}', url: 'http://127.0.0.1:8080/app-challenge/' })));
+    await act(async () =>
+      mockNative.onMessage(event({ data: '{"a":1}', url: 'http://127.0.0.1:8080/app-challenge/' })),
+    );
     expect(h.onMessage).toHaveBeenCalledWith({ data: '{"a":1}', url: 'http://127.0.0.1:8080/app-challenge/' });
     await act(async () => mockNative.onHttpError(event({ statusCode: 304 })));
     await act(async () => mockNative.onHttpError(event({ statusCode: 503 })));

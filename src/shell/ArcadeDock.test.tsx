@@ -44,7 +44,9 @@ function dockProps(index: number, prevent = false) {
 
 /** The panel measures itself once laid out; 362 is a 390-wide phone minus 14 on each side. */
 async function layOut(width = 362) {
-  await act(() => fireEvent(screen.getByTestId('dock-panel'), 'layout', { nativeEvent: { layout: { width, height: 66 } } }));
+  await act(() =>
+    fireEvent(screen.getByTestId('dock-panel'), 'layout', { nativeEvent: { layout: { width, height: 66 } } }),
+  );
 }
 
 beforeEach(() => {
@@ -82,13 +84,21 @@ describe('geometry', () => {
   it.each([
     { inset: 0, bottom: 14, height: 80 },
     { inset: 34, bottom: 40, height: 106 },
-  ])('with a bottom inset of $inset the dock stands $bottom up and useDockHeight is $height', async ({ inset, bottom, height }) => {
-    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: inset } };
-    const wrapper = ({ children }: { children: ReactNode }) => <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
-    const { result } = await renderHook(() => useDockHeight(), { wrapper });
-    expect(result.current).toBe(height);
-    expect(dockBottom(inset)).toBe(bottom);
-  });
+  ])(
+    'with a bottom inset of $inset the dock stands $bottom up and useDockHeight is $height',
+    async ({ inset, bottom, height }) => {
+      const metrics = {
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: inset },
+      };
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>
+      );
+      const { result } = await renderHook(() => useDockHeight(), { wrapper });
+      expect(result.current).toBe(height);
+      expect(dockBottom(inset)).toBe(bottom);
+    },
+  );
 });
 
 describe('ArcadeDock tabs', () => {
@@ -163,7 +173,8 @@ describe('the keyboard', () => {
 
 describe('the coin', () => {
   const coin = () => screen.getByRole('button', { name: 'Partida rápida: un juego al azar' });
-  const randomCalls = (s: ReturnType<typeof fakeSite>) => s.seen.filter((u) => u.pathname.endsWith('/catalog/juego/random'));
+  const randomCalls = (s: ReturnType<typeof fakeSite>) =>
+    s.seen.filter((u) => u.pathname.endsWith('/catalog/juego/random'));
 
   /** A site whose random pick waits until `release` is called. */
   function slowSite(answer: () => Answer) {
@@ -189,7 +200,11 @@ describe('the coin', () => {
   });
 
   it.each([
-    { name: 'a failed request', answer: { status: 503, body: { ok: false, error: 'down' } }, haptic: [[Haptics.NotificationFeedbackType.Error]] },
+    {
+      name: 'a failed request',
+      answer: { status: 503, body: { ok: false, error: 'down' } },
+      haptic: [[Haptics.NotificationFeedbackType.Error]],
+    },
     { name: 'an empty pick', answer: { body: { items: [] } }, haptic: [] },
     { name: 'a pick that names no item', answer: { body: { items: [card('juego/x', { id: 'juego/' })] } }, haptic: [] },
   ])('after $name the user stays where they were and the coin is free again', async ({ answer, haptic }) => {

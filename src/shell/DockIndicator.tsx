@@ -28,10 +28,7 @@ export function DockIndicator({ position, tabWidth, color }: DockIndicatorProps)
 
   return (
     <Animated.View style={[styles.indicator, slide]} pointerEvents="none" testID="dock-indicator">
-      <LinearGradient
-        colors={[withAlpha(color, 0.42), withAlpha(color, 0.1)]}
-        style={styles.fill}
-      />
+      <LinearGradient colors={[withAlpha(color, 0.42), withAlpha(color, 0.1)]} style={styles.fill} />
       <View style={[styles.bar, { backgroundColor: color, boxShadow: `0 0 10px ${color}` }]} />
     </Animated.View>
   );

@@ -33,10 +33,7 @@ const RAINBOW = [colors.magenta, colors.violet, colors.cyan, colors.yellow, colo
 export function DockRing({ panelWidth }: { panelWidth: number }) {
   const side = panelWidth + 2 * OVERHANG;
   return (
-    <Animated.View
-      pointerEvents="none"
-      style={[styles.ring, { width: side, height: side, top: (DOCK_H - side) / 2 }]}
-    >
+    <Animated.View pointerEvents="none" style={[styles.ring, { width: side, height: side, top: (DOCK_H - side) / 2 }]}>
       <LinearGradient colors={RAINBOW} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ flex: 1 }} />
     </Animated.View>
   );

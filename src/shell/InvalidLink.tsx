@@ -13,12 +13,7 @@ type Props = {
 export function InvalidLink({ onClose, background = onClose ? colors.bg2 : colors.bg }: Props) {
   return (
     <View style={[styles.root, { backgroundColor: background }]}>
-      <StateView
-        icon="info"
-        title="Enlace no válido"
-        actionLabel={onClose ? 'Cerrar' : undefined}
-        onAction={onClose}
-      />
+      <StateView icon="info" title="Enlace no válido" actionLabel={onClose ? 'Cerrar' : undefined} onAction={onClose} />
     </View>
   );
 }

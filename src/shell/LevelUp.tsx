@@ -92,7 +92,11 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    alignItems: 'center', justifyContent: 'center', overflow: 'hidden', pointerEvents: 'none' },
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  },
   rays: { position: 'absolute', width: 640, height: 640, alignItems: 'center', justifyContent: 'center' },
   ray: { position: 'absolute', width: 34, height: 640, backgroundColor: withAlpha(colors.yellow, 0.07) },
   panel: {

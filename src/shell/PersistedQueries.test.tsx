@@ -32,7 +32,11 @@ function storedHome(updatedAt: number) {
     queryHash: '["home"]',
     state: { data: payload, dataUpdatedAt: updatedAt, status: 'success', fetchStatus: 'idle', error: null },
   };
-  return JSON.stringify({ buster: APP_VERSION, timestamp: updatedAt, clientState: { mutations: [], queries: [query] } });
+  return JSON.stringify({
+    buster: APP_VERSION,
+    timestamp: updatedAt,
+    clientState: { mutations: [], queries: [query] },
+  });
 }
 
 const noConnection = () =>
@@ -99,10 +103,26 @@ describe('offlineSince', () => {
   const offline = new ApiError({ status: 0, code: 'network', message: 'Sin conexión.' });
   const server = new ApiError({ status: 503, code: 'http_503', message: 'Error del servidor.' });
   it.each([
-    { name: 'kept result, no connection', read: { data: 1, dataUpdatedAt: 500, error: offline, failureReason: offline }, since: 500 },
-    { name: 'kept result, first retry failing', read: { data: 1, dataUpdatedAt: 500, error: null, failureReason: offline }, since: 500 },
-    { name: 'kept result, the site fails', read: { data: 1, dataUpdatedAt: 500, error: server, failureReason: server }, since: undefined },
-    { name: 'no result yet', read: { data: undefined, dataUpdatedAt: 0, error: offline, failureReason: offline }, since: undefined },
+    {
+      name: 'kept result, no connection',
+      read: { data: 1, dataUpdatedAt: 500, error: offline, failureReason: offline },
+      since: 500,
+    },
+    {
+      name: 'kept result, first retry failing',
+      read: { data: 1, dataUpdatedAt: 500, error: null, failureReason: offline },
+      since: 500,
+    },
+    {
+      name: 'kept result, the site fails',
+      read: { data: 1, dataUpdatedAt: 500, error: server, failureReason: server },
+      since: undefined,
+    },
+    {
+      name: 'no result yet',
+      read: { data: undefined, dataUpdatedAt: 0, error: offline, failureReason: offline },
+      since: undefined,
+    },
     { name: 'fresh result', read: { data: 1, dataUpdatedAt: 500, error: null, failureReason: null }, since: undefined },
   ])('$name', ({ read, since }) => {
     expect(offlineSince(read)).toBe(since);

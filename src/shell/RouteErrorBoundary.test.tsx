@@ -21,7 +21,10 @@ describe('RouteErrorBoundary', () => {
     await renderWithProviders(
       <>
         <StillOnScreen />
-        <RouteErrorBoundary error={new ApiError({ status: 502, code: 'x', message: 'La respuesta no vale.' })} retry={retry} />
+        <RouteErrorBoundary
+          error={new ApiError({ status: 502, code: 'x', message: 'La respuesta no vale.' })}
+          retry={retry}
+        />
       </>,
       { client },
     );

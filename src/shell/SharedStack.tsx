@@ -17,7 +17,6 @@ export const TAB_HEADER_TITLES: Record<TabKey, string> = {
 
 const FIRST_SCREENS: readonly TabKey[] = ['index', 'explore', 'shelf', 'more'];
 
-
 /** "(explore)" → "explore"; a segment without a group belongs to Inicio. */
 export function tabKeyOf(segment: string | undefined): TabKey {
   const groups = segment?.match(/\(([^)]+)\)/g) ?? [];

@@ -23,7 +23,8 @@ const TAB_HOMES = ['index', 'explore', 'shelf', 'more'];
 /** Route names of a folder of the route tree, as the router names them: "item/[kind]/[slug]". */
 function routeFiles(dir: string, prefix = ''): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    if (entry.isDirectory()) return entry.name.startsWith('(') ? [] : routeFiles(path.join(dir, entry.name), `${prefix}${entry.name}/`);
+    if (entry.isDirectory())
+      return entry.name.startsWith('(') ? [] : routeFiles(path.join(dir, entry.name), `${prefix}${entry.name}/`);
     const name = entry.name.replace(/\.tsx?$/, '');
     return name.startsWith('_') || name.startsWith('+') ? [] : [`${prefix}${name}`];
   });
@@ -58,17 +59,29 @@ function routeOf(href: unknown): string {
 describe('link builders', () => {
   it.each<[string, unknown, Record<string, string> | undefined]>([
     ['item', itemHref('juego/doom'), undefined],
-    ['catalogue, empty filters dropped', catalogHref('juego', { genre: 'rpg', q: '' }), { genre: 'rpg', kind: 'juego' }],
+    [
+      'catalogue, empty filters dropped',
+      catalogHref('juego', { genre: 'rpg', q: '' }),
+      { genre: 'rpg', kind: 'juego' },
+    ],
     ['catalogue, a "kind" filter cannot replace the kind', catalogHref('video', { kind: 'juego' }), { kind: 'video' }],
     ['comments, a slug with a slash', commentsHref('juego/a/b', 'A'), { kind: 'juego', slug: 'a/b', title: 'A' }],
     ['play without an edition', playHref('doom'), { slug: 'doom' }],
     ['play with an edition', playHref('doom', 'dos'), { slug: 'doom', edition: 'dos' }],
-    ['compose a reply', composeHref('juego/doom', 'Doom', { parent: 7, replyTo: 'Ana' }), { item: 'juego/doom', title: 'Doom', parent: '7', replyTo: 'Ana' }],
+    [
+      'compose a reply',
+      composeHref('juego/doom', 'Doom', { parent: 7, replyTo: 'Ana' }),
+      { item: 'juego/doom', title: 'Doom', parent: '7', replyTo: 'Ana' },
+    ],
     ['compose a comment', composeHref('juego/doom', 'Doom'), { item: 'juego/doom', title: 'Doom' }],
     ['report', reportHref('juego/doom', 'Doom', null), { item: 'juego/doom', title: 'Doom' }],
     ['contact', contactHref(), undefined],
     ['collection', collectionHref('c1'), { id: 'c1' }],
-    ['add to collection', addToCollectionHref({ id: 'juego/doom', kind: 'juego', title: 'Doom', year: 1993 }), { id: 'juego/doom', kind: 'juego', title: 'Doom', year: '1993' }],
+    [
+      'add to collection',
+      addToCollectionHref({ id: 'juego/doom', kind: 'juego', title: 'Doom', year: 1993 }),
+      { id: 'juego/doom', kind: 'juego', title: 'Doom', year: '1993' },
+    ],
     ['about', aboutHref(), undefined],
   ])('%s leads to a route file', (_name, href, params) => {
     const route = routeOf(href);

@@ -38,7 +38,11 @@ export function playHref(slug: string, edition?: string | null): Href {
   return { pathname: '/play/[slug]', params: { ...clean({ edition }), slug } };
 }
 
-export function composeHref(item: string, title?: string | null, reply?: { parent: number; replyTo?: string | null }): Href {
+export function composeHref(
+  item: string,
+  title?: string | null,
+  reply?: { parent: number; replyTo?: string | null },
+): Href {
   return {
     pathname: '/compose',
     params: clean({ item, title, parent: reply?.parent, replyTo: reply?.replyTo }),

@@ -20,8 +20,7 @@ export function useEntryTab(): boolean {
   const navigation = useNavigation();
   const route = useRoute();
   const tabs = useNavigationState((state) => state.routes.find((r) => r.key === route.key)?.state) as
-    | LinkState
-    | undefined;
+    LinkState | undefined;
   // Decided on the first draw only, before the tabs have mounted anything.
   const [entry] = useState(() => {
     const link = openedLink();

@@ -38,7 +38,14 @@ const ref = (slug: string, extra: Partial<ItemRef> = {}): ItemRef => ({
 
 async function freshStore(seed?: Partial<LibraryState>) {
   const storage = memoryStorage(
-    seed ? { 'nixo.library.v1': JSON.stringify({ state: { items: {}, collections: [], history: [], ...seed }, version: 1 }) } : {},
+    seed
+      ? {
+          'nixo.library.v1': JSON.stringify({
+            state: { items: {}, collections: [], history: [], ...seed },
+            version: 1,
+          }),
+        }
+      : {},
   );
   const store = createLibraryStore(storage);
   await whenHydrated(store);
@@ -115,7 +122,9 @@ describe('toggleMark', () => {
   });
 
   it('merges the given copy into the kept one', async () => {
-    const store = await freshStore({ items: { 'juego/a': { ref: ref('a', { cover: 'c.jpg', year: 1990 }), marks: [], ts: 1 } } });
+    const store = await freshStore({
+      items: { 'juego/a': { ref: ref('a', { cover: 'c.jpg', year: 1990 }), marks: [], ts: 1 } },
+    });
     store.getState().toggleMark({ id: 'juego/a', kind: 'juego', title: 'Nuevo', subtitle: 'DOS' }, 'owned');
     expect(store.getState().items['juego/a'].ref).toEqual({
       id: 'juego/a',
@@ -172,7 +181,12 @@ describe('collections', () => {
     for (const id of ids.slice(0, COLLECTIONS_MAX)) {
       expect(id).toMatch(new RegExp(`^c${(1_700_000_000_000).toString(36)}[0-9a-z]{4}$`));
     }
-    expect(collections[0]).toMatchObject({ description: '', ids: [], createdAt: 1_700_000_000_000, updatedAt: 1_700_000_000_000 });
+    expect(collections[0]).toMatchObject({
+      description: '',
+      ids: [],
+      createdAt: 1_700_000_000_000,
+      updatedAt: 1_700_000_000_000,
+    });
   });
 
   it('newCollectionId uses four random base-36 characters', () => {
@@ -272,7 +286,12 @@ describe('toggleInCollection', () => {
 
 describe('history', () => {
   it('recordPlay moves a game to the front with a new time and leaves the shelf alone', async () => {
-    const store = await freshStore({ history: [{ ref: ref('a'), ts: 1 }, { ref: ref('b'), ts: 2 }] });
+    const store = await freshStore({
+      history: [
+        { ref: ref('a'), ts: 1 },
+        { ref: ref('b'), ts: 2 },
+      ],
+    });
     jest.useFakeTimers({ now: 99 });
     store.getState().recordPlay(ref('b'));
     expect(store.getState().history).toEqual([
@@ -292,7 +311,12 @@ describe('history', () => {
   });
 
   it('removeHistory and clearHistory', async () => {
-    const store = await freshStore({ history: [{ ref: ref('a'), ts: 1 }, { ref: ref('b'), ts: 2 }] });
+    const store = await freshStore({
+      history: [
+        { ref: ref('a'), ts: 1 },
+        { ref: ref('b'), ts: 2 },
+      ],
+    });
     store.getState().removeHistory('juego/a');
     expect(store.getState().history.map((h) => h.ref.id)).toEqual(['juego/b']);
     store.getState().clearHistory();
@@ -304,7 +328,10 @@ describe('upsertRef', () => {
   it('merges the copy into the shelf entry and history entries only', async () => {
     const store = await freshStore({
       items: { 'juego/a': { ref: ref('a', { cover: 'old.jpg', subtitle: 'DOS' }), marks: ['owned'], ts: 1 } },
-      history: [{ ref: ref('a', { cover: 'old.jpg' }), ts: 5 }, { ref: ref('h'), ts: 4 }],
+      history: [
+        { ref: ref('a', { cover: 'old.jpg' }), ts: 5 },
+        { ref: ref('h'), ts: 4 },
+      ],
     });
     store.getState().upsertRef(ref('a', { cover: 'new.jpg', playable: true }));
     store.getState().upsertRef(ref('h', { title: 'Historia' }));

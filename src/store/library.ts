@@ -1,7 +1,14 @@
 // The personal library: shelf, marks, collections and play history. Device only.
 import { isItemKind, type ItemRef } from '@/kinds/kinds';
 
-import { createPersistedStore, extraFields, isRecord, useHydrated, type KeyValueStorage, type Reading } from './persist';
+import {
+  createPersistedStore,
+  extraFields,
+  isRecord,
+  useHydrated,
+  type KeyValueStorage,
+  type Reading,
+} from './persist';
 
 export type { ItemRef } from '@/kinds/kinds';
 
@@ -89,11 +96,21 @@ export function mergeRef(kept: ItemRef, next: ItemRef): ItemRef {
 }
 
 export function normalizeName(name: string): string {
-  return Array.from(String(name ?? '').replace(/\s+/g, ' ').trim()).slice(0, COLLECTION_NAME_MAX).join('').trim();
+  return Array.from(
+    String(name ?? '')
+      .replace(/\s+/g, ' ')
+      .trim(),
+  )
+    .slice(0, COLLECTION_NAME_MAX)
+    .join('')
+    .trim();
 }
 
 export function normalizeDescription(description: string): string {
-  return Array.from(String(description ?? '').trim()).slice(0, COLLECTION_DESCRIPTION_MAX).join('').trim();
+  return Array.from(String(description ?? '').trim())
+    .slice(0, COLLECTION_DESCRIPTION_MAX)
+    .join('')
+    .trim();
 }
 
 function ordered(marks: Iterable<Mark>): Mark[] {
@@ -194,7 +211,9 @@ function setInCollection(
 function addPlay(state: LibraryState, ref: ItemRef, now: number): [LibraryState, void] {
   const kept = state.history.find((h) => h.ref.id === ref.id);
   // A new copy and time; what a newer build stored beside them stays.
-  const entry: HistoryEntry = kept ? { ...kept, ref: { ...extraFields({ ...kept.ref }, REF_FIELDS), ...ref }, ts: now } : { ref, ts: now };
+  const entry: HistoryEntry = kept
+    ? { ...kept, ref: { ...extraFields({ ...kept.ref }, REF_FIELDS), ...ref }, ts: now }
+    : { ref, ts: now };
   const history = [entry, ...state.history.filter((h) => h.ref.id !== ref.id)].slice(0, HISTORY_MAX);
   return [{ ...state, history }, undefined];
 }
@@ -258,7 +277,12 @@ function readRef(value: unknown, dropped: () => void): ItemRef | undefined {
  * Fields this build does not know are kept in their records.
  */
 export function readLibrary(value: unknown): Reading<LibraryState> {
-  if (!isRecord(value) || !isRecord(value.items) || !Array.isArray(value.collections) || !Array.isArray(value.history)) {
+  if (
+    !isRecord(value) ||
+    !isRecord(value.items) ||
+    !Array.isArray(value.collections) ||
+    !Array.isArray(value.history)
+  ) {
     return undefined;
   }
   let clean = true;

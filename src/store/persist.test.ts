@@ -54,7 +54,11 @@ describe('restart', () => {
     expect(library2.persist.hasHydrated()).toBe(false);
     await Promise.all([whenHydrated(library2), whenHydrated(ratings2), whenHydrated(profile2)]);
 
-    const pick = ({ items, collections, history }: ReturnType<typeof library.getState>) => ({ items, collections, history });
+    const pick = ({ items, collections, history }: ReturnType<typeof library.getState>) => ({
+      items,
+      collections,
+      history,
+    });
     expect(pick(library2.getState())).toEqual(pick(library.getState()));
     expect(library2.getState().items['juego/a'].marks).toEqual(['completed']);
     expect(ratings2.getState().mine).toEqual({ 'juego/a': 4, 'pelicula/b': 2 });
@@ -67,7 +71,11 @@ describe('restart', () => {
     ratings.getState().setMine('juego/a', 5);
     await settle();
     // The stamp tells other tabs which write they built on.
-    expect(await stored(RATINGS_KEY)).toEqual({ state: { mine: { 'juego/a': 5 } }, version: 1, stamp: expect.any(String) });
+    expect(await stored(RATINGS_KEY)).toEqual({
+      state: { mine: { 'juego/a': 5 } },
+      version: 1,
+      stamp: expect.any(String),
+    });
   });
 });
 
@@ -81,7 +89,11 @@ describe('unreadable stored values are backed up before anything else', () => {
     ['profile without fields', PROFILE_KEY, envelope({ nombre: 'Ana' })],
   ])('%s', async (_name, key, raw) => {
     await AsyncStorage.setItem(key, raw);
-    const create = { [LIBRARY_KEY]: createLibraryStore, [RATINGS_KEY]: createRatingsStore, [PROFILE_KEY]: createProfileStore }[key]!;
+    const create = {
+      [LIBRARY_KEY]: createLibraryStore,
+      [RATINGS_KEY]: createRatingsStore,
+      [PROFILE_KEY]: createProfileStore,
+    }[key]!;
     const store = create();
     await whenHydrated(store);
 

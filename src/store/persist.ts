@@ -229,7 +229,13 @@ export function createPersistedStore<S extends object, A extends object>(
       return;
     }
     const stamp = newStamp();
-    const text = JSON.stringify({ ...outer, state: { ...extras, ...value.state }, version: value.version, stamp, after: base });
+    const text = JSON.stringify({
+      ...outer,
+      state: { ...extras, ...value.state },
+      version: value.version,
+      stamp,
+      after: base,
+    });
     const unwritten = log.filter((entry) => entry.carriedBy === undefined);
     try {
       await storage.setItem(key, text);
@@ -330,7 +336,8 @@ export function createPersistedStore<S extends object, A extends object>(
           if (next !== current) {
             const now = Date.now();
             // Changes that no other writer can still miss are forgotten.
-            if (loaded) log = log.filter((entry) => entry.carriedBy === undefined || entry.at >= now - REPLAY_WINDOW_MS);
+            if (loaded)
+              log = log.filter((entry) => entry.carriedBy === undefined || entry.at >= now - REPLAY_WINDOW_MS);
             log.push({ replay: (state) => change(state)[0], at: now });
             set(next as Partial<S & A>);
           }

@@ -28,5 +28,9 @@ function subscribe(listener: () => void): () => void {
 
 /** A number that grows each time saving begins to fail: 0 while it never has. */
 export function useSaveFailures(): number {
-  return useSyncExternalStore(subscribe, () => begun, () => begun);
+  return useSyncExternalStore(
+    subscribe,
+    () => begun,
+    () => begun,
+  );
 }

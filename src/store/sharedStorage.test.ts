@@ -156,7 +156,7 @@ describe('two tabs over one storage', () => {
     expect(backups.map((k) => shared.data[k])).toEqual([newer]);
   });
 
-  it('reads the other tab\'s value before its next write when reading it failed', async () => {
+  it("reads the other tab's value before its next write when reading it failed", async () => {
     const { shared, a, b } = await twoTabs();
     b.getState().toggleShelf(ref('b'));
     await settle();
@@ -176,7 +176,9 @@ describe('stored fields this build does not know', () => {
     const stored = {
       state: {
         items: { 'juego/a': { ref: { ...ref('a'), platform: 'nes' }, marks: [], ts: 1, note: 'de mi primo' } },
-        collections: [{ id: 'c1', name: 'Uno', description: '', ids: ['juego/a'], createdAt: 1, updatedAt: 1, color: 'cyan' }],
+        collections: [
+          { id: 'c1', name: 'Uno', description: '', ids: ['juego/a'], createdAt: 1, updatedAt: 1, color: 'cyan' },
+        ],
         history: [{ ref: ref('h'), ts: 2, minutes: 40 }],
         tags: { 'juego/a': ['rpg'] },
       },
@@ -204,7 +206,11 @@ describe('stored fields this build does not know', () => {
 
   it('a known field with a value it cannot read is backed up before it is dropped', async () => {
     const raw = JSON.stringify({
-      state: { items: { 'juego/a': { ref: { ...ref('a'), year: 'mil' }, marks: [], ts: 1 } }, collections: [], history: [] },
+      state: {
+        items: { 'juego/a': { ref: { ...ref('a'), year: 'mil' }, marks: [], ts: 1 } },
+        collections: [],
+        history: [],
+      },
       version: 1,
     });
     const shared = sharedStorage({ [LIBRARY_KEY]: raw });

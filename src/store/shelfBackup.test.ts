@@ -70,7 +70,11 @@ it('exports a library and imports it into an empty one unchanged, votes included
   const source = await stores(
     {
       items: {
-        'juego/a': { ref: ref('a', { cover: 'https://x/a.png', year: 1991, playable: true }), marks: ['owned', 'completed'], ts: 300 },
+        'juego/a': {
+          ref: ref('a', { cover: 'https://x/a.png', year: 1991, playable: true }),
+          marks: ['owned', 'completed'],
+          ts: 300,
+        },
         'juego/b': { ref: ref('b', { subtitle: 'LucasArts' }), marks: [], ts: 200 },
         'pelicula/c': { ref: { id: 'pelicula/c', kind: 'pelicula', title: 'C' }, marks: ['wishlist'], ts: 100 },
       },
@@ -102,7 +106,9 @@ describe('import into a library that holds other items', () => {
     {
       name: 'same item with other marks',
       here: { items: { 'juego/a': { ref: ref('a', { title: 'Mi título' }), marks: ['owned' as const], ts: 500 } } },
-      file: { items: { 'juego/a': { ref: ref('a', { cover: 'https://x/a.png' }), marks: ['wishlist' as const], ts: 100 } } },
+      file: {
+        items: { 'juego/a': { ref: ref('a', { cover: 'https://x/a.png' }), marks: ['wishlist' as const], ts: 100 } },
+      },
       check: (lib: LibraryState) =>
         expect(lib.items['juego/a']).toEqual({
           // The phone's copy wins; the file only fills in what it lacks.
@@ -118,7 +124,11 @@ describe('import into a library that holds other items', () => {
       file: { items: shelf(2, 'f'), collections: [collection('theirs', '  aventuras ', ['juego/f0', 'juego/f1'])] },
       check: (lib: LibraryState) => {
         expect(lib.collections).toHaveLength(1);
-        expect(lib.collections[0]).toMatchObject({ id: 'mine', name: 'Aventuras', ids: ['juego/h0', 'juego/f0', 'juego/f1'] });
+        expect(lib.collections[0]).toMatchObject({
+          id: 'mine',
+          name: 'Aventuras',
+          ids: ['juego/h0', 'juego/f0', 'juego/f1'],
+        });
         expect(Object.keys(lib.items)).toHaveLength(4);
       },
       left: undefined,
@@ -127,7 +137,8 @@ describe('import into a library that holds other items', () => {
       name: 'same collection id, renamed there',
       here: { items: shelf(1, 'h'), collections: [collection('c1', 'Amiga', ['juego/h0'])] },
       file: { items: shelf(1, 'f'), collections: [collection('c1', 'Lo del Amiga', ['juego/f0'])] },
-      check: (lib: LibraryState) => expect(lib.collections).toMatchObject([{ id: 'c1', name: 'Amiga', ids: ['juego/h0', 'juego/f0'] }]),
+      check: (lib: LibraryState) =>
+        expect(lib.collections).toMatchObject([{ id: 'c1', name: 'Amiga', ids: ['juego/h0', 'juego/f0'] }]),
       left: undefined,
     },
     {
@@ -159,7 +170,9 @@ describe('import into a library that holds other items', () => {
     {
       name: 'more collections than fit',
       here: { collections: Array.from({ length: COLLECTIONS_MAX - 1 }, (_, i) => collection(`h${i}`, `Mía ${i}`, [])) },
-      file: { collections: [collection('f1', 'Una', [], 5000), collection('f2', 'Otra', []), collection('f3', 'Más', [])] },
+      file: {
+        collections: [collection('f1', 'Una', [], 5000), collection('f2', 'Otra', []), collection('f3', 'Más', [])],
+      },
       check: (lib: LibraryState) => {
         expect(lib.collections).toHaveLength(COLLECTIONS_MAX);
         // Newest first: the imported one was created after the others.
@@ -175,7 +188,8 @@ describe('import into a library that holds other items', () => {
     check(after);
     expect(leftOutSentence(merge.leftOut)).toBe(left);
     // Nothing on the phone is lost: every item, mark, collection id and collection member stays.
-    for (const [id, entry] of Object.entries(before.items)) expect(after.items[id].marks).toEqual(expect.arrayContaining(entry.marks));
+    for (const [id, entry] of Object.entries(before.items))
+      expect(after.items[id].marks).toEqual(expect.arrayContaining(entry.marks));
     for (const c of before.collections) {
       expect(after.collections.find((k) => k.id === c.id)?.ids).toEqual(expect.arrayContaining(c.ids));
     }
@@ -191,7 +205,11 @@ describe('a file that cannot be imported', () => {
     { name: 'another format', text: good.replace('pixelario-estanteria', 'otra-app'), problem: 'notBackup' },
     { name: 'another version', text: good.replace('"version":1', '"version":2'), problem: 'version' },
     { name: 'a backup cut short', text: good.slice(0, good.length - 20), problem: 'damaged' },
-    { name: 'an entry the store would drop', text: good.replace('"marks":[]', '"marks":["favorito"]'), problem: 'damaged' },
+    {
+      name: 'an entry the store would drop',
+      text: good.replace('"marks":[]', '"marks":["favorito"]'),
+      problem: 'damaged',
+    },
     { name: 'a vote out of range', text: good.replace('"juego/g0":5', '"juego/g0":9'), problem: 'damaged' },
     {
       name: 'a collection of items not on its shelf',

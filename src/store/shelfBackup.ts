@@ -136,7 +136,8 @@ export function mergeShelf(current: LibraryState, incoming: LibraryState, now: n
       const marks = MARKS.filter((m) => kept.marks.includes(m) || entry.marks.includes(m));
       const ref = mergeRef(entry.ref, kept.ref);
       const ts = Math.min(kept.ts, entry.ts);
-      const same = marks.length === kept.marks.length && ts === kept.ts && JSON.stringify(ref) === JSON.stringify(kept.ref);
+      const same =
+        marks.length === kept.marks.length && ts === kept.ts && JSON.stringify(ref) === JSON.stringify(kept.ref);
       if (!same) items[entry.ref.id] = { ref, marks, ts };
     } else if (count < SHELF_MAX) {
       items[entry.ref.id] = entry;
@@ -215,7 +216,8 @@ export function leftOutSentence(left: LeftOut): string | undefined {
 
 /** What the sheet says after combining. */
 export function mergedSentence(merge: Pick<ShelfMerge, 'addedItems' | 'addedCollections'>): string {
-  if (merge.addedItems === 0 && merge.addedCollections === 0) return 'Estantería combinada: no había nada nuevo que añadir.';
+  if (merge.addedItems === 0 && merge.addedCollections === 0)
+    return 'Estantería combinada: no había nada nuevo que añadir.';
   return `Estantería combinada: ${plural(merge.addedItems, 'elemento nuevo', 'elementos nuevos')} y ${plural(
     merge.addedCollections,
     'colección nueva',
@@ -231,7 +233,10 @@ export interface BackupStores {
 /** The backup file's text of what the stores hold now. */
 export function exportBackup(stores: BackupStores, now: number = Date.now()): string {
   const { items, collections, history } = stores.library.getState();
-  return writeBackup({ library: { items, collections, history }, ratings: { mine: stores.ratings.getState().mine } }, now);
+  return writeBackup(
+    { library: { items, collections, history }, ratings: { mine: stores.ratings.getState().mine } },
+    now,
+  );
 }
 
 /** Combines a read backup into the stores; gives what was added and what did not fit. */

@@ -29,7 +29,11 @@ describe('computeXp', () => {
           'juego/c': entry('c'),
         },
         collections: [coll('c1'), coll('c2')],
-        history: [{ ref: ref('x'), ts: 1 }, { ref: ref('y'), ts: 1 }, { ref: ref('z'), ts: 1 }],
+        history: [
+          { ref: ref('x'), ts: 1 },
+          { ref: ref('y'), ts: 1 },
+          { ref: ref('z'), ts: 1 },
+        ],
       }),
       { 'juego/a': 5, 'pelicula/b': 1 },
       215,
@@ -44,7 +48,12 @@ describe('computeXp', () => {
     ],
     [
       'history counts each id once',
-      lib({ history: [{ ref: ref('a'), ts: 1 }, { ref: ref('a'), ts: 2 }] }),
+      lib({
+        history: [
+          { ref: ref('a'), ts: 1 },
+          { ref: ref('a'), ts: 2 },
+        ],
+      }),
       {},
       25,
     ],
@@ -73,7 +82,15 @@ describe('levelFor', () => {
     ['top of level 7', 1959, 7, 'Maestro de 16 bits', 1440, 1960, 519 / 520],
     ['level 8 begins', 1960, 8, 'Jefe final', 1960, 2560, 0],
     ['level 9 keeps the last title', 2560, 9, 'Jefe final', 2560, 3240, 0],
-    ['a large square boundary', 40 * 1_000_000 ** 2, 1_000_001, 'Jefe final', 40 * 1_000_000 ** 2, 40 * 1_000_001 ** 2, 0],
+    [
+      'a large square boundary',
+      40 * 1_000_000 ** 2,
+      1_000_001,
+      'Jefe final',
+      40 * 1_000_000 ** 2,
+      40 * 1_000_001 ** 2,
+      0,
+    ],
   ])('%s (%d points)', (_name, points, level, title, floor, next, progress) => {
     const info = levelFor(points);
     expect(info).toMatchObject({ level, title, xp: points, floor, next });
@@ -127,4 +144,3 @@ describe('useXp and useStoresHydrated', () => {
     expect(result.current.xp).toBe(15);
   });
 });
-

@@ -80,10 +80,7 @@ export function useXp(): LevelInfo {
   const collections = useLibrary((s) => s.collections);
   const history = useLibrary((s) => s.history);
   const mine = useMyRatings((s) => s.mine);
-  return useMemo(
-    () => levelFor(computeXp({ items, collections, history }, mine)),
-    [items, collections, history, mine],
-  );
+  return useMemo(() => levelFor(computeXp({ items, collections, history }, mine)), [items, collections, history, mine]);
 }
 
 /** True once both the library and the ratings store have loaded what was stored. */

@@ -8,7 +8,6 @@ import FiraSansSemiBold from '../../assets/fonts/FiraSans_600SemiBold.woff2';
 import FiraSansBold from '../../assets/fonts/FiraSans_700Bold.woff2';
 import PressStart2P from '../../assets/fonts/PressStart2P_400Regular.woff2';
 
-
 export const fontFiles: FontFiles = {
   display: BebasNeue,
   body: FiraSansRegular,

@@ -1,6 +1,12 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { colors } from '@/theme';
 
@@ -109,7 +115,11 @@ export function Burst({
     [count, radius],
   );
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={[StyleSheet.absoluteFill, styles.layer]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View style={styles.origin}>
         {particles.map((p, i) => (
           <Particle key={i} particle={p} progress={progress} size={size} color={palette[i % palette.length]} />

@@ -38,7 +38,11 @@ function FadingImage({ uri, fit, priority }: CoverImageProps) {
 }
 
 // Only opacity animates, so inherited changes (visibility, colour) never start a transition.
-const fade = { transitionProperty: 'opacity', transitionDuration: '160ms', transitionTimingFunction: 'ease-out' } as ViewStyle;
+const fade = {
+  transitionProperty: 'opacity',
+  transitionDuration: '160ms',
+  transitionTimingFunction: 'ease-out',
+} as ViewStyle;
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...fade },

@@ -29,7 +29,12 @@ describe('Icon on Android and web', () => {
   ] as const)('%s at %s loads %s and draws its code point in it', async (name, weight, font, glyph) => {
     await render(<GlyphIcon name={name} weight={weight} size={18} color="#123456" />);
     const text = await screen.findByText(String.fromCodePoint(glyph), { includeHiddenElements: true });
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontFamily: font, fontSize: 18, lineHeight: 18, color: '#123456' });
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      fontFamily: font,
+      fontSize: 18,
+      lineHeight: 18,
+      color: '#123456',
+    });
     expect(Object.keys(load.mock.calls[0][0])).toEqual([font]);
   });
 

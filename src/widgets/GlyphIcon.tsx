@@ -46,7 +46,14 @@ export function GlyphIcon({ name, size = 20, color = colors.fg, weight = 'semibo
     >
       {ready ? (
         <Text
-          style={{ fontFamily: face.name, fontSize: size, lineHeight: size, color, fontWeight: 'normal', fontStyle: 'normal' }}
+          style={{
+            fontFamily: face.name,
+            fontSize: size,
+            lineHeight: size,
+            color,
+            fontWeight: 'normal',
+            fontStyle: 'normal',
+          }}
           allowFontScaling={false}
           selectable={false}
         >

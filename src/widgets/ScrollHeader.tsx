@@ -33,10 +33,7 @@ export function ScrollHeader({ offset, threshold, title }: ScrollHeaderProps) {
 
   return (
     <View style={[styles.root, { height: top + BAR + BAND }]}>
-      <LinearGradient
-        colors={[withAlpha(colors.bg, 0.7), withAlpha(colors.bg, 0)]}
-        style={StyleSheet.absoluteFill}
-      />
+      <LinearGradient colors={[withAlpha(colors.bg, 0.7), withAlpha(colors.bg, 0)]} style={StyleSheet.absoluteFill} />
       <Animated.View testID="scroll-header-solid" style={[styles.solid, { height: top + BAR }, solid]} />
       {title ? (
         <Animated.View testID="scroll-header-title" style={[styles.title, { top }, heading]}>

@@ -43,4 +43,3 @@ export function Text({ variant = 'body', color, glow, center, style, children, .
     </RNText>
   );
 }
-

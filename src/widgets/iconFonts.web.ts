@@ -5,7 +5,6 @@ import Regular from '../../assets/fonts/MaterialSymbols_400Regular.woff2';
 import SemiBold from '../../assets/fonts/MaterialSymbols_600SemiBold.woff2';
 import SemiBoldFilled from '../../assets/fonts/MaterialSymbols_600SemiBold_Filled.woff2';
 
-
 export const ICON_FONTS: IconFonts = {
   regular: { name: 'MaterialSymbols_400Regular', font: Regular },
   semiBold: { name: 'MaterialSymbols_600SemiBold', font: SemiBold },

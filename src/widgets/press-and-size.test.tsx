@@ -48,7 +48,6 @@ describe('PressableScale', () => {
     expect(selection).toHaveBeenCalledTimes(buzzes);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
-
 });
 
 describe('Button sizes', () => {

@@ -60,6 +60,7 @@ export const KIND_ACCENT = {
   articulo: 'blue',
 } as const satisfies Record<(typeof ITEM_KINDS)[number], AccentName>;
 
-export const KIND_COLORS = Object.fromEntries(
-  ITEM_KINDS.map((kind) => [kind, ACCENTS[KIND_ACCENT[kind]]]),
-) as Record<(typeof ITEM_KINDS)[number], string>;
+export const KIND_COLORS = Object.fromEntries(ITEM_KINDS.map((kind) => [kind, ACCENTS[KIND_ACCENT[kind]]])) as Record<
+  (typeof ITEM_KINDS)[number],
+  string
+>;

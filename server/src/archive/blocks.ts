@@ -1,11 +1,6 @@
 // Builders for content blocks and the shared draft shape every kind file fills.
 
-import type {
-  ContentBlock,
-  ImageRecord,
-  ItemDetail,
-  ItemKind,
-} from '../../../src/api/types.ts';
+import type { ContentBlock, ImageRecord, ItemDetail, ItemKind } from '../../../src/api/types.ts';
 import type { EditionPlayer } from './contract.ts';
 import type { Rng } from './util.ts';
 
@@ -50,16 +45,19 @@ export interface PlayerSetup extends EditionPlayer {
 
 /** A few invented YouTube ids; the app only builds watch and thumbnail addresses from them. */
 export const YOUTUBE_IDS = [
-  'pXr8kQ2mVn0', 'Lq3tZ9wEa1c', 'nV7bY4uKs2d', 'Hc5mR1xPo8e', 'Wt2gJ6zLq3f',
-  'Bz9nF0vCy4g', 'Km1sD8aTe5h', 'Ry6pX3oNw6i', 'Gf4hV7cBu7j', 'Tj0qM2lZr8k',
+  'pXr8kQ2mVn0',
+  'Lq3tZ9wEa1c',
+  'nV7bY4uKs2d',
+  'Hc5mR1xPo8e',
+  'Wt2gJ6zLq3f',
+  'Bz9nF0vCy4g',
+  'Km1sD8aTe5h',
+  'Ry6pX3oNw6i',
+  'Gf4hV7cBu7j',
+  'Tj0qM2lZr8k',
 ];
 
-export function addTerm(
-  draft: Pick<Draft, 'terms' | 'termNames'>,
-  key: string,
-  slug: string,
-  name: string,
-): void {
+export function addTerm(draft: Pick<Draft, 'terms' | 'termNames'>, key: string, slug: string, name: string): void {
   (draft.terms[key] ??= []).includes(slug) || draft.terms[key].push(slug);
   (draft.termNames[key] ??= {})[slug] = name;
 }
@@ -85,12 +83,7 @@ export function fill(template: string, values: Record<string, string>): string {
 }
 
 /** An empty draft of one item, with its place in the archive's arrival order. */
-export function newDraft(
-  detail: Draft['detail'],
-  added: number,
-  r: Rng,
-  extra: Partial<Draft> = {},
-): Draft {
+export function newDraft(detail: Draft['detail'], added: number, r: Rng, extra: Partial<Draft> = {}): Draft {
   return {
     detail,
     terms: {},

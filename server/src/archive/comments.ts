@@ -4,14 +4,7 @@
 import type { Comment } from '../../../src/api/types.ts';
 import type { Draft } from './blocks.ts';
 import { BASE_SECONDS, DAY, rng } from './util.ts';
-import {
-  COMMENT_BODIES,
-  FIRST_NAMES,
-  LAST_NAMES,
-  NICKNAMES,
-  REPLY_BODIES,
-  STAFF_BODIES,
-} from './vocab.ts';
+import { COMMENT_BODIES, FIRST_NAMES, LAST_NAMES, NICKNAMES, REPLY_BODIES, STAFF_BODIES } from './vocab.ts';
 
 export const STAFF_AUTHOR = 'Equipo Pixelario';
 

@@ -1,14 +1,7 @@
 // What the sample archive hands the HTTP layer. The archive is built once at
 // start-up, deterministically, and never changes except through the HTTP
 // layer's own in-memory state (votes, useful marks, new comments).
-import type {
-  Comment,
-  FacetsRecord,
-  HomePayload,
-  ItemCard,
-  ItemDetail,
-  ItemKind,
-} from '../../../src/api/types.ts';
+import type { Comment, FacetsRecord, HomePayload, ItemCard, ItemDetail, ItemKind } from '../../../src/api/types.ts';
 
 export interface EditionPlayer {
   /** Site path of the player page for this edition, e.g. "/juegos/x/jugar/nes/"; absent: no in-app player page. */

@@ -39,27 +39,67 @@ const f = (
 ): FilmRow => ({ title, year, directors, countries: countries.split(','), genres: genres.split(','), ...extra });
 
 const ROWS: FilmRow[] = [
-  f('El Último Robot de Neptuno', 1984, [0], 'es', 'ciencia-ficcion,aventuras', { runtime: 98, cert: '7', tagline: 'En el espacio nadie te oye pitar', comments: 44 }),
+  f('El Último Robot de Neptuno', 1984, [0], 'es', 'ciencia-ficcion,aventuras', {
+    runtime: 98,
+    cert: '7',
+    tagline: 'En el espacio nadie te oye pitar',
+    comments: 44,
+  }),
   f('Verano de Cinta Magnética', 1987, [3], 'es', 'comedia,drama', { runtime: 104, cert: '12', comments: 6 }),
-  f('Los Chicos del Bit', 1985, [1], 'es,fr', 'aventuras,familiar', { runtime: 91, cert: 'TP', tagline: 'Cinco amigos, un ordenador y un verano para salvar el barrio' }),
+  f('Los Chicos del Bit', 1985, [1], 'es,fr', 'aventuras,familiar', {
+    runtime: 91,
+    cert: 'TP',
+    tagline: 'Cinco amigos, un ordenador y un verano para salvar el barrio',
+  }),
   f('Noche de Recreativa', 1989, [4], 'mx', 'terror,comedia', { runtime: 87, cert: '16', comments: 9 }),
   f('Código Medusa', 1992, [2], 'es,it', 'thriller', { runtime: 112, cert: '16', original: 'Codice Medusa' }),
-  f('La Chica del Módem', 1995, [5], 'ar', 'comedia', { runtime: 95, cert: '12', tagline: 'Conectar nunca fue tan difícil' }),
+  f('La Chica del Módem', 1995, [5], 'ar', 'comedia', {
+    runtime: 95,
+    cert: '12',
+    tagline: 'Conectar nunca fue tan difícil',
+  }),
   f('Píxel y Pólvora', 1990, [1], 'es', 'aventuras', { runtime: 101 }),
   f('Operación Disquete', 1988, [4], 'es', 'comedia,thriller', { runtime: 93, cert: '7', comments: 3 }),
   f('El Planeta de Cartón', 1983, [0], 'es', 'ciencia-ficcion', { runtime: 84 }),
-  f('Memoria RAM', 1996, [3], 'es,fr', 'drama,ciencia-ficcion', { runtime: 118, cert: '12', original: 'Mémoire vive', comments: 12 }),
-  f('La Casa de los Mil Cables', 1991, [2], 'it', 'terror', { runtime: 89, cert: '18', original: 'La casa dei mille cavi' }),
-  f('Guardianes del Videoclub', 1986, [1], 'es', 'familiar,aventuras', { runtime: 96, cert: 'TP', tagline: 'Rebobinar es de valientes', comments: 5 }),
-  f('Tormenta Digital', 1997, [6], 'jp', 'thriller,ciencia-ficcion', { runtime: 121, cert: '16', original: 'Dejitaru Arashi' }),
+  f('Memoria RAM', 1996, [3], 'es,fr', 'drama,ciencia-ficcion', {
+    runtime: 118,
+    cert: '12',
+    original: 'Mémoire vive',
+    comments: 12,
+  }),
+  f('La Casa de los Mil Cables', 1991, [2], 'it', 'terror', {
+    runtime: 89,
+    cert: '18',
+    original: 'La casa dei mille cavi',
+  }),
+  f('Guardianes del Videoclub', 1986, [1], 'es', 'familiar,aventuras', {
+    runtime: 96,
+    cert: 'TP',
+    tagline: 'Rebobinar es de valientes',
+    comments: 5,
+  }),
+  f('Tormenta Digital', 1997, [6], 'jp', 'thriller,ciencia-ficcion', {
+    runtime: 121,
+    cert: '16',
+    original: 'Dejitaru Arashi',
+  }),
   f('Sintonía Perdida', 1993, [3], 'es', 'drama', { runtime: 107 }),
   f('Robotina', 1985, [5], 'ar,es', 'animacion,familiar', { runtime: 78, cert: 'TP', comments: 2 }),
   f('Los Años del Cassette', 1999, [4], 'es', 'documental', { runtime: 72 }),
   f('Galaxia Tropical', 1987, [0], 'mx,es', 'comedia,ciencia-ficcion', { runtime: 90, cert: '7' }),
   f('El Profesor Fotón', 1982, [1], 'es', 'familiar', { cert: 'TP' }),
-  f('Fantasmas en la Red', 1998, [7], 'fr', 'terror,thriller', { runtime: 99, cert: '16', original: 'Fantômes sur le réseau', comments: 7 }),
+  f('Fantasmas en la Red', 1998, [7], 'fr', 'terror,thriller', {
+    runtime: 99,
+    cert: '16',
+    original: 'Fantômes sur le réseau',
+    comments: 7,
+  }),
   f('Carrera Nocturna', 1989, [2], 'us', 'aventuras', { runtime: 103, original: 'Night Run' }),
-  f('El Hijo del Arcade', 1994, [3], 'es', 'drama', { runtime: 110, cert: '12', tagline: 'Su padre le dejó una máquina y una deuda' }),
+  f('El Hijo del Arcade', 1994, [3], 'es', 'drama', {
+    runtime: 110,
+    cert: '12',
+    tagline: 'Su padre le dejó una máquina y una deuda',
+  }),
   f('Marcianos en Albacete', 1986, [4], 'es', 'comedia', { runtime: 88, cert: '7', comments: 15 }),
   f('La Isla de los Sprites', 1992, [5], 'es', 'animacion', { runtime: 81, cert: 'TP' }),
   f('Señal de Ajuste', 1990, [7], 'fr,es', 'documental', {}),
@@ -84,7 +124,18 @@ const REVIEWS = [
   'El reparto, casi todo debutante, aporta una frescura que hoy sorprende.',
 ];
 
-const KEYWORDS = ['ordenadores', 'amistad', 'verano', 'robots', 'años ochenta', 'videoclub', 'viaje espacial', 'misterio', 'televisión', 'adolescencia'];
+const KEYWORDS = [
+  'ordenadores',
+  'amistad',
+  'verano',
+  'robots',
+  'años ochenta',
+  'videoclub',
+  'viaje espacial',
+  'misterio',
+  'televisión',
+  'adolescencia',
+];
 
 function person(r: ReturnType<typeof rng>): string {
   return `${r.pick(FIRST_NAMES)} ${r.pick(LAST_NAMES)}`;
@@ -105,11 +156,15 @@ export function buildFilms(origin: string): Draft[] {
       return member;
     });
     const values = { hero: hero.split(' ')[0], title: row.title };
-    const body = [
-      para(fill(r.pick(PLOTS), values)),
-      para(sentences(r, REVIEWS, 2)),
-    ];
-    if (index % 4 === 0) body.push(heading('Por qué verla hoy', 3), quote('Una película pequeña que se hizo enorme en las estanterías del videoclub.', r.chance(0.5) ? 'Revista Fotograma Digital' : undefined));
+    const body = [para(fill(r.pick(PLOTS), values)), para(sentences(r, REVIEWS, 2))];
+    if (index % 4 === 0)
+      body.push(
+        heading('Por qué verla hoy', 3),
+        quote(
+          'Una película pequeña que se hizo enorme en las estanterías del videoclub.',
+          r.chance(0.5) ? 'Revista Fotograma Digital' : undefined,
+        ),
+      );
     const detail: FilmDetail = {
       id: `pelicula/${slug}`,
       kind: 'pelicula',
@@ -132,17 +187,24 @@ export function buildFilms(origin: string): Draft[] {
       country: row.countries.map((c) => named(COUNTRIES[c], c)),
       studio: r.chance(0.8) ? [named(r.pick(FILM_STUDIOS))] : [],
       certification: row.cert ?? null,
-      tmdb: r.chance(0.75) ? { score: Math.round((5 + r.next() * 3.8) * 10) / 10, votes: index === 5 ? 1 : r.int(2, 4800) } : null,
+      tmdb: r.chance(0.75)
+        ? { score: Math.round((5 + r.next() * 3.8) * 10) / 10, votes: index === 5 ? 1 : r.int(2, 4800) }
+        : null,
       keywords: r.chance(0.7) ? r.sample(KEYWORDS, r.int(1, 4)) : [],
       trailer_youtube_id: r.chance(0.6) ? r.pick(YOUTUBE_IDS) : null,
       updated: r.chance(0.5) ? daysAgo(r.int(0, 300)) : null,
     };
     if (index % 6 !== 5) detail.backdrop = picture(origin, 'backdrop', 'pelicula', 1600, 900, slug);
-    const draft = newDraft(detail as unknown as Draft['detail'], BASE_SECONDS - (index * 4 + 1) * DAY - r.int(0, 80000), r, {
-      commentCount: row.comments ?? 0,
-      subtitle: [directors[0]?.name, String(row.year)].filter(Boolean).join(' · '),
-      aliases: row.original ? [row.original] : [],
-    });
+    const draft = newDraft(
+      detail as unknown as Draft['detail'],
+      BASE_SECONDS - (index * 4 + 1) * DAY - r.int(0, 80000),
+      r,
+      {
+        commentCount: row.comments ?? 0,
+        subtitle: [directors[0]?.name, String(row.year)].filter(Boolean).join(' · '),
+        aliases: row.original ? [row.original] : [],
+      },
+    );
     for (const d of directors) addTerm(draft, 'director', d.slug!, d.name);
     for (const c of detail.country) addTerm(draft, 'country', c.slug!, c.name);
     for (const g of detail.genres) addTerm(draft, 'genre', g.slug!, g.name);

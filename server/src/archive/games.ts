@@ -1,13 +1,7 @@
 // The hand-written games of the archive. Each row is compact; the details
 // (screenshots, downloads, notes, tricks) are composed from its own seed.
 
-import type {
-  ContentBlock,
-  DownloadRecord,
-  Edition,
-  GameDetail,
-  TextSection,
-} from '../../../src/api/types.ts';
+import type { ContentBlock, DownloadRecord, Edition, GameDetail, TextSection } from '../../../src/api/types.ts';
 import {
   addTerm,
   callout,
@@ -37,17 +31,7 @@ import {
   TAGS,
   TRIVIA_POOL,
 } from './vocab.ts';
-import {
-  BASE_SECONDS,
-  DAY,
-  daysAgo,
-  decadeOf,
-  named,
-  picture,
-  type Rng,
-  rng,
-  slugify,
-} from './util.ts';
+import { BASE_SECONDS, DAY, daysAgo, decadeOf, named, picture, type Rng, rng, slugify } from './util.ts';
 
 /**
  * One edition, written `platform[@year][!][+controls[:mode]]`:
@@ -118,9 +102,15 @@ const cryptBody = (origin: string): ContentBlock[] => [
   list(['Más de 120 salas conectadas', 'Tres finales distintos', 'Partidas guardadas en contraseña']),
   heading('Los tres caminos', 3),
   list(['Entra por la puerta del norte.', 'Coge la llave de hueso.', 'No mires al espejo.'], true),
-  quote('Hicimos el mapa a mano, en papel milimetrado, y luego lo pasamos a código byte a byte.', 'Nerea Iturbe, diseñadora'),
+  quote(
+    'Hicimos el mapa a mano, en papel milimetrado, y luego lo pasamos a código byte a byte.',
+    'Nerea Iturbe, diseñadora',
+  ),
   image(picture(origin, 'img', 'juego', 1200, 675, 'la-cripta-de-almagesto--mapa'), 'El pergamino del mapa, ampliado'),
-  callout('La versión de Cometa 16 se juega online con mando en pantalla. La de Spectra 48 solo se puede descargar.', 'Antes de empezar'),
+  callout(
+    'La versión de Cometa 16 se juega online con mando en pantalla. La de Spectra 48 solo se puede descargar.',
+    'Antes de empezar',
+  ),
   code('10 REM CARGADOR DE ALMAGESTO\n20 BORDER 0: PAPER 0: INK 7\n30 LOAD "" CODE\n40 RANDOMIZE USR 32768'),
   video(YOUTUBE_IDS[0], 'Los primeros diez minutos, comentados'),
   para(
@@ -137,40 +127,93 @@ const turboBody = (origin: string): ContentBlock[] => [
 ];
 
 export const GAME_ROWS: GameRow[] = [
-  g('La Cripta de Almagesto', 1989, 'aventura-grafica,rpg', 'faro-interactivo', ['spectra-48@1989', 'cometa-16@1990!+g', 'pc-dos@1991+k:a'], {
+  g(
+    'La Cripta de Almagesto',
+    1989,
+    'aventura-grafica,rpg',
+    'faro-interactivo',
+    ['spectra-48@1989', 'cometa-16@1990!+g', 'pc-dos@1991+k:a'],
+    {
+      saga: 'almagesto',
+      body: cryptBody,
+      comments: 57,
+      alias: ['Almagesto 1'],
+      summary: 'Un cartógrafo sin memoria, una cripta de 120 salas y un mapa que se dibuja solo.',
+    },
+  ),
+  g('Almagesto II: El Ojo del Cometa', 1991, 'rpg', 'faro-interactivo', ['cometa-16@1991!+g', 'astra-500@1992+m'], {
     saga: 'almagesto',
-    body: cryptBody,
-    comments: 57,
-    alias: ['Almagesto 1'],
-    summary: 'Un cartógrafo sin memoria, una cripta de 120 salas y un mapa que se dibuja solo.',
+    comments: 14,
   }),
-  g('Almagesto II: El Ojo del Cometa', 1991, 'rpg', 'faro-interactivo', ['cometa-16@1991!+g', 'astra-500@1992+m'], { saga: 'almagesto', comments: 14 }),
-  g('Almagesto III: Niebla de Ceniza', 1994, 'rpg,aventura', 'faro-interactivo,tramontana-bits', ['pc-dos@1994!+k:i', 'disco-32@1995+g:u'], { saga: 'almagesto' }),
+  g(
+    'Almagesto III: Niebla de Ceniza',
+    1994,
+    'rpg,aventura',
+    'faro-interactivo,tramontana-bits',
+    ['pc-dos@1994!+k:i', 'disco-32@1995+g:u'],
+    { saga: 'almagesto' },
+  ),
   g('Turbo Gato', 1990, 'plataformas', 'cobalto-games', ['nebula-8@1990!+g', 'lumen@1991+g', 'cometa-16@1992+g'], {
     saga: 'turbo-gato',
     body: turboBody,
     comments: 46,
   }),
-  g('Turbo Gato en la Luna', 1992, 'plataformas', 'cobalto-games', ['cometa-16@1992+g', 'nebula-8@1993!'], { saga: 'turbo-gato' }),
-  g('Turbo Gato Kart', 1995, 'carreras', 'cobalto-games,sirena-8', ['orbital-64@1996+g:o'], { saga: 'turbo-gato', comments: 6 }),
-  g('Capitán Órbita', 1988, 'shoot-em-up', 'arcadia-norte', ['recreativa@1988!+g', 'spectra-48@1989+k', 'nebula-8@1989+g'], { saga: 'capitan-orbita', comments: 9 }),
-  g('Capitán Órbita contra los Zorgos', 1991, 'shoot-em-up', 'arcadia-norte', ['recreativa@1991+g:x', 'cometa-16@1992!+g'], { saga: 'capitan-orbita' }),
+  g('Turbo Gato en la Luna', 1992, 'plataformas', 'cobalto-games', ['cometa-16@1992+g', 'nebula-8@1993!'], {
+    saga: 'turbo-gato',
+  }),
+  g('Turbo Gato Kart', 1995, 'carreras', 'cobalto-games,sirena-8', ['orbital-64@1996+g:o'], {
+    saga: 'turbo-gato',
+    comments: 6,
+  }),
+  g(
+    'Capitán Órbita',
+    1988,
+    'shoot-em-up',
+    'arcadia-norte',
+    ['recreativa@1988!+g', 'spectra-48@1989+k', 'nebula-8@1989+g'],
+    { saga: 'capitan-orbita', comments: 9 },
+  ),
+  g(
+    'Capitán Órbita contra los Zorgos',
+    1991,
+    'shoot-em-up',
+    'arcadia-norte',
+    ['recreativa@1991+g:x', 'cometa-16@1992!+g'],
+    { saga: 'capitan-orbita' },
+  ),
   g('Comando Tormenta', 1990, 'accion', 'neon-iberico', ['astra-500@1990+k', 'spectra-48@1990!'], { comments: 3 }),
-  g('Puño de Jade', 1993, 'lucha', 'marea-alta', ['recreativa@1993!+g', 'cometa-16@1994+g'], { saga: 'puno-de-jade', comments: 21 }),
-  g('Puño de Jade 2: Torneo del Dragón', 1995, 'lucha', 'marea-alta', ['recreativa@1995+g:e', 'disco-32@1996!+g'], { saga: 'puno-de-jade' }),
+  g('Puño de Jade', 1993, 'lucha', 'marea-alta', ['recreativa@1993!+g', 'cometa-16@1994+g'], {
+    saga: 'puno-de-jade',
+    comments: 21,
+  }),
+  g('Puño de Jade 2: Torneo del Dragón', 1995, 'lucha', 'marea-alta', ['recreativa@1995+g:e', 'disco-32@1996!+g'], {
+    saga: 'puno-de-jade',
+  }),
   g('Rally del Desierto', 1992, 'carreras', 'lince-digital', ['pc-dos@1992!+k', 'astra-500@1992+k'], { comments: 2 }),
-  g('Ladrillos Locos', 1987, 'puzles', 'kiosko-ludico', ['spectra-48@1987+k', 'nebula-8@1988!+g', 'pc-dos+m'], { comments: 12, alias: ['Crazy Bricks'] }),
+  g('Ladrillos Locos', 1987, 'puzles', 'kiosko-ludico', ['spectra-48@1987+k', 'nebula-8@1988!+g', 'pc-dos+m'], {
+    comments: 12,
+    alias: ['Crazy Bricks'],
+  }),
   g('Serpentina', 1986, 'puzles', 'kiosko-ludico', ['spectra-48@1986!+k:a'], { comments: 4 }),
-  g('La Torre de Niebla', 1993, 'rpg', 'quimera-software', ['cometa-16@1993!+g', 'pc-dos@1994'], { saga: 'torre-de-niebla', comments: 18 }),
-  g('La Torre de Niebla: Raíces', 1996, 'rpg', 'quimera-software', ['disco-32@1996!', 'pc-dos@1997'], { saga: 'torre-de-niebla' }),
-  g('Misterio en el Gran Hotel', 1994, 'aventura-grafica', 'bitacora-soft', ['pc-dos@1994!+m', 'astra-500@1995+m'], { comments: 8 }),
+  g('La Torre de Niebla', 1993, 'rpg', 'quimera-software', ['cometa-16@1993!+g', 'pc-dos@1994'], {
+    saga: 'torre-de-niebla',
+    comments: 18,
+  }),
+  g('La Torre de Niebla: Raíces', 1996, 'rpg', 'quimera-software', ['disco-32@1996!', 'pc-dos@1997'], {
+    saga: 'torre-de-niebla',
+  }),
+  g('Misterio en el Gran Hotel', 1994, 'aventura-grafica', 'bitacora-soft', ['pc-dos@1994!+m', 'astra-500@1995+m'], {
+    comments: 8,
+  }),
   g('El Secreto del Faro', 1992, 'aventura-grafica', 'bitacora-soft', ['astra-500@1992!+m', 'pc-dos@1993+m:x']),
   g('Fútbol Estrella 94', 1994, 'deportes', 'lince-digital', ['cometa-16@1994!+g', 'lumen@1994+g'], { comments: 5 }),
   g('Baloncesto Callejero', 1993, 'deportes', 'neon-iberico', ['recreativa@1993!+t', 'nebula-8@1994'], {}),
   g('Imperio de Arena', 1995, 'estrategia', 'tramontana-bits', ['pc-dos@1995!+m:i'], { comments: 7 }),
   g('Colonia Marte', 1996, 'estrategia,simulacion', 'tramontana-bits', ['pc-dos@1996', 'astra-500@1996!'], {}),
   g('Alcalde Píxel', 1991, 'simulacion', 'pixel-mudejar', ['astra-500@1991!+m', 'pc-dos@1991+m'], { comments: 2 }),
-  g('Ninja del Alba', 1989, 'accion,plataformas', 'sirena-8', ['nebula-8@1989!+g', 'recreativa@1988+g'], { comments: 11 }),
+  g('Ninja del Alba', 1989, 'accion,plataformas', 'sirena-8', ['nebula-8@1989!+g', 'recreativa@1988+g'], {
+    comments: 11,
+  }),
   g('Calavera Rock', 1992, 'beat-em-up', 'neon-iberico', ['recreativa@1992!+g', 'cometa-16@1993+g:o'], {}),
   g('Callejones de Neón', 1991, 'beat-em-up', 'neon-iberico', ['cometa-16@1991!+g'], { comments: 1 }),
   g('Astro Minero', 1985, 'accion', 'kiosko-ludico', ['spectra-48@1985!+k'], {}),
@@ -178,27 +221,42 @@ export const GAME_ROWS: GameRow[] = [
   g('Piratas de Cobalto', 1993, 'aventura', 'cobalto-games', ['cometa-16@1993', 'astra-500@1993+k'], {}),
   g('Duende Saltarín', 1988, 'plataformas', 'sirena-8', ['nebula-8@1988!+g', 'spectra-48@1988+k'], { comments: 3 }),
   g('Motor Fantasma', 1994, 'carreras', 'lince-digital', ['recreativa@1994!+g', 'disco-32@1995+g'], {}),
-  g('Halcón Nocturno', 1990, 'shoot-em-up,simulacion', 'arcadia-norte', ['astra-500@1990!+k', 'pc-dos@1991+k'], { comments: 2 }),
+  g('Halcón Nocturno', 1990, 'shoot-em-up,simulacion', 'arcadia-norte', ['astra-500@1990!+k', 'pc-dos@1991+k'], {
+    comments: 2,
+  }),
   g('Gusano Espacial', 1987, 'shoot-em-up', 'kiosko-ludico', ['spectra-48@1987!+k', 'nebula-8@1988+g'], {}),
   g('Dama de Tréboles', 1989, 'puzles', 'bitacora-soft', ['pc-dos@1989!+m', 'lumen@1990+_'], {}),
-  g('El Laberinto de Minos', 1986, 'aventura', 'faro-interactivo', ['spectra-48@1986!'], { comments: 5, noCover: true }),
+  g('El Laberinto de Minos', 1986, 'aventura', 'faro-interactivo', ['spectra-48@1986!'], {
+    comments: 5,
+    noCover: true,
+  }),
   g('Quimera Azul', 1997, 'rpg', 'quimera-software', ['disco-32@1997!+g', 'pc-dos@1998+k'], { comments: 13 }),
   g('Robot Jardinero', 1996, 'puzles,plataformas', 'pixel-mudejar', ['orbital-64@1996!+g', 'lumen@1997+g'], {}),
   g('Abismo Submarino', 1991, 'accion', 'marea-alta', ['cometa-16@1991!+g', 'astra-500@1991'], { comments: 2 }),
   g('Cazadores de Cometas', 1995, 'shoot-em-up', 'arcadia-norte', ['recreativa@1995!+g', 'disco-32@1995+g'], {}),
-  g('La Mansión de los Relojes', 1990, 'aventura-grafica', 'bitacora-soft', ['astra-500@1990!+m', 'pc-dos@1990+m'], { comments: 9, closed: true }),
+  g('La Mansión de los Relojes', 1990, 'aventura-grafica', 'bitacora-soft', ['astra-500@1990!+m', 'pc-dos@1990+m'], {
+    comments: 9,
+    closed: true,
+  }),
   g('Tenis de Mesa Pro', 1992, 'deportes', 'kiosko-ludico', ['pc-dos@1992!+k', 'nebula-8@1992+g'], {}),
   g('Carpintero Mágico', 1989, 'plataformas', 'sirena-8', ['nebula-8@1989!+g'], { comments: 1 }),
   g('Guerra de Ascensores', 1986, 'accion', 'neon-iberico', ['spectra-48@1986!+k', 'recreativa@1986+g'], {}),
-  g('Sombras de Toledo', 1993, 'aventura,accion', 'faro-interactivo', ['pc-dos@1993!+k', 'astra-500@1993+k'], { comments: 4 }),
+  g('Sombras de Toledo', 1993, 'aventura,accion', 'faro-interactivo', ['pc-dos@1993!+k', 'astra-500@1993+k'], {
+    comments: 4,
+  }),
   g('Golf Lunar', 1994, 'deportes', 'lince-digital', ['cometa-16@1994!', 'pc-dos@1994+m'], {}),
   g('Pingüino Exprés', 1991, 'plataformas', 'cobalto-games', ['lumen@1991!+g', 'nebula-8@1991+g'], { comments: 3 }),
   g('Trineo Turbo', 1990, 'carreras', 'sirena-8', ['nebula-8@1990!+g'], {}),
   g('Mago de Bolsillo', 1998, 'rpg', 'quimera-software', ['lumen@1998!+g'], { comments: 7 }),
   g('Ciudad Circuito', 1997, 'carreras', 'lince-digital', ['orbital-64@1997!+g', 'pc-dos@1998+k'], {}),
-  g('Operación Caracol', 1988, 'accion', 'tramontana-bits', ['spectra-48@1988!+k', 'astra-500@1989+k'], { comments: 2 }),
+  g('Operación Caracol', 1988, 'accion', 'tramontana-bits', ['spectra-48@1988!+k', 'astra-500@1989+k'], {
+    comments: 2,
+  }),
   g('El Tesoro de la Alcazaba', 1987, 'aventura', 'faro-interactivo', ['spectra-48@1987+k', 'pc-dos@1988!+k'], {}),
-  g('Zumbido', 1985, 'accion', 'kiosko-ludico', [], { comments: 2, summary: 'Un juego de cinta del que solo se conservan la carátula y los recuerdos.' }),
+  g('Zumbido', 1985, 'accion', 'kiosko-ludico', [], {
+    comments: 2,
+    summary: 'Un juego de cinta del que solo se conservan la carátula y los recuerdos.',
+  }),
   g('Proyecto Hélice', 1995, 'simulacion', 'marea-alta', [], { summary: 'Prototipo que nunca llegó a las tiendas.' }),
 ];
 
@@ -254,7 +312,8 @@ function downloads(
       recommended: i === 0 && r.chance(0.7),
       tags: r.sample(['europea', 'v1.1', 'verificada', 'sin protección', 'con caja'], r.int(0, 2)),
     };
-    if (r.chance(0.6)) rec.compat = r.pick([`Emuladores de ${platformName}`, `${platformName} original`, 'Cualquier emulador reciente']);
+    if (r.chance(0.6))
+      rec.compat = r.pick([`Emuladores de ${platformName}`, `${platformName} original`, 'Cualquier emulador reciente']);
     if (r.chance(0.7)) rec.kind_label = i === 2 ? 'Manual' : i === 3 ? 'Parche' : kindLabel;
     if (r.chance(0.8)) rec.size_text = `${r.int(16, 2048)} KB`;
     out.push(rec);
@@ -270,7 +329,13 @@ function textSections(r: Rng, titles: string[], n: number, prefix: string, title
     const blocks: ContentBlock[] = [
       para(`Apuntes de la comunidad para **${title}**. Funcionan en todas las versiones salvo que se diga otra cosa.`),
     ];
-    if (i % 2 === 0) blocks.push(list(['Pulsa *START* en la pantalla de título.', 'Introduce el código.', 'Oirás un sonido de confirmación.'], true));
+    if (i % 2 === 0)
+      blocks.push(
+        list(
+          ['Pulsa *START* en la pantalla de título.', 'Introduce el código.', 'Oirás un sonido de confirmación.'],
+          true,
+        ),
+      );
     else blocks.push(code(`NIVEL 1  AMBAR\nNIVEL 2  CORAL\nNIVEL 3  ||SECRETO||`));
     if (r.chance(0.4)) blocks.push(callout('Guarda la partida antes de probarlo.', 'Aviso'));
     const section: TextSection = { id: `${prefix}-${i + 1}`, title: t, blocks };
@@ -285,7 +350,13 @@ function composedBody(r: Rng, values: Record<string, string>): ContentBlock[] {
     para(fill(sentences(r, GAME_MIDDLES, 3), values)),
   ];
   if (r.chance(0.3)) blocks.push(list(r.sample(GAME_MIDDLES, 3)));
-  if (r.chance(0.2)) blocks.push(quote('Era el juego que todos queríamos tener en el cumpleaños.', r.chance(0.5) ? 'Un lector de revista' : undefined));
+  if (r.chance(0.2))
+    blocks.push(
+      quote(
+        'Era el juego que todos queríamos tener en el cumpleaños.',
+        r.chance(0.5) ? 'Un lector de revista' : undefined,
+      ),
+    );
   blocks.push(para(fill(r.pick(GAME_OUTROS), values)));
   return blocks;
 }
@@ -327,7 +398,17 @@ export function buildGame(origin: string, row: GameRow, index: number, generated
     const er = rng(`juego:${slug}:${edSlug}`);
     const shotCount = generated ? er.int(0, 2) : i === 1 && !part.playable ? 0 : er.int(1, 4);
     const screenshots = Array.from({ length: shotCount }, (_, n) =>
-      picture(origin, 'shot', 'juego', info.shot[0], info.shot[1], `${slug}--${edSlug}-${n + 1}`, er.chance(0.6) ? `${row.title}: ${er.pick(['pantalla de título', 'primera fase', 'el jefe final', 'menú de opciones', 'mapa del mundo', 'fase de bonificación'])}` : undefined),
+      picture(
+        origin,
+        'shot',
+        'juego',
+        info.shot[0],
+        info.shot[1],
+        `${slug}--${edSlug}-${n + 1}`,
+        er.chance(0.6)
+          ? `${row.title}: ${er.pick(['pantalla de título', 'primera fase', 'el jefe final', 'menú de opciones', 'mapa del mundo', 'fase de bonificación'])}`
+          : undefined,
+      ),
     );
     const edition: Edition = {
       slug: edSlug,
@@ -344,9 +425,12 @@ export function buildGame(origin: string, row: GameRow, index: number, generated
     }
     if (!generated && er.chance(0.6)) {
       edition.notes = [
-        para(`La versión de ${info.name} ${er.pick(['recorta dos fases pero gana una música mucho más rica', 'es la más completa de todas', 'fue la primera en salir y la más buscada hoy', 'incluye un modo para dos jugadores que no tenían las demás'])}.`),
+        para(
+          `La versión de ${info.name} ${er.pick(['recorta dos fases pero gana una música mucho más rica', 'es la más completa de todas', 'fue la primera en salir y la más buscada hoy', 'incluye un modo para dos jugadores que no tenían las demás'])}.`,
+        ),
       ];
-      if (er.chance(0.4)) edition.notes.push(list(['Carga más rápida', 'Paleta de colores ampliada', 'Textos en español']));
+      if (er.chance(0.4))
+        edition.notes.push(list(['Carga más rápida', 'Paleta de colores ampliada', 'Textos en español']));
     } else if (er.chance(0.5)) {
       edition.notes = [];
     }
@@ -357,7 +441,9 @@ export function buildGame(origin: string, row: GameRow, index: number, generated
       else if (er.chance(0.85)) play.size = er.int(lo / 1024, hi / 1024) * 1024;
       if (part.controls) play.controls = part.controls;
       edition.play = play;
-      const game = row.genres.some((x) => x === 'puzles' || x === 'rpg' || x === 'aventura-grafica') ? 'snake' : 'breakout';
+      const game = row.genres.some((x) => x === 'puzles' || x === 'rpg' || x === 'aventura-grafica')
+        ? 'snake'
+        : 'breakout';
       const playerPath = `/juegos/${slug}/jugar/${edSlug}/`;
       if (part.mode === 'i') {
         players[edSlug] = { mode: 'normal', game, playerPath, requiresIsolation: true, browserPath: playerPath };

@@ -81,7 +81,10 @@ export function buildHome(hand: ArchiveItem[]): HomePayload {
       title: 'Saltos para toda la tarde',
       kicker: 'Plataformas',
       layout: 'rail',
-      items: cards(games.filter((g) => g.terms.genre?.includes('plataformas')), 12),
+      items: cards(
+        games.filter((g) => g.terms.genre?.includes('plataformas')),
+        12,
+      ),
       more: { kind: 'juego', filters: { genre: 'plataformas' } },
     },
     {
@@ -97,7 +100,10 @@ export function buildHome(hand: ArchiveItem[]): HomePayload {
       title: 'Joyas de los 80',
       kicker: 'Cinta y cartucho',
       layout: 'rail',
-      items: cards(games.filter((g) => g.terms.decade?.includes('1980s')), 12),
+      items: cards(
+        games.filter((g) => g.terms.decade?.includes('1980s')),
+        12,
+      ),
     },
     {
       id: 'blog',

@@ -108,7 +108,11 @@ ${content}
 }
 
 function notFound(text = 'Esta página no existe o se ha movido.'): SitePage {
-  return layout('Página no encontrada', `<h1>Página no encontrada</h1><p class="dim">${escapeHtml(text)}</p><p><a class="btn alt" href="/">Volver a la portada</a></p>`, { status: 404 });
+  return layout(
+    'Página no encontrada',
+    `<h1>Página no encontrada</h1><p class="dim">${escapeHtml(text)}</p><p><a class="btn alt" href="/">Volver a la portada</a></p>`,
+    { status: 404 },
+  );
 }
 
 const names = (list: NamedEntry[] | null | undefined): string => (list ?? []).map((e) => e.name).join(', ');
@@ -162,7 +166,14 @@ function commentsSection(archive: Archive, item: ArchiveItem): string {
   const tops = list.filter((c) => c.parent == null).sort((a, b) => b.created - a.created);
   const shown = tops.slice(0, 20);
   const html = shown
-    .map((t) => commentBlock(t) + list.filter((r) => r.parent === t.id).map((r) => commentBlock(r, true)).join(''))
+    .map(
+      (t) =>
+        commentBlock(t) +
+        list
+          .filter((r) => r.parent === t.id)
+          .map((r) => commentBlock(r, true))
+          .join(''),
+    )
     .join('');
   const rest = tops.length - shown.length;
   return `<h2>Comentarios (${list.length})</h2>${html}${rest > 0 ? `<p class="faint">Y ${rest} comentarios más en la app.</p>` : ''}`;
@@ -191,10 +202,14 @@ ${downloadList(ed.downloads)}</section>`;
   ] as const) {
     if (sections.length === 0) continue;
     out += `<h2>${title}</h2>${sections
-      .map((s) => `<details class="panel"${sections.length === 1 ? ' open' : ''}><summary>${s.label ? `<span class="kicker faint">${escapeHtml(s.label)}</span> ` : ''}<strong>${escapeHtml(s.title)}</strong></summary>${blocksHtml(s.blocks)}</details>`)
+      .map(
+        (s) =>
+          `<details class="panel"${sections.length === 1 ? ' open' : ''}><summary>${s.label ? `<span class="kicker faint">${escapeHtml(s.label)}</span> ` : ''}<strong>${escapeHtml(s.title)}</strong></summary>${blocksHtml(s.blocks)}</details>`,
+      )
       .join('')}`;
   }
-  if (game.trivia.length) out += `<div class="panel"><h3>¿Sabías que…?</h3>${game.trivia.map((t) => `<p>✦ ${escapeHtml(t)}</p>`).join('')}</div>`;
+  if (game.trivia.length)
+    out += `<div class="panel"><h3>¿Sabías que…?</h3>${game.trivia.map((t) => `<p>✦ ${escapeHtml(t)}</p>`).join('')}</div>`;
   out += facts([
     ['Plataformas', game.editions.map((e) => [e.platform.name, e.year].filter(Boolean).join(' ')).join(', ')],
     ['Género', names(game.genre)],
@@ -215,7 +230,9 @@ function kindSections(item: ArchiveItem): string {
     case 'pelicula':
       return (
         (d.tagline ? `<p class="dim" style="font-size:22px;text-align:center">«${escapeHtml(d.tagline)}»</p>` : '') +
-        (d.trailer_youtube_id ? `<p><a class="btn" href="https://www.youtube.com/watch?v=${encodeURIComponent(d.trailer_youtube_id)}" rel="noopener">▶ Ver tráiler</a></p>` : '') +
+        (d.trailer_youtube_id
+          ? `<p><a class="btn" href="https://www.youtube.com/watch?v=${encodeURIComponent(d.trailer_youtube_id)}" rel="noopener">▶ Ver tráiler</a></p>`
+          : '') +
         (d.cast.length
           ? `<h2>Reparto</h2><div class="grid">${d.cast.map((c) => `<div class="card">${img(c.photo, c.name)}<span>${escapeHtml(c.name)}${c.role ? `<br><small class="faint">${escapeHtml(c.role)}</small>` : ''}</span></div>`).join('')}</div>`
           : '') +
@@ -234,11 +251,17 @@ function kindSections(item: ArchiveItem): string {
       );
     case 'software':
       return (
-        (d.screenshots.length ? `<div class="shots">${d.screenshots.map((s) => img(s, s.caption ?? 'Captura')).join('')}</div>` : '') +
+        (d.screenshots.length
+          ? `<div class="shots">${d.screenshots.map((s) => img(s, s.caption ?? 'Captura')).join('')}</div>`
+          : '') +
         (d.manual.length ? `<h2>Manual de uso</h2>${blocksHtml(d.manual)}` : '') +
         (d.downloads.length ? `<h2>Descargas</h2>${downloadList(d.downloads)}` : '') +
-        (d.trivia?.length ? `<div class="panel"><h3>¿Sabías que…?</h3>${d.trivia.map((t) => `<p>✦ ${escapeHtml(t)}</p>`).join('')}</div>` : '') +
-        (d.resources.length ? `<h2>Recursos</h2><ul>${d.resources.map((r) => `<li><a href="${escapeHtml(r.url)}" rel="noopener">${escapeHtml(r.title)}</a>${r.kind ? ` <small class="faint">${escapeHtml(r.kind)}</small>` : ''}</li>`).join('')}</ul>` : '') +
+        (d.trivia?.length
+          ? `<div class="panel"><h3>¿Sabías que…?</h3>${d.trivia.map((t) => `<p>✦ ${escapeHtml(t)}</p>`).join('')}</div>`
+          : '') +
+        (d.resources.length
+          ? `<h2>Recursos</h2><ul>${d.resources.map((r) => `<li><a href="${escapeHtml(r.url)}" rel="noopener">${escapeHtml(r.title)}</a>${r.kind ? ` <small class="faint">${escapeHtml(r.kind)}</small>` : ''}</li>`).join('')}</ul>`
+          : '') +
         facts([
           ['Plataforma', names(d.platform)],
           ['Categoría', names(d.category)],
@@ -250,8 +273,12 @@ function kindSections(item: ArchiveItem): string {
     case 'podcast':
       return (
         (d.audio_url ? `<p><audio controls preload="none" src="${escapeHtml(d.audio_url)}"></audio></p>` : '') +
-        (d.spotify_url ? `<p><a class="btn alt" href="${escapeHtml(d.spotify_url)}" rel="noopener">Abrir en Spotify</a></p>` : '') +
-        (d.highlights.length ? `<div class="panel"><h3>Tres pistas</h3>${d.highlights.map((h, i) => `<p>${i + 1}. ${escapeHtml(h)}</p>`).join('')}</div>` : '') +
+        (d.spotify_url
+          ? `<p><a class="btn alt" href="${escapeHtml(d.spotify_url)}" rel="noopener">Abrir en Spotify</a></p>`
+          : '') +
+        (d.highlights.length
+          ? `<div class="panel"><h3>Tres pistas</h3>${d.highlights.map((h, i) => `<p>${i + 1}. ${escapeHtml(h)}</p>`).join('')}</div>`
+          : '') +
         facts([
           ['Programa', d.program?.name],
           ['Episodio', d.season || d.episode ? `T${d.season || '?'} · EP ${d.episode || '?'}` : null],
@@ -262,7 +289,9 @@ function kindSections(item: ArchiveItem): string {
     case 'video':
       return (
         `<p class="dim">${escapeHtml([d.format?.name, d.author ? `Por ${d.author}` : null, d.published.slice(0, 10)].filter(Boolean).join(' · '))}</p>` +
-        (d.youtube_id ? `<p><a class="btn" href="https://www.youtube.com/watch?v=${encodeURIComponent(d.youtube_id)}" rel="noopener">▶ Ver en YouTube</a></p>` : '')
+        (d.youtube_id
+          ? `<p><a class="btn" href="https://www.youtube.com/watch?v=${encodeURIComponent(d.youtube_id)}" rel="noopener">▶ Ver en YouTube</a></p>`
+          : '')
       );
     case 'articulo':
       return d.verdict
@@ -279,8 +308,10 @@ function itemPage(archive: Archive, item: ArchiveItem): SitePage {
   const color = KIND_COLORS[d.kind];
   const meta =
     d.kind === 'articulo'
-      ? [d.author, d.published.slice(0, 10), d.read_minutes ? `${d.read_minutes} min de lectura` : null].filter(Boolean).join(' · ')
-      : item.card.subtitle ?? '';
+      ? [d.author, d.published.slice(0, 10), d.read_minutes ? `${d.read_minutes} min de lectura` : null]
+          .filter(Boolean)
+          .join(' · ')
+      : (item.card.subtitle ?? '');
   const content = `
 ${d.backdrop ? img(d.backdrop, '', ' style="width:100%;border-radius:14px"') : ''}
 <p class="kicker" style="color:${color}">${escapeHtml(KIND_LABEL[d.kind])}</p>
@@ -308,14 +339,22 @@ function listPage(archive: Archive, kind: ItemKind, page: number): SitePage {
   const pages = Math.max(1, Math.ceil(all.length / per));
   const p = Math.min(Math.max(1, page), pages);
   const nav = `<p>${p > 1 ? `<a href="?pagina=${p - 1}">← Anterior</a> ` : ''}<span class="faint">Página ${p} de ${pages}</span>${p < pages ? ` <a href="?pagina=${p + 1}">Siguiente →</a>` : ''}</p>`;
-  return layout(KIND_LABEL[kind], `<h1>${escapeHtml(KIND_LABEL[kind])}</h1><p class="faint">${all.length} en el archivo</p>${cardGrid(all.slice((p - 1) * per, p * per))}${nav}`);
+  return layout(
+    KIND_LABEL[kind],
+    `<h1>${escapeHtml(KIND_LABEL[kind])}</h1><p class="faint">${all.length} en el archivo</p>${cardGrid(all.slice((p - 1) * per, p * per))}${nav}`,
+  );
 }
 
 // ---- player pages ----
 
 function jsonForScript(value: unknown): string {
   // Keeps "</script>" and friends from closing the script early.
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 const PLAYER_STYLE = `
@@ -339,7 +378,8 @@ dialog::backdrop{background:rgba(0,0,0,.7)}
 
 function playerPage(archive: Archive, item: ArchiveItem, edSlug: string): SitePage {
   const game = item.detail as GameDetail;
-  const player = (item.players && Object.hasOwn(item.players, edSlug) ? item.players[edSlug] : undefined) as PlayerSetup | undefined;
+  const player = (item.players && Object.hasOwn(item.players, edSlug) ? item.players[edSlug] : undefined) as
+    PlayerSetup | undefined;
   const current = game.editions.find((e) => e.slug === edSlug);
   if (!player?.playerPath || !current) return notFound('Esta versión no tiene reproductor online.');
   const mode = player.mode;
@@ -358,7 +398,10 @@ function playerPage(archive: Archive, item: ArchiveItem, edSlug: string): SitePa
     mode === 'outside'
       ? `<p class="outside" style="padding:0 12px"><button type="button" class="play" data-nixo-juega-play data-edicion="${escapeHtml(edSlug)}">▶ Empezar a jugar</button></p>`
       : '';
-  const missing = mode === 'missing' ? '<p class="err">El reproductor de esta versión está en mantenimiento. Vuelve a intentarlo más tarde.</p>' : '';
+  const missing =
+    mode === 'missing'
+      ? '<p class="err">El reproductor de esta versión está en mantenimiento. Vuelve a intentarlo más tarde.</p>'
+      : '';
   const isolation = player.requiresIsolation
     ? '<p class="note">Este emulador necesita un navegador con aislamiento entre orígenes (por ejemplo, Chrome de escritorio).</p>'
     : '';
@@ -480,7 +523,10 @@ function forumIndex(archive: Archive): SitePage {
   return layout(
     'Foro',
     `<h1>Foro de la comunidad</h1><p class="dim">Un hilo por juego: trucos, dudas y recuerdos.</p><div class="panel">${threads
-      .map((t) => `<p><a href="/foro/hilo/${encodeURIComponent(t.detail.slug)}/">${escapeHtml(t.detail.title)}</a> <small class="faint">${(archive.comments.get(t.detail.id)?.length ?? 0) + 3} mensajes</small></p>`)
+      .map(
+        (t) =>
+          `<p><a href="/foro/hilo/${encodeURIComponent(t.detail.slug)}/">${escapeHtml(t.detail.title)}</a> <small class="faint">${(archive.comments.get(t.detail.id)?.length ?? 0) + 3} mensajes</small></p>`,
+      )
       .join('')}</div>`,
   );
 }
@@ -491,13 +537,23 @@ function forumThread(archive: Archive, slug: string): SitePage {
   const r = rng(`foro:${slug}`);
   const posts = Array.from({ length: r.int(3, 9) }, (_, i) => {
     const who = r.pick(NICKNAMES);
-    const body = (i === 0 ? `Abro hilo para hablar de **${item.detail.title}**. ¿Qué versión jugasteis?` : r.pick([...COMMENT_BODIES, ...REPLY_BODIES])).replace('{platform}', 'la original');
+    const body = (
+      i === 0
+        ? `Abro hilo para hablar de **${item.detail.title}**. ¿Qué versión jugasteis?`
+        : r.pick([...COMMENT_BODIES, ...REPLY_BODIES])
+    ).replace('{platform}', 'la original');
     return `<div class="comment"><strong>${escapeHtml(who)}</strong> <small class="faint">#${i + 1}</small>${commentHtml(body)}</div>`;
   }).join('');
-  return layout(`Foro: ${item.detail.title}`, `<p class="kicker" style="color:#ff3cac">Foro</p><h1>${escapeHtml(item.detail.title)}</h1><p><a href="${escapeHtml(item.detail.url)}">Ver la ficha del juego</a></p>${posts}`);
+  return layout(
+    `Foro: ${item.detail.title}`,
+    `<p class="kicker" style="color:#ff3cac">Foro</p><h1>${escapeHtml(item.detail.title)}</h1><p><a href="${escapeHtml(item.detail.url)}">Ver la ficha del juego</a></p>${posts}`,
+  );
 }
 
-const downloadIndex = new WeakMap<Archive, Map<string, { item: ArchiveItem; download: DownloadRecord; where: string }>>();
+const downloadIndex = new WeakMap<
+  Archive,
+  Map<string, { item: ArchiveItem; download: DownloadRecord; where: string }>
+>();
 
 function findDownload(archive: Archive, id: string) {
   let index = downloadIndex.get(archive);
@@ -505,8 +561,11 @@ function findDownload(archive: Archive, id: string) {
     index = new Map();
     for (const item of archive.items) {
       const d = item.detail;
-      if (d.kind === 'juego') for (const e of d.editions) for (const dl of e.downloads) index.set(String(dl.id), { item, download: dl, where: e.platform.name });
-      if (d.kind === 'software') for (const dl of d.downloads) index.set(String(dl.id), { item, download: dl, where: names(d.platform) });
+      if (d.kind === 'juego')
+        for (const e of d.editions)
+          for (const dl of e.downloads) index.set(String(dl.id), { item, download: dl, where: e.platform.name });
+      if (d.kind === 'software')
+        for (const dl of d.downloads) index.set(String(dl.id), { item, download: dl, where: names(d.platform) });
     }
     downloadIndex.set(archive, index);
   }
@@ -555,9 +614,16 @@ function homePage(archive: Archive): SitePage {
     content += `<div class="panel"><p class="kicker" style="color:#ff3cac">${escapeHtml(hero.kicker ?? 'Destacado')}</p><h1>${escapeHtml(hero.item.title)}</h1>${hero.blurb ? `<p class="dim">${escapeHtml(hero.blurb)}</p>` : ''}${item ? `<p><a class="btn" href="${escapeHtml(item.detail.url)}">Ver ficha</a></p>` : ''}</div>`;
   }
   for (const s of archive.home.sections) {
-    content += `<h2>${escapeHtml(s.title)}</h2>${cardGrid(s.items.slice(0, 6).map((c) => archive.byId.get(c.id)).filter((x): x is ArchiveItem => Boolean(x)))}`;
+    content += `<h2>${escapeHtml(s.title)}</h2>${cardGrid(
+      s.items
+        .slice(0, 6)
+        .map((c) => archive.byId.get(c.id))
+        .filter((x): x is ArchiveItem => Boolean(x)),
+    )}`;
   }
-  return layout('Portada', content, { description: 'Archivo de videojuegos, películas, software, podcast, vídeos y artículos clásicos.' });
+  return layout('Portada', content, {
+    description: 'Archivo de videojuegos, películas, software, podcast, vídeos y artículos clásicos.',
+  });
 }
 
 function specialsPage(archive: Archive): SitePage {
@@ -570,7 +636,8 @@ function specialsPage(archive: Archive): SitePage {
       sagas.set(s.name, list);
     }
   }
-  let content = '<h1>Especiales</h1><p class="dim">Sagas completas, ciclos de cine y rarezas reunidas por el equipo.</p>';
+  let content =
+    '<h1>Especiales</h1><p class="dim">Sagas completas, ciclos de cine y rarezas reunidas por el equipo.</p>';
   for (const [name, list] of sagas) content += `<h2>${escapeHtml(name)}</h2>${cardGrid(list)}`;
   return layout('Especiales', content);
 }
@@ -588,7 +655,10 @@ const TERMS = `<h1>Términos y condiciones</h1>
 
 function decodeSegments(pathname: string): string[] | null {
   try {
-    return pathname.split('/').filter(Boolean).map((s) => decodeURIComponent(s));
+    return pathname
+      .split('/')
+      .filter(Boolean)
+      .map((s) => decodeURIComponent(s));
   } catch {
     return null;
   }
@@ -601,7 +671,10 @@ export function renderSitePage(archive: Archive, pathname: string, query?: PageQ
   const [first, second, third, fourth, ...more] = parts;
   if (parts.length === 0) return homePage(archive);
   if (first === 'emulador' && second === 'frame.html' && parts.length === 2) {
-    return { status: 200, html: frameHtml(archive, queryValue(query, 'juego'), queryValue(query, 'edicion'), queryValue(query, 'modo')) };
+    return {
+      status: 200,
+      html: frameHtml(archive, queryValue(query, 'juego'), queryValue(query, 'edicion'), queryValue(query, 'modo')),
+    };
   }
   const kind = KIND_BY_PATH.get(first);
   if (kind) {
@@ -626,4 +699,3 @@ export function renderSitePage(archive: Archive, pathname: string, query?: PageQ
   }
   return notFound();
 }
-

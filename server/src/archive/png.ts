@@ -97,6 +97,9 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
         chunk('PLTE', indexed.palette),
         chunk('IDAT', deflateSync(filterRows(indexed.indices, width, height, 1), { level: 6 })),
       ]
-    : [chunk('IHDR', header(width, height, 2)), chunk('IDAT', deflateSync(filterRows(rgb, width * 3, height, 3), { level: 6 }))];
+    : [
+        chunk('IHDR', header(width, height, 2)),
+        chunk('IDAT', deflateSync(filterRows(rgb, width * 3, height, 3), { level: 6 })),
+      ];
   return Buffer.concat([SIGNATURE, ...chunks, chunk('IEND', Buffer.alloc(0))]);
 }

@@ -86,7 +86,8 @@ export class Raster {
       const dy = (row + 0.5 - cy) / ry;
       if (dy * dy > 1) continue;
       const half = rx * Math.sqrt(1 - dy * dy);
-      const [rgb, a] = typeof fill === 'string' ? [hex(fill), 1] : gradientAt(fill, (row + 0.5 - top) / Math.max(1, bottom - top));
+      const [rgb, a] =
+        typeof fill === 'string' ? [hex(fill), 1] : gradientAt(fill, (row + 0.5 - top) / Math.max(1, bottom - top));
       this.span(row, Math.round(cx - half), Math.round(cx + half), rgb, a * alpha);
     }
   }

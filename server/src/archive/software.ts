@@ -22,7 +22,13 @@ interface SoftRow {
   comments?: number;
 }
 
-const s = (title: string, year: number | undefined, platforms: string, category: string, extra: Partial<SoftRow> = {}): SoftRow => ({
+const s = (
+  title: string,
+  year: number | undefined,
+  platforms: string,
+  category: string,
+  extra: Partial<SoftRow> = {},
+): SoftRow => ({
   title,
   year,
   platforms: platforms.split(','),
@@ -66,8 +72,17 @@ const INTROS = [
 function manualBlocks(title: string): ContentBlock[] {
   return [
     heading('Instalación', 3),
-    list(['Crea una carpeta para el programa.', 'Copia el contenido del disco.', 'Ejecuta el instalador y sigue los pasos.'], true),
-    code(`C:\\> MD ${slugify(title).toUpperCase().slice(0, 8)}\nC:\\> COPY A:*.* C:\\${slugify(title).toUpperCase().slice(0, 8)}\nC:\\> INSTALAR`),
+    list(
+      [
+        'Crea una carpeta para el programa.',
+        'Copia el contenido del disco.',
+        'Ejecuta el instalador y sigue los pasos.',
+      ],
+      true,
+    ),
+    code(
+      `C:\\> MD ${slugify(title).toUpperCase().slice(0, 8)}\nC:\\> COPY A:*.* C:\\${slugify(title).toUpperCase().slice(0, 8)}\nC:\\> INSTALAR`,
+    ),
     callout('Si el programa no arranca, reserva más memoria convencional en tu emulador.', 'Consejo'),
     para('Las teclas de función muestran la ayuda (`F1`) y guardan el trabajo (`F2`).'),
   ];
@@ -83,7 +98,17 @@ export function buildSoftware(origin: string): Draft[] {
     const first = SOFT_PLATFORMS[row.platforms[0]];
     const shots = index % 5 === 4 ? 0 : r.int(1, 4);
     const screenshots = Array.from({ length: shots }, (_, n) =>
-      picture(origin, 'shot', 'software', first.shot[0], first.shot[1], `${slug}--${n + 1}`, r.chance(0.6) ? `${row.title}: ${r.pick(['pantalla principal', 'menú de opciones', 'ejemplo de uso', 'ayuda en línea'])}` : undefined),
+      picture(
+        origin,
+        'shot',
+        'software',
+        first.shot[0],
+        first.shot[1],
+        `${slug}--${n + 1}`,
+        r.chance(0.6)
+          ? `${row.title}: ${r.pick(['pantalla principal', 'menú de opciones', 'ejemplo de uso', 'ayuda en línea'])}`
+          : undefined,
+      ),
     );
     const downloads: DownloadRecord[] = Array.from({ length: index % 6 === 5 ? 0 : r.int(1, 3) }, (_, n) => {
       const id = `${slug}-${n + 1}`;
@@ -119,7 +144,10 @@ export function buildSoftware(origin: string): Draft[] {
       url: `${origin}/software/${slug}/`,
       cover: picture(origin, 'cover', 'software', 600, 800, slug),
       summary: r.chance(0.8) ? r.pick(INTROS).replace('{title}', row.title).replace(/\*\*/g, '') : null,
-      body: [para(r.pick(INTROS).replace('{title}', row.title)), para('Lo conservamos con sus discos originales, el manual y las actualizaciones que publicó su autor.')],
+      body: [
+        para(r.pick(INTROS).replace('{title}', row.title)),
+        para('Lo conservamos con sus discos originales, el manual y las actualizaciones que publicó su autor.'),
+      ],
       comments: { count: 0, open: index !== 7 },
       related: [],
       platform: platforms,
@@ -135,11 +163,16 @@ export function buildSoftware(origin: string): Draft[] {
     // Some records carry no trivia at all; others an empty list or a few lines.
     if (index % 4 === 0) detail.trivia = r.sample(TRIVIA_POOL, 2);
     else if (index % 4 === 1) detail.trivia = [];
-    const draft = newDraft(detail as unknown as Draft['detail'], BASE_SECONDS - (index * 5 + 2) * DAY - r.int(0, 80000), r, {
-      commentCount: row.comments ?? 0,
-      commentsOpen: index !== 7,
-      subtitle: [platforms[0]?.name, category[0]?.name].filter(Boolean).join(' · '),
-    });
+    const draft = newDraft(
+      detail as unknown as Draft['detail'],
+      BASE_SECONDS - (index * 5 + 2) * DAY - r.int(0, 80000),
+      r,
+      {
+        commentCount: row.comments ?? 0,
+        commentsOpen: index !== 7,
+        subtitle: [platforms[0]?.name, category[0]?.name].filter(Boolean).join(' · '),
+      },
+    );
     for (const p of platforms) addTerm(draft, 'platform', p.slug!, p.name);
     addTerm(draft, 'category', row.category, category[0].name);
     for (const d of developer) addTerm(draft, 'developer', d.slug!, d.name);

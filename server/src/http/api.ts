@@ -186,10 +186,25 @@ export async function apiRoutes(app: FastifyInstance, opts: ApiOptions): Promise
   app.get<{ Params: { kind: string } }>('/catalog/:kind', async (request) => {
     const kind = readKind(request.params.kind);
     const query = request.query as Query;
-    const page = readInteger(param(query, 'page'), 'page', { min: 1, max: 100_000, fallback: 1 }, 'La página debe ser un número entero mayor que 0.');
-    const limit = readInteger(param(query, 'limit'), 'limit', { min: 1, max: 100, fallback: 24 }, 'El límite debe ser un número entero del 1 al 100.');
+    const page = readInteger(
+      param(query, 'page'),
+      'page',
+      { min: 1, max: 100_000, fallback: 1 },
+      'La página debe ser un número entero mayor que 0.',
+    );
+    const limit = readInteger(
+      param(query, 'limit'),
+      'limit',
+      { min: 1, max: 100, fallback: 24 },
+      'El límite debe ser un número entero del 1 al 100.',
+    );
     const filters = readFilters(archive, kind, query);
-    const matched = state.listings.match(kind, filters, searchWords(filters.q ?? ''), resolveSort(archive, kind, filters.sort));
+    const matched = state.listings.match(
+      kind,
+      filters,
+      searchWords(filters.q ?? ''),
+      resolveSort(archive, kind, filters.sort),
+    );
     const start = (page - 1) * limit;
     return {
       ok: true,
@@ -252,7 +267,12 @@ export async function apiRoutes(app: FastifyInstance, opts: ApiOptions): Promise
   app.get('/comments', async (request) => {
     const query = request.query as Query;
     const ref = readItemId(param(query, 'item'));
-    const offset = readInteger(param(query, 'offset'), 'offset', { min: 0, max: 1_000_000, fallback: 0 }, 'El desplazamiento debe ser un número entero desde 0.');
+    const offset = readInteger(
+      param(query, 'offset'),
+      'offset',
+      { min: 0, max: 1_000_000, fallback: 0 },
+      'El desplazamiento debe ser un número entero desde 0.',
+    );
     const sort = param(query, 'sort') || 'new';
     if (sort !== 'new' && sort !== 'old') throw badRequest('invalid_sort', 'El orden debe ser "new" u "old".', 'sort');
     const device = readOptionalDevice(param(query, 'device'));
@@ -293,7 +313,8 @@ export async function apiRoutes(app: FastifyInstance, opts: ApiOptions): Promise
   app.post('/comments', async (request) => {
     const body = readBody(request.body);
     const ref = readItemId(body.item);
-    const parentId = body.parent === undefined || body.parent === null ? undefined : readCommentId(body.parent, 'parent');
+    const parentId =
+      body.parent === undefined || body.parent === null ? undefined : readCommentId(body.parent, 'parent');
     const author = readText(body, 'author', NAME_RULE);
     const email = readEmail(body);
     const text = readText(body, 'body', COMMENT_RULE);
@@ -341,7 +362,8 @@ export async function apiRoutes(app: FastifyInstance, opts: ApiOptions): Promise
     const reason = readReason(body.reason);
     let edition: string | undefined;
     if (body.edition !== undefined && body.edition !== null && body.edition !== '') {
-      if (typeof body.edition !== 'string') throw badRequest('invalid_edition', 'La edición indicada no es válida.', 'edition');
+      if (typeof body.edition !== 'string')
+        throw badRequest('invalid_edition', 'La edición indicada no es válida.', 'edition');
       edition = body.edition;
     }
     const item = findItem(archive, ref.id);

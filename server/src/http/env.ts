@@ -16,7 +16,8 @@ export interface StartSettings {
 export class SettingsError extends Error {}
 
 function wholeNumber(name: string, raw: string, min: number, max: number): number {
-  if (!/^\d+$/.test(raw.trim())) throw new SettingsError(`${name} debe ser un número entero (recibido: ${JSON.stringify(raw)}).`);
+  if (!/^\d+$/.test(raw.trim()))
+    throw new SettingsError(`${name} debe ser un número entero (recibido: ${JSON.stringify(raw)}).`);
   const n = Number(raw.trim());
   if (n < min || n > max) throw new SettingsError(`${name} debe estar entre ${min} y ${max}.`);
   return n;
@@ -32,7 +33,8 @@ export function settingsFromEnv(env: Record<string, string | undefined>, cwd = p
     } catch {
       throw new SettingsError('SITE_ORIGIN debe ser una dirección absoluta, como http://127.0.0.1:8080.');
     }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new SettingsError('SITE_ORIGIN debe usar http o https.');
+    if (url.protocol !== 'http:' && url.protocol !== 'https:')
+      throw new SettingsError('SITE_ORIGIN debe usar http o https.');
     origin = url.origin;
   }
   let faults: FaultRule[] = [];

@@ -35,8 +35,7 @@ export function envelopeOf(failure: ApiFailure): FailureEnvelope {
   return body;
 }
 
-export const notFound = (message = 'No encontramos este contenido.') =>
-  new ApiFailure(404, 'not_found', message);
+export const notFound = (message = 'No encontramos este contenido.') => new ApiFailure(404, 'not_found', message);
 
 export const badRequest = (code: string, message: string, field?: string) =>
   new ApiFailure(400, code, message, { field });

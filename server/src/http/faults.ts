@@ -34,14 +34,13 @@ function fieldError(index: number, text: string): FaultRuleError {
 
 /** Accepts one rule, a list of rules, or { rules: [...] }. */
 export function parseFaultRules(input: unknown): FaultRule[] {
-  const list =
-    Array.isArray(input)
-      ? input
-      : typeof input === 'object' && input !== null && Array.isArray((input as { rules?: unknown }).rules)
-        ? (input as { rules: unknown[] }).rules
-        : typeof input === 'object' && input !== null
-          ? [input]
-          : null;
+  const list = Array.isArray(input)
+    ? input
+    : typeof input === 'object' && input !== null && Array.isArray((input as { rules?: unknown }).rules)
+      ? (input as { rules: unknown[] }).rules
+      : typeof input === 'object' && input !== null
+        ? [input]
+        : null;
   if (!list) throw new FaultRuleError('Las reglas deben ser un objeto JSON o una lista de objetos.');
   return list.map((raw, i) => {
     if (typeof raw !== 'object' || raw === null) throw fieldError(i, 'no es un objeto.');

@@ -40,11 +40,17 @@ export interface SearchHits {
 function foldedText(searchText: string): string {
   const text = fold(searchText);
   const half = (text.length - 1) / 2;
-  return Number.isInteger(half) && text[half] === ' ' && text.slice(0, half) === text.slice(half + 1) ? text.slice(0, half) : text;
+  return Number.isInteger(half) && text[half] === ' ' && text.slice(0, half) === text.slice(half + 1)
+    ? text.slice(0, half)
+    : text;
 }
 
 function placesOf(items: readonly ArchiveItem[], kindAt: Map<ArchiveItem, number>): Order {
-  const order: Order = { items: [...items], kindAt: new Int32Array(items.length), orderAt: new Int32Array(items.length) };
+  const order: Order = {
+    items: [...items],
+    kindAt: new Int32Array(items.length),
+    orderAt: new Int32Array(items.length),
+  };
   order.items.forEach((item, place) => {
     const at = kindAt.get(item)!;
     order.kindAt[place] = at;
@@ -81,7 +87,14 @@ export class Listings {
       });
       const orders = new Map<SortSlug, Order>();
       for (const sort of SORTS) orders.set(sort, placesOf(this.sorted(items, sort), this.kindAt));
-      this.kinds.set(kind, { items, texts, titles: items.map((i) => fold(i.card.title)), hay: texts.join('\n'), starts, orders });
+      this.kinds.set(kind, {
+        items,
+        texts,
+        titles: items.map((i) => fold(i.card.title)),
+        hay: texts.join('\n'),
+        starts,
+        orders,
+      });
     }
   }
 
@@ -120,7 +133,13 @@ export class Listings {
     const ranks = new Uint8Array(order.items.length);
     for (const at of found) {
       const title = index.titles[at];
-      const rank = title.startsWith(whole) ? 0 : title.includes(whole) ? 1 : words.every((w) => title.includes(w)) ? 2 : 3;
+      const rank = title.startsWith(whole)
+        ? 0
+        : title.includes(whole)
+          ? 1
+          : words.every((w) => title.includes(w))
+            ? 2
+            : 3;
       ranks[order.orderAt[at]] = rank + 1;
     }
     const groups: ArchiveItem[][] = [[], [], [], []];
@@ -166,7 +185,7 @@ export class Listings {
     const { hay, starts, texts } = index;
     const found: number[] = [];
     let lo = 0;
-    for (let hit = hay.indexOf(lead); hit >= 0; ) {
+    for (let hit = hay.indexOf(lead); hit >= 0;) {
       // The last item that begins at or before the hit; hits only move forward.
       let hi = starts.length - 1;
       while (lo < hi) {

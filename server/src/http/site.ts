@@ -99,7 +99,9 @@ export async function siteRoutes(app: FastifyInstance, opts: SiteOptions): Promi
     }
     const file = fileInside(root, rel);
     if (file) {
-      return reply.header('Cache-Control', cacheControlFor(file)).sendFile(file, root, { cacheControl: false, dotfiles: 'deny' });
+      return reply
+        .header('Cache-Control', cacheControlFor(file))
+        .sendFile(file, root, { cacheControl: false, dotfiles: 'deny' });
     }
     if (rel.startsWith('_expo/') || rel.startsWith('assets/') || FILE_LIKE.test(rel)) {
       return sendHtml(reply, 404, htmlPage('No encontrado', 'Este archivo no forma parte de la app web.'));
@@ -123,7 +125,9 @@ export async function siteRoutes(app: FastifyInstance, opts: SiteOptions): Promi
   app.post('/app-challenge/token', async (request, reply) => {
     const body = readBody(request.body);
     if (!isCheckAction(body.action)) {
-      throw new ApiFailure(400, 'invalid_action', 'Esta comprobación no sirve para la acción pedida.', { field: 'action' });
+      throw new ApiFailure(400, 'invalid_action', 'Esta comprobación no sirve para la acción pedida.', {
+        field: 'action',
+      });
     }
     reply.header('Cache-Control', 'no-store');
     const verdict = opts.limiter.take([{ key: `tokens:${request.ip}`, max: opts.tokenMax }]);

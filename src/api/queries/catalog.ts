@@ -45,8 +45,7 @@ export function mergeCatalogPages(data: InfiniteData<CatalogPage, number>): Infi
 export function useCatalog(kind: ItemKind, filters?: Filters | null, limit: number = CATALOG_LIMIT) {
   return useInfiniteQuery({
     queryKey: catalogKey(kind, filters),
-    queryFn: ({ pageParam, signal }) =>
-      api.catalog(kind, filters ?? {}, pageParam, limit, signal),
+    queryFn: ({ pageParam, signal }) => api.catalog(kind, filters ?? {}, pageParam, limit, signal),
     initialPageParam: 1,
     getNextPageParam: (last: CatalogPage) => (last.pagination.has_more ? last.pagination.page + 1 : undefined),
     select: mergeCatalogPages,

@@ -1,4 +1,10 @@
-import { QueryClientProvider, hashKey, onlineManager, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import {
+  QueryClientProvider,
+  hashKey,
+  onlineManager,
+  type InfiniteData,
+  type QueryClient,
+} from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -76,7 +82,9 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setup(client: QueryClient = createQueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } })) {
+function setup(
+  client: QueryClient = createQueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } }),
+) {
   clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
@@ -112,8 +120,16 @@ const commentsPage = (first: number, n: number, more: boolean, replies: Comment[
 
 describe('keys', () => {
   it.each([
-    ['filter order does not matter', keys.catalog('juego', { genre: 'rol', online: '1' }), keys.catalog('juego', { online: '1', genre: 'rol' })],
-    ['a cleared filter is absent', keys.catalog('juego', { genre: 'rol', decade: '' }), keys.catalog('juego', { genre: 'rol' })],
+    [
+      'filter order does not matter',
+      keys.catalog('juego', { genre: 'rol', online: '1' }),
+      keys.catalog('juego', { online: '1', genre: 'rol' }),
+    ],
+    [
+      'a cleared filter is absent',
+      keys.catalog('juego', { genre: 'rol', decade: '' }),
+      keys.catalog('juego', { genre: 'rol' }),
+    ],
     ['a null filter is absent', keys.catalog('juego', { sort: null }), keys.catalog('juego')],
     ['search text is trimmed', keys.search('  zelda '), keys.search('zelda')],
   ])('%s', (_n, a, b) => {
@@ -121,14 +137,17 @@ describe('keys', () => {
   });
 
   it('tells different filters apart', () => {
-    expect(hashKey(keys.catalog('juego', { genre: 'rol' }))).not.toBe(hashKey(keys.catalog('juego', { genre: 'accion' })));
+    expect(hashKey(keys.catalog('juego', { genre: 'rol' }))).not.toBe(
+      hashKey(keys.catalog('juego', { genre: 'accion' })),
+    );
   });
 });
 
 // ---- read policy ----
 
 describe('retry policy', () => {
-  const api = (status: number, retryAfter?: number) => new ApiError({ status, code: `http_${status}`, message: '', retryAfter });
+  const api = (status: number, retryAfter?: number) =>
+    new ApiError({ status, code: `http_${status}`, message: '', retryAfter });
   it.each([
     ['400', api(400), 0, false],
     ['401', api(401), 0, false],
@@ -226,7 +245,10 @@ describe('useSearch', () => {
   it('waits for two characters', async () => {
     route = () => ({ body: { groups: [] } });
     const { wrapper } = setup();
-    const { rerender } = await renderHook(({ text }: { text: string }) => useSearch(text), { wrapper, initialProps: { text: ' a ' } });
+    const { rerender } = await renderHook(({ text }: { text: string }) => useSearch(text), {
+      wrapper,
+      initialProps: { text: ' a ' },
+    });
     expect(calls).toHaveLength(0);
     await rerender({ text: 'ab' });
     await waitFor(() => expect(calls).toHaveLength(1));
@@ -235,9 +257,15 @@ describe('useSearch', () => {
 
   it('keeps the previous groups while the new text loads', async () => {
     const later = deferred<Reply>();
-    route = (c) => (c.params.get('q') === 'ab' ? { body: { groups: [{ kind: 'juego', total: 1, items: [card('ab')] }] } } : later.promise);
+    route = (c) =>
+      c.params.get('q') === 'ab'
+        ? { body: { groups: [{ kind: 'juego', total: 1, items: [card('ab')] }] } }
+        : later.promise;
     const { wrapper } = setup();
-    const { result, rerender } = await renderHook(({ text }: { text: string }) => useSearch(text), { wrapper, initialProps: { text: 'ab' } });
+    const { result, rerender } = await renderHook(({ text }: { text: string }) => useSearch(text), {
+      wrapper,
+      initialProps: { text: 'ab' },
+    });
     await waitFor(() => expect(result.current.data?.[0].items[0].slug).toBe('ab'));
 
     await rerender({ text: 'abc' });
@@ -255,7 +283,10 @@ describe('useSearch', () => {
     const never = deferred<Reply>();
     route = (c) => (c.params.get('q') === 'ab' ? never.promise : { body: { groups: [] } });
     const { wrapper } = setup();
-    const { result, rerender } = await renderHook(({ text }: { text: string }) => useSearch(text), { wrapper, initialProps: { text: 'ab' } });
+    const { result, rerender } = await renderHook(({ text }: { text: string }) => useSearch(text), {
+      wrapper,
+      initialProps: { text: 'ab' },
+    });
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(result.current.isLoading).toBe(true);
     await rerender({ text: 'abc' });
@@ -347,7 +378,9 @@ describe('other reads', () => {
   it('useItemDetails reads each id under the item key, skipping ids it cannot name', async () => {
     route = (c) => ({ body: { item: { ...card(c.path.split('/')[3]), url: 'https://x/' } } });
     const { wrapper, client } = setup();
-    const { result } = await renderHook(() => useItemDetails(['juego/doom', '../search', 'juego', 'otro/x']), { wrapper });
+    const { result } = await renderHook(() => useItemDetails(['juego/doom', '../search', 'juego', 'otro/x']), {
+      wrapper,
+    });
     await waitFor(() => expect(result.current[0].isSuccess).toBe(true));
     expect(calls.map((c) => c.path)).toEqual(['/items/juego/doom']);
     expect(client.getQueryData(keys.item('juego', 'doom'))).toMatchObject({ title: 'DOOM' });
@@ -366,7 +399,9 @@ describe('useComments', () => {
   it('asks for the third page at offset 35 after 20 and 15 top-level comments', async () => {
     route = (c) => {
       const offset = Number(c.params.get('offset'));
-      return { body: offset === 0 ? commentsPage(1, 20, true, [comment(500, { parent: 1 })]) : commentsPage(100, 15, true) };
+      return {
+        body: offset === 0 ? commentsPage(1, 20, true, [comment(500, { parent: 1 })]) : commentsPage(100, 15, true),
+      };
     };
     const { wrapper } = setup();
     const { result } = await renderHook(() => useComments('juego/doom', 'old'), { wrapper });
@@ -385,7 +420,10 @@ describe('useComments', () => {
     route = (c) => {
       const offset = Number(c.params.get('offset'));
       // page 1 holds one comment it cannot draw; a new comment then pushes 3 down onto page 2
-      if (offset === 0) return { body: { ...commentsPage(1, 3, true), comments: [comment(1), { id: 'roto' }, comment(2), comment(3)] } };
+      if (offset === 0)
+        return {
+          body: { ...commentsPage(1, 3, true), comments: [comment(1), { id: 'roto' }, comment(2), comment(3)] },
+        };
       return { body: commentsPage(3, 2, false) };
     };
     const { wrapper } = setup();
@@ -459,10 +497,9 @@ describe('useRate', () => {
     const before = deferred<Reply>();
     route = (c) => (c.method === 'GET' ? before.promise : { body: { rating: { avg: 4, count: 11 }, mine: 5 } });
     const { wrapper, client } = setup();
-    const { result } = await renderHook(
-      () => ({ read: useRating(ID, { avg: 3.9, count: 10 }), rate: useRate(ID) }),
-      { wrapper },
-    );
+    const { result } = await renderHook(() => ({ read: useRating(ID, { avg: 3.9, count: 10 }), rate: useRate(ID) }), {
+      wrapper,
+    });
     await waitFor(() => expect(calls).toHaveLength(1));
     await act(async () => {
       await result.current.rate.mutateAsync(5);
@@ -474,8 +511,8 @@ describe('useRate', () => {
 
   // A vote of 3 stars, then one of 5 while the first is still on its way; the second is answered first.
   it.each<[string, Reply]>([
-    ['the first one\'s failure', { status: 503 }],
-    ['the first one\'s late answer', { body: { rating: { avg: 4, count: 7 }, mine: 3 } }],
+    ["the first one's failure", { status: 503 }],
+    ["the first one's late answer", { body: { rating: { avg: 4, count: 7 }, mine: 3 } }],
   ])('with two votes in flight, %s leaves the second alone', async (_name, firstReply) => {
     useMyRatings.getState().setMine(ID, 2);
     const first = deferred<Reply>();
@@ -505,7 +542,11 @@ describe('useRate', () => {
     await act(async () => {
       await result.current.mutateAsync(5);
     });
-    expect(calls[0]).toMatchObject({ method: 'POST', path: '/ratings', body: { item: ID, stars: 5, device: 'dev-123456789012' } });
+    expect(calls[0]).toMatchObject({
+      method: 'POST',
+      path: '/ratings',
+      body: { item: ID, stars: 5, device: 'dev-123456789012' },
+    });
     expect(client.getQueryData(keys.rating(ID))).toEqual({ rating: { avg: 4.5, count: 3 }, mine: 5 });
     expect(useMyRatings.getState().mine[ID]).toBe(5);
   });
@@ -533,7 +574,10 @@ describe('useCommentActions', () => {
     await act(async () => {
       await result.current.useful.mutateAsync(reply);
     });
-    expect(calls[0]).toMatchObject({ path: '/comments/useful', body: { id: 9, active: true, device: 'dev-123456789012' } });
+    expect(calls[0]).toMatchObject({
+      path: '/comments/useful',
+      body: { id: 9, active: true, device: 'dev-123456789012' },
+    });
     for (const sort of ['new', 'old'] as const) {
       expect(replyIn(client, keys.comments(ID, sort))).toEqual({ ...reply, useful: 3, voted: true });
     }
@@ -558,7 +602,9 @@ describe('useCommentActions', () => {
   it('makes the shown comments pages fetch again after a post', async () => {
     route = (c) => (c.method === 'POST' ? { body: { pending: true } } : { body: commentsPage(1, 1, false) });
     const { wrapper, client } = setup();
-    const { result } = await renderHook(() => ({ pages: useComments(ID), actions: useCommentActions(ID) }), { wrapper });
+    const { result } = await renderHook(() => ({ pages: useComments(ID), actions: useCommentActions(ID) }), {
+      wrapper,
+    });
     await waitFor(() => expect(result.current.pages.isSuccess).toBe(true));
     client.setQueryData(keys.comments(ID, 'old'), { pages: [], pageParams: [] });
     await act(async () => {

@@ -3,13 +3,7 @@ import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/rea
 
 import { memoryStorage } from '@/test/memoryStorage';
 
-import {
-  QUERY_CACHE_MAX_AGE,
-  createQueryPersister,
-  persistOptions,
-  queryCacheKey,
-  type CacheStorage,
-} from './persist';
+import { QUERY_CACHE_MAX_AGE, createQueryPersister, persistOptions, queryCacheKey, type CacheStorage } from './persist';
 
 const client = () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
 
@@ -41,7 +35,11 @@ it('keeps the reads with a result, also one whose refetch failed, and brings the
   from.setQueryData(['item', 'juego', 'monkey'], { id: 'juego/monkey' });
   from.setQueryData(['random', 'juego', {}], { items: [] });
   await from
-    .fetchQuery({ queryKey: ['item', 'juego', 'monkey'], queryFn: () => Promise.reject(new Error('sin red')), staleTime: 0 })
+    .fetchQuery({
+      queryKey: ['item', 'juego', 'monkey'],
+      queryFn: () => Promise.reject(new Error('sin red')),
+      staleTime: 0,
+    })
     .catch(() => {});
   expect(from.getQueryState(['item', 'juego', 'monkey'])?.status).toBe('error');
 
@@ -49,7 +47,11 @@ it('keeps the reads with a result, also one whose refetch failed, and brings the
   const to = await restore(storage);
 
   expect(to.getQueryData(['home'])).toEqual({ sections: [] });
-  expect(to.getQueryState(['item', 'juego', 'monkey'])).toMatchObject({ status: 'success', error: null, isInvalidated: true });
+  expect(to.getQueryState(['item', 'juego', 'monkey'])).toMatchObject({
+    status: 'success',
+    error: null,
+    isInvalidated: true,
+  });
   expect(to.getQueryData(['item', 'juego', 'monkey'])).toEqual({ id: 'juego/monkey' });
   // A random pick is never shown again, so it is not kept.
   expect(to.getQueryData(['random', 'juego', {}])).toBeUndefined();
@@ -79,7 +81,10 @@ describe('a stored copy that cannot be used is dropped without blocking start-up
     { name: 'not JSON', text: '{"buster":"1.0.0","timest' },
     { name: 'another shape', text: JSON.stringify([1, 2, 3]) },
     { name: 'queries that are not a list', text: stored({ queries: 'todas' }) },
-    { name: 'older than the maximum age', text: stored({ queries: [] }, { timestamp: Date.now() - QUERY_CACHE_MAX_AGE - 1 }) },
+    {
+      name: 'older than the maximum age',
+      text: stored({ queries: [] }, { timestamp: Date.now() - QUERY_CACHE_MAX_AGE - 1 }),
+    },
     { name: 'of another app version', text: stored({ queries: [] }, { buster: '0.9.0' }) },
   ])('$name', async ({ text }) => {
     const storage = memoryStorage({ [key]: text });
@@ -89,10 +94,19 @@ describe('a stored copy that cannot be used is dropped without blocking start-up
   });
 
   it('leaves out single entries of a wrong shape and keeps the rest', async () => {
-    const good = { queryKey: ['home'], queryHash: '["home"]', state: { data: { sections: [] }, dataUpdatedAt: 5, status: 'success' } };
+    const good = {
+      queryKey: ['home'],
+      queryHash: '["home"]',
+      state: { data: { sections: [] }, dataUpdatedAt: 5, status: 'success' },
+    };
     const storage = memoryStorage({ [key]: stored({ queries: [good, { queryKey: 'home' }, null] }) });
     const to = await restore(storage);
-    expect(to.getQueryCache().getAll().map((q) => q.queryHash)).toEqual(['["home"]']);
+    expect(
+      to
+        .getQueryCache()
+        .getAll()
+        .map((q) => q.queryHash),
+    ).toEqual(['["home"]']);
   });
 
   it('gives up on a storage that does not answer', async () => {

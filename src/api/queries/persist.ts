@@ -150,7 +150,9 @@ export function createQueryPersister(options: QueryPersisterOptions = {}): Persi
   const dropOtherVersions = async () => {
     try {
       const names = (await storage.getAllKeys?.()) ?? [];
-      await Promise.all(names.filter((n) => n.startsWith(QUERY_CACHE_PREFIX) && n !== key).map((n) => storage.removeItem(n)));
+      await Promise.all(
+        names.filter((n) => n.startsWith(QUERY_CACHE_PREFIX) && n !== key).map((n) => storage.removeItem(n)),
+      );
     } catch {
       // left for the next start
     }

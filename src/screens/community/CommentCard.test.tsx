@@ -6,12 +6,22 @@ import { colors, withAlpha } from '@/theme';
 
 import { CommentCard, avatarColors, avatarLetter } from './CommentCard';
 
-const base: Comment = { id: 1, author: 'ana', initial: '', hue: 120, staff: false, body: 'Hola', created: 0, useful: 0, voted: false };
+const base: Comment = {
+  id: 1,
+  author: 'ana',
+  initial: '',
+  hue: 120,
+  staff: false,
+  body: 'Hola',
+  created: 0,
+  useful: 0,
+  voted: false,
+};
 
 describe('CommentCard', () => {
   it.each([
     { name: 'the initial when there is one', c: { initial: 'z', author: 'ana' }, letter: 'Z' },
-    { name: 'the author\'s first letter without one', c: { initial: '', author: 'ñoño' }, letter: 'Ñ' },
+    { name: "the author's first letter without one", c: { initial: '', author: 'ñoño' }, letter: 'Ñ' },
     { name: 'the first letter when the initial is missing', c: { initial: null, author: 'Édgar' }, letter: 'É' },
   ])('the avatar shows $name', ({ c, letter }) => {
     expect(avatarLetter(c)).toBe(letter);
@@ -23,9 +33,13 @@ describe('CommentCard', () => {
     expect(avatarColors(null)).toEqual(avatarColors(undefined));
   });
 
-  it('marks the team\'s comments and draws quotes apart from the text', async () => {
+  it("marks the team's comments and draws quotes apart from the text", async () => {
     await renderWithProviders(
-      <CommentCard comment={{ ...base, staff: true, author: 'Equipo', body: '> lo dijo\nY es verdad', useful: 4 }} onReply={jest.fn()} onUseful={jest.fn()} />,
+      <CommentCard
+        comment={{ ...base, staff: true, author: 'Equipo', body: '> lo dijo\nY es verdad', useful: 4 }}
+        onReply={jest.fn()}
+        onUseful={jest.fn()}
+      />,
     );
     expect(screen.getByText('NIXO', { exact: false })).toBeTruthy();
     expect(screen.getByText('lo dijo')).toBeTruthy();

@@ -24,7 +24,18 @@ jest.mock('expo-router', () => ({
 const ITEM = 'juego/doom';
 
 function comment(id: number, extra: Partial<Comment> = {}): Comment {
-  return { id, author: `Autor ${id}`, initial: '', hue: 200, staff: false, body: `Texto ${id}`, created: 1_700_000_000, useful: 0, voted: false, ...extra };
+  return {
+    id,
+    author: `Autor ${id}`,
+    initial: '',
+    hue: 200,
+    staff: false,
+    body: `Texto ${id}`,
+    created: 1_700_000_000,
+    useful: 0,
+    voted: false,
+    ...extra,
+  };
 }
 
 type Answer = CommentsPage | { status: number; body: unknown };
@@ -52,7 +63,8 @@ const page = (comments: Comment[], replies: Comment[] = [], more = false, total 
 
 const card = (id: number) => screen.getByTestId(`comment-${id}`);
 const list = () => screen.getByTestId('comments-list');
-const render = () => renderWithProviders(<CommentsScreen itemId={ITEM} title="Doom" />, { client: communityTestClient() });
+const render = () =>
+  renderWithProviders(<CommentsScreen itemId={ITEM} title="Doom" />, { client: communityTestClient() });
 
 beforeAll(() => setWindow());
 beforeEach(() => {
@@ -62,7 +74,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('CommentsScreen', () => {
-  it('draws threads with their replies, and a reply waits for its comment\'s page', async () => {
+  it("draws threads with their replies, and a reply waits for its comment's page", async () => {
     let first!: (page: CommentsPage) => void;
     let second!: (page: CommentsPage) => void;
     const s = site({
@@ -72,7 +84,9 @@ describe('CommentsScreen', () => {
     await render();
     // No total before the first page has come.
     expect(mockTitle).toBe('Comentarios');
-    await act(async () => first(page([comment(1), comment(2)], [comment(11, { parent: 1 }), comment(31, { parent: 3 })], true, 3)));
+    await act(async () =>
+      first(page([comment(1), comment(2)], [comment(11, { parent: 1 }), comment(31, { parent: 3 })], true, 3)),
+    );
     await screen.findByTestId('comment-1');
     expect(mockTitle).toBe('Comentarios (3)');
     expect(screen.getByText('Doom')).toBeTruthy();
@@ -87,17 +101,15 @@ describe('CommentsScreen', () => {
     expect(screen.queryByTestId('comments-more')).toBeNull();
     // the next page starts after the two top-level comments received; replies do not count
     expect(s.seen.map((u) => u.searchParams.get('offset'))).toEqual(['0', '2']);
-    expect(screen.getAllByTestId('reply-row').map((r) => within(r).queryAllByTestId(/^comment-/)[0].props.testID)).toEqual([
-      'comment-11',
-      'comment-31',
-      'comment-32',
-    ]);
+    expect(
+      screen.getAllByTestId('reply-row').map((r) => within(r).queryAllByTestId(/^comment-/)[0].props.testID),
+    ).toEqual(['comment-11', 'comment-31', 'comment-32']);
     // no more pages: the end asks nothing
     await act(async () => list().props.onEndReached());
     expect(s.seen).toHaveLength(2);
   });
 
-  it('answers the thread\'s first comment from a reply\'s card, and writes a new one with empty parent', async () => {
+  it("answers the thread's first comment from a reply's card, and writes a new one with empty parent", async () => {
     site({ 'new:0': page([comment(1, { author: 'Ana' })], [comment(11, { parent: 1, author: 'Berta' })]) });
     await render();
     await fireEvent.press(await screen.findByRole('button', { name: 'Responder a Berta' }));
@@ -148,7 +160,9 @@ describe('CommentsScreen', () => {
   });
 
   it('a failed first page offers "Reintentar", which asks again', async () => {
-    const pages: Pages = { 'new:0': { status: 503, body: { ok: false, error: 'down', message: 'Volvemos enseguida.' } } };
+    const pages: Pages = {
+      'new:0': { status: 503, body: { ok: false, error: 'down', message: 'Volvemos enseguida.' } },
+    };
     const s = site(pages);
     await render();
     expect(await screen.findByText('No se han podido cargar')).toBeTruthy();

@@ -81,7 +81,9 @@ export function CommentsScreen({ itemId, title }: CommentsScreenProps) {
       />
     );
   } else {
-    empty = <StateView icon="chat" title="Todavía no hay comentarios" message="¿Lo tuviste? ¿Lo terminaste? Cuéntalo." />;
+    empty = (
+      <StateView icon="chat" title="Todavía no hay comentarios" message="¿Lo tuviste? ¿Lo terminaste? Cuéntalo." />
+    );
   }
 
   const header = (

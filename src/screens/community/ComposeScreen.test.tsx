@@ -19,7 +19,11 @@ type Reply = { status?: number; body: unknown };
 
 /** The site: POST /comments answers in turn with `replies`; returns the bodies it was sent. */
 function site(...replies: Reply[]) {
-  const s = fakeSite((url) => (url.pathname.endsWith('/comments') ? (replies.shift() ?? { body: { ok: true, pending: false, comment: published } }) : undefined));
+  const s = fakeSite((url) =>
+    url.pathname.endsWith('/comments')
+      ? (replies.shift() ?? { body: { ok: true, pending: false, comment: published } })
+      : undefined,
+  );
   const bodies = () =>
     s.spy.mock.calls
       .filter(([input, init]) => String(input).includes('/comments') && init?.method === 'POST')
@@ -49,15 +53,18 @@ describe('ComposeScreen', () => {
     { name: 'one character', comment: 'a', enabled: false },
     { name: 'one character among blanks', comment: '   a   ', enabled: false },
     { name: 'two characters', comment: 'ok', enabled: true },
-  ])('with a comment of $name, "Publicar" is enabled: $enabled once the check is passed', async ({ comment, enabled }) => {
-    site();
-    await renderWithProviders(<ComposeScreen item="juego/doom" title="Doom" />, { client: communityTestClient() });
-    await fill({ comment });
-    expect(send()).toBeDisabled();
-    await passCheck('comment_add');
-    if (enabled) expect(send()).toBeEnabled();
-    else expect(send()).toBeDisabled();
-  });
+  ])(
+    'with a comment of $name, "Publicar" is enabled: $enabled once the check is passed',
+    async ({ comment, enabled }) => {
+      site();
+      await renderWithProviders(<ComposeScreen item="juego/doom" title="Doom" />, { client: communityTestClient() });
+      await fill({ comment });
+      expect(send()).toBeDisabled();
+      await passCheck('comment_add');
+      if (enabled) expect(send()).toBeEnabled();
+      else expect(send()).toBeDisabled();
+    },
+  );
 
   it('complains about an e-mail it refuses, and sends nothing without a valid one', async () => {
     const s = site();
@@ -82,7 +89,14 @@ describe('ComposeScreen', () => {
     expect(await screen.findByText('¡Publicado!')).toBeTruthy();
     expect(screen.getByText('Gracias por contarlo.')).toBeTruthy();
     expect(s.bodies()).toEqual([
-      { item: 'juego/doom', author: 'Ana', email: 'ana@example.com', body: 'Lo terminé\n> cita', subscribe: true, turnstile: 'tok-9' },
+      {
+        item: 'juego/doom',
+        author: 'Ana',
+        email: 'ana@example.com',
+        body: 'Lo terminé\n> cita',
+        subscribe: true,
+        turnstile: 'tok-9',
+      },
     ]);
     expect(useProfile.getState()).toMatchObject({ name: 'Ana', email: 'ana@example.com' });
     await act(async () => jest.advanceTimersByTime(COMPOSE_CLOSE_MS - 1));
@@ -93,7 +107,9 @@ describe('ComposeScreen', () => {
 
   it('a reply is titled for the author answered and sends its parent as a number', async () => {
     const s = site({ body: { ok: true, pending: true } });
-    await renderWithProviders(<ComposeScreen item="juego/doom" parent={42} replyTo="Berta" />, { client: communityTestClient() });
+    await renderWithProviders(<ComposeScreen item="juego/doom" parent={42} replyTo="Berta" />, {
+      client: communityTestClient(),
+    });
     expect(screen.getByText('Responder a Berta')).toBeTruthy();
     await fill();
     await passCheck('comment_add');
@@ -103,9 +119,12 @@ describe('ComposeScreen', () => {
     expect(s.bodies()[0]).toMatchObject({ parent: 42 });
   });
 
-  it('a refused send shows the server\'s message, keeps what was typed and the profile, and asks for a new check', async () => {
+  it("a refused send shows the server's message, keeps what was typed and the profile, and asks for a new check", async () => {
     useProfile.getState().remember('Antes', 'antes@example.com');
-    const s = site({ status: 403, body: { ok: false, error: 'invalid_turnstile', message: 'La comprobación ha caducado.' } });
+    const s = site({
+      status: 403,
+      body: { ok: false, error: 'invalid_turnstile', message: 'La comprobación ha caducado.' },
+    });
     await renderWithProviders(<ComposeScreen item="juego/doom" />, { client: communityTestClient() });
     await fill({ name: 'Ana' });
     await passCheck('comment_add', 'spent');

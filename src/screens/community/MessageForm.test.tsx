@@ -17,11 +17,16 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 type Reply = { status?: number; body: unknown };
 
 function site(...replies: Reply[]) {
-  const s = fakeSite((url) => (url.pathname.includes('/forms/') ? (replies.shift() ?? { body: { ok: true, ticket: 'NX-1' } }) : undefined));
+  const s = fakeSite((url) =>
+    url.pathname.includes('/forms/') ? (replies.shift() ?? { body: { ok: true, ticket: 'NX-1' } }) : undefined,
+  );
   const sent = () =>
     s.spy.mock.calls
       .filter(([, init]) => init?.method === 'POST')
-      .map(([input, init]) => ({ path: new URL(String(input)).pathname.replace(/^.*\/api\/v1/, ''), body: JSON.parse(String(init?.body)) }));
+      .map(([input, init]) => ({
+        path: new URL(String(input)).pathname.replace(/^.*\/api\/v1/, ''),
+        body: JSON.parse(String(init?.body)),
+      }));
   return { ...s, sent };
 }
 
@@ -65,7 +70,12 @@ describe('contact form', () => {
     expect(s.sent()).toEqual([
       {
         path: '/forms/contact',
-        body: { name: 'Luis', email: 'luis@example.com', message: 'Una propuesta para el archivo.', turnstile: 'tok-c' },
+        body: {
+          name: 'Luis',
+          email: 'luis@example.com',
+          message: 'Una propuesta para el archivo.',
+          turnstile: 'tok-c',
+        },
       },
     ]);
     expect(useProfile.getState()).toMatchObject({ name: 'Luis', email: 'luis@example.com' });
@@ -91,13 +101,23 @@ describe('report form', () => {
     expect(s.sent()).toEqual([
       {
         path: '/forms/report',
-        body: { name: 'Luis', email: 'luis@example.com', message: 'No arranca en mi equipo.', turnstile: 'tok-r', item: 'juego/doom', reason: 'other' },
+        body: {
+          name: 'Luis',
+          email: 'luis@example.com',
+          message: 'No arranca en mi equipo.',
+          turnstile: 'tok-r',
+          item: 'juego/doom',
+          reason: 'other',
+        },
       },
     ]);
   });
 
   it('a report from an edition names it; a refused one keeps the text, not the profile, and waits for a new check', async () => {
-    const s = site({ status: 429, body: { ok: false, error: 'rate_limited', message: 'Too many' } }, { body: { ok: true, ticket: 'NX-2' } });
+    const s = site(
+      { status: 429, body: { ok: false, error: 'rate_limited', message: 'Too many' } },
+      { body: { ok: true, ticket: 'NX-2' } },
+    );
     await render(<ReportScreen item="juego/doom" title="Doom" edition="cd-rom" />);
     await fireEvent.press(screen.getByRole('button', { name: 'Descarga caída' }));
     await fill();

@@ -31,7 +31,16 @@ export type MessageFormProps = {
 };
 
 /** A message to the site's team: name, e-mail, text, the human check, and the reference once sent. */
-export function MessageForm({ title, subtitle, action, messageLabel, placeholder, extra, canSend = true, submit }: MessageFormProps) {
+export function MessageForm({
+  title,
+  subtitle,
+  action,
+  messageLabel,
+  placeholder,
+  extra,
+  canSend = true,
+  submit,
+}: MessageFormProps) {
   const leave = useLeave();
   const person = usePersonFields();
   const [message, setMessage] = useState('');
@@ -69,7 +78,14 @@ export function MessageForm({ title, subtitle, action, messageLabel, placeholder
         maxLength={MESSAGE_MAX}
         placeholder={placeholder}
       />
-      <CheckedSend action={action} check={check} label="Enviar" valid={valid} onSend={() => void send()} testID="form-send" />
+      <CheckedSend
+        action={action}
+        check={check}
+        label="Enviar"
+        valid={valid}
+        onSend={() => void send()}
+        testID="form-send"
+      />
     </FormColumn>
   );
 }

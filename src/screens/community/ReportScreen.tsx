@@ -40,7 +40,13 @@ export function ReportScreen({ item = '', title, edition }: ReportScreenProps) {
       </Text>
       <View style={styles.chips}>
         {REPORT_REASONS.map((r) => (
-          <Chip key={r.id} label={r.label} color={colors.yellow} selected={reason === r.id} onPress={() => setReason(r.id)} />
+          <Chip
+            key={r.id}
+            label={r.label}
+            color={colors.yellow}
+            selected={reason === r.id}
+            onPress={() => setReason(r.id)}
+          />
         ))}
       </View>
     </View>

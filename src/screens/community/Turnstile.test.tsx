@@ -43,7 +43,7 @@ describe('Turnstile', () => {
   });
 
   it.each([
-    { name: 'another form\'s action', action: 'form_contact', url: checkPageUrl('form_contact') },
+    { name: "another form's action", action: 'form_contact', url: checkPageUrl('form_contact') },
     { name: 'a page outside /app-challenge', action: 'comment_add', url: `${TURNSTILE_ORIGIN}/juegos/doom/` },
     { name: 'another origin', action: 'comment_add', url: 'https://evil.test/app-challenge/?action=comment_add' },
   ])('a message from $name changes nothing', async ({ action, url }) => {

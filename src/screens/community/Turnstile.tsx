@@ -16,7 +16,12 @@ export const CHECK_VIEW_HEIGHT = 460;
 
 const STATUS: Record<CheckState, { icon?: IconName; tint: string; caption: string; captionColor: string }> = {
   loading: { tint: colors.cyan, caption: 'Cargando una comprobación de seguridad…', captionColor: colors.dim },
-  ready: { icon: 'lock', tint: colors.yellow, caption: 'Completa la comprobación de abajo para enviar.', captionColor: colors.dim },
+  ready: {
+    icon: 'lock',
+    tint: colors.yellow,
+    caption: 'Completa la comprobación de abajo para enviar.',
+    captionColor: colors.dim,
+  },
   ok: { icon: 'check', tint: colors.cyan, caption: 'Verificado. Listo para enviar.', captionColor: colors.dim },
   error: {
     icon: 'info',

@@ -17,7 +17,9 @@ describe('readCheckMessage', () => {
   it('hands over the token of a message from the check page for this action', () => {
     expect(readCheckMessage(message({}), 'comment_add', ORIGIN)).toBe('t0k');
     // the redirect target without the trailing slash, and an origin written with its default port
-    expect(readCheckMessage(message({}, `${ORIGIN}/app-challenge?action=comment_add`), 'comment_add', `${ORIGIN}:443`)).toBe('t0k');
+    expect(
+      readCheckMessage(message({}, `${ORIGIN}/app-challenge?action=comment_add`), 'comment_add', `${ORIGIN}:443`),
+    ).toBe('t0k');
   });
 
   it.each([

@@ -34,7 +34,13 @@ describe('form validity', () => {
 });
 
 describe('request bodies', () => {
-  const draft = { item: 'juego/doom', name: ' Ana ', email: ' ana@example.com ', comment: '  Hola\n> cita\n\nadiós  ', notify: true };
+  const draft = {
+    item: 'juego/doom',
+    name: ' Ana ',
+    email: ' ana@example.com ',
+    comment: '  Hola\n> cita\n\nadiós  ',
+    notify: true,
+  };
 
   it('a new comment carries no parent field, everything typed trimmed but its inner lines', () => {
     const body = commentBody(draft, 'tok');
@@ -59,6 +65,8 @@ describe('request bodies', () => {
     const report = reportBody(common, { item: 'juego/doom', edition: '', reason: 'does_not_run' });
     expect(report).toEqual({ ...common, item: 'juego/doom', reason: 'does_not_run' });
     expect('edition' in report).toBe(false);
-    expect(reportBody(common, { item: 'juego/doom', edition: 'cd-rom', reason: 'other' })).toMatchObject({ edition: 'cd-rom' });
+    expect(reportBody(common, { item: 'juego/doom', edition: 'cd-rom', reason: 'other' })).toMatchObject({
+      edition: 'cd-rom',
+    });
   });
 });

@@ -15,11 +15,7 @@ describe('parseInline', () => {
       [t('*'), { type: 'italic', text: 'sin cierre\ny luego' }, t(' fin')],
     ],
     ['bold keeps single asterisks inside', '**a *b* c**', [{ type: 'bold', text: 'a *b* c' }]],
-    [
-      'bold does not cross a line break',
-      '**a\nb**',
-      [t('*'), { type: 'italic', text: 'a\nb' }, t('*')],
-    ],
+    ['bold does not cross a line break', '**a\nb**', [t('*'), { type: 'italic', text: 'a\nb' }, t('*')]],
     ['spoiler', 'muere ||el malo|| al final', [t('muere '), { type: 'spoiler', text: 'el malo' }, t(' al final')]],
     ['spoiler does not cross a line break', '||a\nb||', [t('||a\nb||')]],
     ['spoiler keeps markers literally', '||**no**||', [{ type: 'spoiler', text: '**no**' }]],

@@ -13,7 +13,6 @@ import { catalogHref } from '@/shell/links';
 import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Chip, Icon, PressableScale, SectionHeader, Text } from '@/widgets';
 
-
 import { termLabel } from './catalog';
 
 function KindGrid() {
@@ -25,7 +24,13 @@ function KindGrid() {
         const info = KIND_INFO[kind];
         const total = totals[kind];
         return (
-          <Animated.View key={kind} style={styles.gridCell} entering={ZoomIn.springify().damping(12).delay(60 + 70 * i)}>
+          <Animated.View
+            key={kind}
+            style={styles.gridCell}
+            entering={ZoomIn.springify()
+              .damping(12)
+              .delay(60 + 70 * i)}
+          >
             <KindCard
               large
               label={info.plural}
@@ -79,7 +84,17 @@ function OnlineBanner() {
   );
 }
 
-function TermChips({ group, title, color, testID }: { group: FacetGroup; title: string; color: string; testID: string }) {
+function TermChips({
+  group,
+  title,
+  color,
+  testID,
+}: {
+  group: FacetGroup;
+  title: string;
+  color: string;
+  testID: string;
+}) {
   const router = useRouter();
   return (
     <View testID={testID}>

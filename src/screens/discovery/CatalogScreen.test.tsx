@@ -21,7 +21,14 @@ jest.mock('expo-router', () => ({
 
 const facets = {
   groups: [
-    { key: 'genre', label: 'Género', terms: [{ slug: 'aventura', name: 'Aventura', count: 12 }, { slug: 'rol', name: 'Rol', count: 0 }] },
+    {
+      key: 'genre',
+      label: 'Género',
+      terms: [
+        { slug: 'aventura', name: 'Aventura', count: 12 },
+        { slug: 'rol', name: 'Rol', count: 0 },
+      ],
+    },
     { key: 'decade', label: 'Década', terms: [{ slug: '1990', name: 'Años 90' }] },
   ],
   sorts: [
@@ -30,7 +37,13 @@ const facets = {
   ],
 };
 
-type Opts = { total?: number; pages?: number; failPage?: number; random?: 'ok' | 'empty' | 'fail'; facetsFail?: boolean };
+type Opts = {
+  total?: number;
+  pages?: number;
+  failPage?: number;
+  random?: 'ok' | 'empty' | 'fail';
+  facetsFail?: boolean;
+};
 
 function site({ total = 30, pages = 2, failPage, random = 'ok', facetsFail }: Opts = {}) {
   return fakeSite((url) => {
@@ -67,9 +80,11 @@ async function dice() {
 }
 
 describe('CatalogScreen', () => {
-  it('opens with the route\'s filters, drops unknown and empty ones, and asks the list with them', async () => {
+  it("opens with the route's filters, drops unknown and empty ones, and asks the list with them", async () => {
     const s = site();
-    await renderWithProviders(<CatalogScreen kind="pelicula" initialFilters={{ foo: 'bar', genre: '', decade: '1990' }} />);
+    await renderWithProviders(
+      <CatalogScreen kind="pelicula" initialFilters={{ foo: 'bar', genre: '', decade: '1990' }} />,
+    );
     expect(await screen.findByText('Años 90')).toBeTruthy();
     expect(catalogCalls(s)[0]).toEqual({ lang: 'es', decade: '1990', page: '1', limit: '24' });
     expect(mockOptions.title).toBe('Películas');
@@ -156,7 +171,9 @@ describe('CatalogScreen', () => {
 
   it('shows "Nada por aquí" for an empty list', async () => {
     fakeSite((url) =>
-      url.pathname.endsWith('/facets') ? { body: facets } : { body: { items: [], pagination: { page: 1, has_more: false, total: 0 } } },
+      url.pathname.endsWith('/facets')
+        ? { body: facets }
+        : { body: { items: [], pagination: { page: 1, has_more: false, total: 0 } } },
     );
     await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{}} />);
     expect(await screen.findByText('Nada por aquí')).toBeTruthy();
@@ -227,7 +244,9 @@ describe('ResultsGrid paging', () => {
     expect(pagesAsked(s)).toEqual(['1', '2']);
     expect(screen.getByRole('button', { name: 'Título p1-23' })).toBeTruthy();
     expect(screen.queryByText('No se ha podido cargar')).toBeNull();
-    await act(async () => screen.getByTestId('results-grid').props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 400 } } }));
+    await act(async () =>
+      screen.getByTestId('results-grid').props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 400 } } }),
+    );
     await end();
     await waitFor(() => expect(pagesAsked(s)).toEqual(['1', '2', '2']));
   });
@@ -272,7 +291,13 @@ describe('Sorpréndeme', () => {
     await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{ online: '1' }} />);
     await dice();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Sorpréndeme' }).at(-1)!);
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Sorpréndeme', 'Demasiadas peticiones. Espera unos segundos y vuelve a intentarlo.', expect.any(Array)));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Sorpréndeme',
+        'Demasiadas peticiones. Espera unos segundos y vuelve a intentarlo.',
+        expect.any(Array),
+      ),
+    );
     expect(mockOptions.title).toBe('Jugar online');
     expect(mockPush).not.toHaveBeenCalled();
   });

@@ -6,7 +6,8 @@ import { ExploreScreen } from './ExploreScreen';
 import { card, fakeSite, setWindow } from './testSite';
 
 const mockPush = jest.fn();
-let mockSearchBar: { onChangeText: (e: { nativeEvent: { text: string } }) => void; onCancelButtonPress: () => void } | undefined;
+let mockSearchBar:
+  { onChangeText: (e: { nativeEvent: { text: string } }) => void; onCancelButtonPress: () => void } | undefined;
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
   Stack: {
@@ -22,7 +23,14 @@ const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 const facets = {
   groups: [
-    { key: 'genre', label: 'Género', terms: [{ slug: 'aventura', name: 'Aventura', count: 12 }, { slug: 'rol', name: 'Rol', count: 0 }] },
+    {
+      key: 'genre',
+      label: 'Género',
+      terms: [
+        { slug: 'aventura', name: 'Aventura', count: 12 },
+        { slug: 'rol', name: 'Rol', count: 0 },
+      ],
+    },
     { key: 'platform', label: 'Sistema', terms: [{ slug: 'dos', name: 'MS-DOS' }] },
   ],
   sorts: [],
@@ -55,7 +63,8 @@ function site({ searchStatus = 200, totalFails = 'pelicula', hold = '' } = {}) {
   });
 }
 
-const searches = (s: ReturnType<typeof site>) => s.seen.filter((u) => u.pathname.endsWith('/search')).map((u) => u.searchParams.get('q'));
+const searches = (s: ReturnType<typeof site>) =>
+  s.seen.filter((u) => u.pathname.endsWith('/search')).map((u) => u.searchParams.get('q'));
 
 beforeAll(() => setWindow());
 fakeClockPerTest();
@@ -72,8 +81,15 @@ describe('ExploreScreen', () => {
     expect(await screen.findByText('Aventura · 12')).toBeTruthy();
     expect(screen.getByText('Rol')).toBeTruthy();
     await fireEvent.press(screen.getByText('MS-DOS'));
-    expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/catalog/[kind]', params: { platform: 'dos', kind: 'juego' } });
-    await fireEvent.press(screen.getByRole('button', { name: 'Jugar online: Clásicos que arrancan aquí mismo, sin instalar nada. Jugar online en el móvil' }));
+    expect(mockPush).toHaveBeenLastCalledWith({
+      pathname: '/catalog/[kind]',
+      params: { platform: 'dos', kind: 'juego' },
+    });
+    await fireEvent.press(
+      screen.getByRole('button', {
+        name: 'Jugar online: Clásicos que arrancan aquí mismo, sin instalar nada. Jugar online en el móvil',
+      }),
+    );
     expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/catalog/[kind]', params: { online: '1', kind: 'juego' } });
   });
 

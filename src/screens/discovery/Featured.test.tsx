@@ -26,7 +26,11 @@ beforeEach(() => {
 });
 
 const slides: Slide[] = [
-  { card: card('juego/monkey', { playable: true, rating: { avg: 4.25, count: 3 }, subtitle: 'DOS · 1990' }), kicker: 'Destacado', blurb: 'Piratas.' },
+  {
+    card: card('juego/monkey', { playable: true, rating: { avg: 4.25, count: 3 }, subtitle: 'DOS · 1990' }),
+    kicker: 'Destacado',
+    blurb: 'Piratas.',
+  },
   { card: card('juego/quieto', { playable: false }), kicker: 'Juega ahora' },
   { card: card('pelicula/nosferatu'), kicker: 'Película' },
 ];
@@ -53,7 +57,7 @@ describe('Featured', () => {
     expect(mockPush).toHaveBeenLastCalledWith('/item/juego/quieto');
   });
 
-  it('asks for each slide\'s full record once', async () => {
+  it("asks for each slide's full record once", async () => {
     const site = fakeSite(() => new Promise(() => {}));
     await renderWithProviders(<Featured slides={slides} height={560} />);
     expect(site.paths().sort()).toEqual(['/items/juego/monkey', '/items/juego/quieto', '/items/pelicula/nosferatu']);

@@ -23,7 +23,12 @@ export function FilterHeader({ kind, filters, facets, openGroup, onFilters, onOp
   const chosenSort = selectedSort(sorts, filters.sort);
   return (
     <View style={styles.box} testID="filter-header">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        keyboardShouldPersistTaps="handled"
+      >
         {kind === 'juego' ? (
           <Chip
             label="Jugar online"
@@ -76,7 +81,12 @@ export function FilterHeader({ kind, filters, facets, openGroup, onFilters, onOp
       ) : null}
       {filters.q ? (
         <View style={styles.wrap}>
-          <Chip label={`«${filters.q}» ✕`} selected onPress={() => onFilters(setFilter(filters, 'q', undefined))} testID="q-chip" />
+          <Chip
+            label={`«${filters.q}» ✕`}
+            selected
+            onPress={() => onFilters(setFilter(filters, 'q', undefined))}
+            testID="q-chip"
+          />
         </View>
       ) : null}
     </View>

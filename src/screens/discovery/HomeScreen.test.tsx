@@ -28,7 +28,9 @@ const payload: HomePayload = {
       title: 'Lo más jugado',
       layout: 'ranked',
       items: Array.from({ length: 10 }, (_, i) =>
-        card(`juego/r${i + 1}`, { rating: i === 0 ? { avg: 4.5, count: 10 } : i === 1 ? { avg: 0, count: 0 } : undefined }),
+        card(`juego/r${i + 1}`, {
+          rating: i === 0 ? { avg: 4.5, count: 10 } : i === 1 ? { avg: 0, count: 0 } : undefined,
+        }),
       ),
       more: { kind: 'juego', filters: { sort: 'top' } },
     },
@@ -39,10 +41,20 @@ const payload: HomePayload = {
       items: [card('juego/a'), card('juego/b')],
       more: { kind: 'juego', filters: { online: '1', genre: 'aventura' } },
     },
-    { id: 'tv', title: 'En NIXO TV', layout: 'wide', items: [card('video/v1', { cover: { src: 'https://img.test/v.jpg' } })] },
+    {
+      id: 'tv',
+      title: 'En NIXO TV',
+      layout: 'wide',
+      items: [card('video/v1', { cover: { src: 'https://img.test/v.jpg' } })],
+    },
     { id: 'raro', title: 'Disposición desconocida', layout: 'carrusel-3d', items: [card('pelicula/p1')] },
     { id: 'vacia', title: 'Sección vacía', layout: 'rail', items: [] },
-    { id: 'suelta', title: 'Sin extras', layout: 'rail', items: [{ id: 'juego/q', kind: 'juego', slug: 'q', title: 'Sin portada' }] },
+    {
+      id: 'suelta',
+      title: 'Sin extras',
+      layout: 'rail',
+      items: [{ id: 'juego/q', kind: 'juego', slug: 'q', title: 'Sin portada' }],
+    },
   ],
 };
 
@@ -62,7 +74,9 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Piratas y insultos.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Jugar ahora' })).toBeTruthy();
 
-    const kinds = within(screen.getByTestId('kind-tiles')).getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    const kinds = within(screen.getByTestId('kind-tiles'))
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel);
     expect(kinds).toEqual(['Jugar online', 'Juegos', 'Películas', 'Software', 'NIXO TV', 'Podcast', 'Blog']);
 
     expect(screen.getByRole('button', { name: 'Puesto 1: Título r1, 4,5 estrellas' })).toBeTruthy();
@@ -80,7 +94,10 @@ describe('HomeScreen', () => {
   });
 
   it('leaves no block at all for sections without items, ranked ones included', async () => {
-    const empty = { ...payload, sections: [{ id: 'r', title: 'Ranking vacío', layout: 'ranked', items: [] }, ...payload.sections] };
+    const empty = {
+      ...payload,
+      sections: [{ id: 'r', title: 'Ranking vacío', layout: 'ranked', items: [] }, ...payload.sections],
+    };
     homeSite([() => ({ status: 200, body: empty })]);
     await renderWithProviders(<HomeScreen />);
     await screen.findByText('Lo más jugado');
@@ -93,7 +110,7 @@ describe('HomeScreen', () => {
   it.each([
     ['a rail\'s "Ver todo"', 'Ver todo: Para jugar ya', { kind: 'juego', online: '1', genre: 'aventura' }],
     ['a ranking\'s "Ranking"', 'Ranking: Lo más jugado', { kind: 'juego', sort: 'top' }],
-  ])('%s opens the catalogue with the section\'s filters', async (_name, label, params) => {
+  ])("%s opens the catalogue with the section's filters", async (_name, label, params) => {
     homeSite([() => ({ status: 200, body: payload })]);
     await renderWithProviders(<HomeScreen />);
     await fireEvent.press(await screen.findByLabelText(label));
@@ -126,7 +143,12 @@ describe('HomeScreen', () => {
   });
 
   it('shows no carousel for a feed without hero or featured sections', async () => {
-    homeSite([() => ({ status: 200, body: { sections: [{ id: 'x', title: 'Otra cosa', layout: 'rail', items: [card('juego/z')] }] } })]);
+    homeSite([
+      () => ({
+        status: 200,
+        body: { sections: [{ id: 'x', title: 'Otra cosa', layout: 'rail', items: [card('juego/z')] }] },
+      }),
+    ]);
     await renderWithProviders(<HomeScreen />);
     expect(await screen.findByText('Otra cosa')).toBeTruthy();
     expect(screen.queryByTestId('featured')).toBeNull();

@@ -1,7 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useDeferredValue } from 'react';
 import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { FadeInUp, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  FadeInUp,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHome } from '@/api/queries';
@@ -13,7 +18,6 @@ import { OfflineBanner } from '@/shell/OfflineBanner';
 import { ReadState } from '@/shell/ReadState';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Skeleton } from '@/widgets';
-
 
 import { Featured } from './Featured';
 import { featuredSlides } from './featuredSlides';

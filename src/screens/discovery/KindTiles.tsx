@@ -8,7 +8,6 @@ import { catalogHref } from '@/shell/links';
 import { colors, gutter, spacing } from '@/theme';
 import type { IconName } from '@/widgets/Icon';
 
-
 type KindTile = { label: string; kind: ItemKind; params?: Record<string, string> };
 
 const TILES: readonly KindTile[] = [
@@ -31,7 +30,12 @@ function look(tile: KindTile): { icon: IconName; color: string } {
 export function KindTiles() {
   const router = useRouter();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="kind-tiles">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="kind-tiles"
+    >
       {TILES.map((tile) => {
         const { icon, color } = look(tile);
         return (

@@ -1,7 +1,14 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 
 import type { ImageRecord } from '@/api/types';
 
@@ -24,7 +31,9 @@ export function PanningShot({ image, width, height }: PanningShotProps) {
 
   const { mode, travel } = plan;
   const moving = useAnimatedStyle(() =>
-    mode === 'pan' ? { transform: [{ translateX: -travel * t.get() }] } : { transform: [{ scale: 1 + 0.12 * t.get() }] },
+    mode === 'pan'
+      ? { transform: [{ translateX: -travel * t.get() }] }
+      : { transform: [{ scale: 1 + 0.12 * t.get() }] },
   );
 
   return (

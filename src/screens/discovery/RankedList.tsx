@@ -10,7 +10,6 @@ import { itemHref } from '@/shell/links';
 import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Cover, PressableScale, SectionHeader, Text } from '@/widgets';
 
-
 import { podiumColor, rankBoxWidth, rankLabel } from './home';
 
 export type RankedListProps = { section: HomeSection; onMore?: () => void };
@@ -34,7 +33,10 @@ function Entry({ card, n }: { card: ItemCard; n: number }) {
           variant="hero"
           color={withAlpha(podium, 0.16)}
           // The web folds a shadow's parts into one value per style object: keep them together.
-          style={[styles.number, { textShadowColor: withAlpha(podium, 0.9), textShadowRadius: 3, textShadowOffset: NO_OFFSET }]}
+          style={[
+            styles.number,
+            { textShadowColor: withAlpha(podium, 0.9), textShadowRadius: 3, textShadowOffset: NO_OFFSET },
+          ]}
           accessible={false}
         >
           {String(n)}

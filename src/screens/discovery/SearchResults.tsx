@@ -9,7 +9,6 @@ import { ReadState } from '@/shell/ReadState';
 import { colors } from '@/theme';
 import { StateView } from '@/widgets';
 
-
 import { resultsKicker } from './catalog';
 
 /** The groups found for a settled search text, one rail per kind. */
@@ -30,7 +29,11 @@ export function SearchResults({ text, search }: { text: string; search: ReturnTy
   }
   if (groups.length === 0) {
     return (
-      <StateView icon="search" title="Sin resultados" message={`No hay nada para «${q}». Prueba con otro nombre o un alias.`} />
+      <StateView
+        icon="search"
+        title="Sin resultados"
+        message={`No hay nada para «${q}». Prueba con otro nombre o un alias.`}
+      />
     );
   }
   return (

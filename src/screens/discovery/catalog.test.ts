@@ -33,14 +33,19 @@ describe('initialFilters', () => {
     [
       'every key of the table is read',
       Object.fromEntries(
-        ['developer', 'director', 'country', 'category', 'format', 'program', 'language'].map((k) => [k, k.toUpperCase()]),
+        ['developer', 'director', 'country', 'category', 'format', 'program', 'language'].map((k) => [
+          k,
+          k.toUpperCase(),
+        ]),
       ),
-      ['developer', 'director', 'country', 'category', 'format', 'program', 'language'].map((k) => [k, k.toUpperCase()]),
+      ['developer', 'director', 'country', 'category', 'format', 'program', 'language'].map((k) => [
+        k,
+        k.toUpperCase(),
+      ]),
     ],
   ])('%s', (_name, params, expected) => {
     expect(Object.entries(initialFilters(params))).toEqual(expected);
   });
-
 });
 
 const genres: FacetGroup = {
@@ -89,7 +94,15 @@ describe('filter header rules', () => {
     ['unset: the first sort is shown as chosen', undefined, 'new'],
     ['set', 'top', 'top'],
   ])('selected sort, %s', (_name, sort, selected) => {
-    expect(selectedSort([{ slug: 'new', name: 'Nuevos' }, { slug: 'top', name: 'Mejor valorados' }], sort)).toBe(selected);
+    expect(
+      selectedSort(
+        [
+          { slug: 'new', name: 'Nuevos' },
+          { slug: 'top', name: 'Mejor valorados' },
+        ],
+        sort,
+      ),
+    ).toBe(selected);
     expect(selectedSort([], sort)).toBe(sort);
   });
 

@@ -63,7 +63,10 @@ describe('featuredSlides', () => {
     [
       'an item already taken by an earlier source is skipped later',
       {
-        sections: [section('jugar-online', [card('juego/o1')]), section('recien-llegados', [card('juego/o1'), card('juego/n')])],
+        sections: [
+          section('jugar-online', [card('juego/o1')]),
+          section('recien-llegados', [card('juego/o1'), card('juego/n')]),
+        ],
       },
       ['Juega ahora:juego/o1', 'Recién llegado:juego/n'],
     ],
@@ -83,7 +86,10 @@ describe('featuredSlides', () => {
   it.each([
     ['nothing', undefined],
     ['no sections field', { hero: null } as unknown as HomePayload],
-    ['a section without items', { sections: [{ id: 'peliculas', title: 'x', layout: 'rail' }] } as unknown as HomePayload],
+    [
+      'a section without items',
+      { sections: [{ id: 'peliculas', title: 'x', layout: 'rail' }] } as unknown as HomePayload,
+    ],
   ])('survives %s', (_name, payload) => {
     expect(featuredSlides(payload)).toEqual([]);
   });
@@ -103,14 +109,47 @@ function game(editions: { default: boolean; screenshots: ReturnType<typeof shot>
 
 describe('slideArt', () => {
   it.each<[string, ItemDetail | undefined, string | undefined]>([
-    ['game: first screenshot of the default edition', game([{ default: false, screenshots: [shot('a')] }, { default: true, screenshots: [shot('b'), shot('c')] }]), 'b'],
-    ['game: the first edition when none is default', game([{ default: false, screenshots: [shot('a')] }, { default: false, screenshots: [shot('b')] }]), 'a'],
-    ['game: default edition bare, another has one', game([{ default: true, screenshots: [] }, { default: false, screenshots: [shot('z')] }]), 'z'],
+    [
+      'game: first screenshot of the default edition',
+      game([
+        { default: false, screenshots: [shot('a')] },
+        { default: true, screenshots: [shot('b'), shot('c')] },
+      ]),
+      'b',
+    ],
+    [
+      'game: the first edition when none is default',
+      game([
+        { default: false, screenshots: [shot('a')] },
+        { default: false, screenshots: [shot('b')] },
+      ]),
+      'a',
+    ],
+    [
+      'game: default edition bare, another has one',
+      game([
+        { default: true, screenshots: [] },
+        { default: false, screenshots: [shot('z')] },
+      ]),
+      'z',
+    ],
     ['game: no screenshots anywhere', game([{ default: true, screenshots: [] }]), undefined],
-    ['software: first screenshot', { ...base, id: 'software/s', kind: 'software', screenshots: [shot('sw')] } as unknown as ItemDetail, 'sw'],
-    ['film: backdrop', { ...base, id: 'pelicula/s', kind: 'pelicula', backdrop: shot('bd') } as unknown as ItemDetail, 'bd'],
+    [
+      'software: first screenshot',
+      { ...base, id: 'software/s', kind: 'software', screenshots: [shot('sw')] } as unknown as ItemDetail,
+      'sw',
+    ],
+    [
+      'film: backdrop',
+      { ...base, id: 'pelicula/s', kind: 'pelicula', backdrop: shot('bd') } as unknown as ItemDetail,
+      'bd',
+    ],
     ['film without backdrop', { ...base, id: 'pelicula/s', kind: 'pelicula' } as unknown as ItemDetail, undefined],
-    ['podcast', { ...base, id: 'podcast/s', kind: 'podcast', backdrop: shot('no') } as unknown as ItemDetail, undefined],
+    [
+      'podcast',
+      { ...base, id: 'podcast/s', kind: 'podcast', backdrop: shot('no') } as unknown as ItemDetail,
+      undefined,
+    ],
     ['video', { ...base, id: 'video/s', kind: 'video' } as unknown as ItemDetail, undefined],
     ['article', { ...base, id: 'articulo/s', kind: 'articulo' } as unknown as ItemDetail, undefined],
     ['no record', undefined, undefined],
@@ -170,9 +209,17 @@ describe('pager rules', () => {
 describe('slideRowLabel', () => {
   it.each<[string, [string, string, string | undefined, string | undefined], string]>([
     ['kicker and title alone', ['Destacado', 'Doom', undefined, undefined], 'Destacado: Doom'],
-    ['then subtitle and stars, as the row shows them', ['Juega ahora', 'Doom', 'DOS · 1993', '4,5'], 'Juega ahora: Doom, DOS · 1993, 4,5 estrellas'],
+    [
+      'then subtitle and stars, as the row shows them',
+      ['Juega ahora', 'Doom', 'DOS · 1993', '4,5'],
+      'Juega ahora: Doom, DOS · 1993, 4,5 estrellas',
+    ],
     // the pill draws the kicker without accents; the name holds that, then says it as written
-    ['an accented kicker, as drawn and as written', ['Recién llegado', 'Película X', undefined, '3'], 'Recien llegado: Película X, 3 estrellas, Recién llegado'],
+    [
+      'an accented kicker, as drawn and as written',
+      ['Recién llegado', 'Película X', undefined, '3'],
+      'Recien llegado: Película X, 3 estrellas, Recién llegado',
+    ],
     ['an empty subtitle is left out', ['Película', 'Nosferatu', '', undefined], 'Pelicula: Nosferatu, Película'],
   ])('%s', (_name, [kicker, title, subtitle, average], label) => {
     expect(slideRowLabel(kicker, title, subtitle, average)).toBe(label);

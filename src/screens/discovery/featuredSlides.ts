@@ -117,7 +117,12 @@ export function slideContentLook(p: number): { opacity: number; translateX: numb
  * kicker in the pixel face, without accents, and the name must hold it so; an accented kicker is
  * then said once more as written, so that a screen reader says "Recién llegado".
  */
-export function slideRowLabel(kicker: string, title: string | null | undefined, subtitle?: string | null, average?: string): string {
+export function slideRowLabel(
+  kicker: string,
+  title: string | null | undefined,
+  subtitle?: string | null,
+  average?: string,
+): string {
   const drawn = pixelSafe(kicker);
   const label = [`${drawn}: ${title ?? ''}`, subtitle, average ? `${average} estrellas` : undefined]
     .filter((p): p is string => !!p && p.trim() !== '')

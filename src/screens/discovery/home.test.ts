@@ -1,4 +1,14 @@
-import { barContentScale, barOpacity, heroHeight, heroStretch, podiumColor, rankBoxWidth, rankLabel, sectionDelay, sectionKind } from './home';
+import {
+  barContentScale,
+  barOpacity,
+  heroHeight,
+  heroStretch,
+  podiumColor,
+  rankBoxWidth,
+  rankLabel,
+  sectionDelay,
+  sectionKind,
+} from './home';
 
 describe('home layout', () => {
   it.each([

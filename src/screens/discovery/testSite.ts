@@ -34,5 +34,12 @@ export function setWindow(width = 390, height = 844) {
 
 export function card(id: string, extra: Partial<ItemCard> = {}): ItemCard {
   const [kind, slug] = id.split('/') as [ItemCard['kind'], string];
-  return { id, kind, slug, title: `Título ${slug}`, cover: { src: `https://img.test/${slug}.jpg`, w: 300, h: 400 }, ...extra };
+  return {
+    id,
+    kind,
+    slug,
+    title: `Título ${slug}`,
+    cover: { src: `https://img.test/${slug}.jpg`, w: 300, h: 400 },
+    ...extra,
+  };
 }

@@ -18,12 +18,12 @@ export function AboutScreen() {
   return (
     <ScrollView contentInsetAdjustmentBehavior="automatic" contentContainerStyle={styles.content}>
       <Text variant="bodyDim">
-        La app de Pixelario usa el mismo archivo y el mismo Nixo Player que la web. Los juegos se ejecutan dentro de
-        la app con los emuladores de la web y las partidas guardadas se quedan en este móvil.
+        La app de Pixelario usa el mismo archivo y el mismo Nixo Player que la web. Los juegos se ejecutan dentro de la
+        app con los emuladores de la web y las partidas guardadas se quedan en este móvil.
       </Text>
       <Text variant="bodyDim">
-        No hace falta cuenta. Tu estantería, tus colecciones y tus votos se guardan solo en este dispositivo; para
-        votar se usa un identificador aleatorio que no te identifica.
+        No hace falta cuenta. Tu estantería, tus colecciones y tus votos se guardan solo en este dispositivo; para votar
+        se usa un identificador aleatorio que no te identifica.
       </Text>
       <View style={styles.licences}>
         <Text variant="section" accessibilityRole="header">

@@ -17,7 +17,16 @@ export type MenuRowProps = {
   testID?: string;
 };
 
-export function MenuRow({ icon, label, hint, color = colors.magenta, onPress, destructive, external, testID }: MenuRowProps) {
+export function MenuRow({
+  icon,
+  label,
+  hint,
+  color = colors.magenta,
+  onPress,
+  destructive,
+  external,
+  testID,
+}: MenuRowProps) {
   const tint = destructive ? colors.danger : color;
   return (
     <PressableScale

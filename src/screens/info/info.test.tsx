@@ -87,7 +87,11 @@ describe('MoreScreen', () => {
   });
 
   it.each([
-    { name: 'the best games', label: /^Los mejores juegos/, to: { pathname: '/catalog/[kind]', params: { kind: 'juego', sort: 'rating' } } },
+    {
+      name: 'the best games',
+      label: /^Los mejores juegos/,
+      to: { pathname: '/catalog/[kind]', params: { kind: 'juego', sort: 'rating' } },
+    },
     { name: 'the contact sheet', label: 'Contacto', to: '/contact' },
     { name: 'the About screen', label: 'Acerca de la app', to: '/about' },
   ])('pushes $name in the app', async ({ label, to }) => {

@@ -63,7 +63,9 @@ describe('Blocks', () => {
   });
 
   it('sizes a picture from its record: 800 × 400 at a content width of 360 is 180 high', async () => {
-    await renderWithProviders(<Blocks blocks={[{ type: 'image', image: { src: 'https://x/a.png', w: 800, h: 400 }, caption: 'Mapa' }]} />);
+    await renderWithProviders(
+      <Blocks blocks={[{ type: 'image', image: { src: 'https://x/a.png', w: 800, h: 400 }, caption: 'Mapa' }]} />,
+    );
     expect(imageSize()).toEqual({ width: 360, height: 180 });
     expect(screen.getByLabelText('Mapa')).toBeTruthy();
   });
@@ -82,7 +84,9 @@ describe('Blocks', () => {
         <Blocks inset={spacing.lg} blocks={[{ type: 'image', image: { src: 'https://x/a.png', w: 16, h: 9 } }]} />
       </View>,
     );
-    await fireEvent(screen.getByTestId('blocks'), 'layout', { nativeEvent: { layout: { width: 310, height: 0, x: 0, y: 0 } } });
+    await fireEvent(screen.getByTestId('blocks'), 'layout', {
+      nativeEvent: { layout: { width: 310, height: 0, x: 0, y: 0 } },
+    });
     expect(imageSize().width).toBe(310 - 2 * spacing.lg);
   });
 

@@ -160,7 +160,9 @@ describe('ItemScreen', () => {
 
   it('refreshes the shelf copy of the item and never adds one that is not there', async () => {
     useLibrary.setState({
-      items: { 'juego/cripta': { ref: { id: 'juego/cripta', kind: 'juego', title: 'Viejo título' }, marks: [], ts: 1 } },
+      items: {
+        'juego/cripta': { ref: { id: 'juego/cripta', kind: 'juego', title: 'Viejo título' }, marks: [], ts: 1 },
+      },
     });
     site(game);
     await open();
@@ -194,10 +196,13 @@ describe('ItemScreen', () => {
     site(item);
     await open(item);
     await fireEvent.press(screen.getByRole('button', { name: /^Avisar de un error/ }));
-    expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/report', params: expect.objectContaining({ edition: '' }) });
+    expect(mockPush).toHaveBeenLastCalledWith({
+      pathname: '/report',
+      params: expect.objectContaining({ edition: '' }),
+    });
   });
 
-  it('the bar\'s shelf button saves and removes the item', async () => {
+  it("the bar's shelf button saves and removes the item", async () => {
     site(game);
     await open();
     await renderWithProviders(mockOptions.headerRight!());

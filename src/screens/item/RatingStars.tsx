@@ -27,14 +27,7 @@ import { Icon } from '@/widgets/Icon';
 import { selectedState } from '@/widgets/selectedState';
 import { Text } from '@/widgets/Text';
 
-import {
-  bigStarState,
-  communityStars,
-  reactionFor,
-  starLabel,
-  voteLabel,
-  votesCaption,
-} from './ratingStars';
+import { bigStarState, communityStars, reactionFor, starLabel, voteLabel, votesCaption } from './ratingStars';
 
 const STAR_GLOW = require('../../../assets/images/star-glow.png');
 const STAR = require('../../../assets/images/star.png');
@@ -142,7 +135,9 @@ export function BigStar({ n, lit, idle, shot, last, onPressIn, onPressOut, onPre
   useEffect(() => {
     if (!shot) return;
     const delay = (n - 1) * 70;
-    scale.set(withDelay(delay, withSequence(withTiming(1.6, { duration: 120 }), withSpring(1, { damping: 6, stiffness: 240 }))));
+    scale.set(
+      withDelay(delay, withSequence(withTiming(1.6, { duration: 120 }), withSpring(1, { damping: 6, stiffness: 240 }))),
+    );
     turn.set(
       withDelay(
         delay,
@@ -180,10 +175,10 @@ export type RatingStarsProps = { id: string; initial?: RatingSummary | null; onS
 
 // An adjustable control on the phones; on the web that is a slider, which may hold no
 // buttons of its own, so there the row is a labelled group of the five star buttons.
-const STAR_ROW_ROLE = Platform.OS === 'web' ? ({ role: 'group' } as const) : ({ accessibilityRole: 'adjustable' } as const);
+const STAR_ROW_ROLE =
+  Platform.OS === 'web' ? ({ role: 'group' } as const) : ({ accessibilityRole: 'adjustable' } as const);
 
-const successHaptic = () =>
-  safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+const successHaptic = () => safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
 
 /** The rating card: the community's average and the device's own vote of 1 to 5 stars. */
 export const RatingStars = memo(function RatingStars({ id, initial, onShare }: RatingStarsProps) {
@@ -251,12 +246,7 @@ export const RatingStars = memo(function RatingStars({ id, initial, onShare }: R
             </Blink>
           )}
         </View>
-        <View
-          testID="vote-stars"
-          style={styles.bigStars}
-          {...STAR_ROW_ROLE}
-          accessibilityLabel={voteLabel(own)}
-        >
+        <View testID="vote-stars" style={styles.bigStars} {...STAR_ROW_ROLE} accessibilityLabel={voteLabel(own)}>
           {[1, 2, 3, 4, 5].map((n) => (
             <BigStar
               key={n}
@@ -272,12 +262,7 @@ export const RatingStars = memo(function RatingStars({ id, initial, onShare }: R
           <View style={styles.footer}>
             <Text variant="caption">{voteLabel(own)}</Text>
             {onShare ? (
-              <Pressable
-                onPress={onShare}
-                hitSlop={10}
-                accessibilityRole="button"
-                style={styles.challenge}
-              >
+              <Pressable onPress={onShare} hitSlop={10} accessibilityRole="button" style={styles.challenge}>
                 <Icon name="share" size={13} color={colors.magenta} />
                 <Text variant="caption" color={colors.magenta}>
                   Reta a un amigo

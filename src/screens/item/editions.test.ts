@@ -40,7 +40,11 @@ describe('pickEdition', () => {
 
 describe('edition texts', () => {
   it.each([
-    ['platform, 3,0 MB and keyboard', { size: 3 * 1024 * 1024, controls: 'keyboard' }, 'Spectra · 3,0 MB · Teclado y botones en pantalla'],
+    [
+      'platform, 3,0 MB and keyboard',
+      { size: 3 * 1024 * 1024, controls: 'keyboard' },
+      'Spectra · 3,0 MB · Teclado y botones en pantalla',
+    ],
     ['an unknown scheme has no label', { size: 3 * 1024 * 1024, controls: 'tactil' }, 'Spectra · 3,0 MB'],
     ['a scheme named like an object key has no label', { controls: 'toString' }, 'Spectra'],
     ['no size, mouse', { size: 0, controls: 'mouse' }, 'Spectra · Ratón virtual'],
@@ -64,7 +68,12 @@ describe('edition texts', () => {
       ed('x', { platform: { name: '' } }),
       'La versión de esta plataforma no se juega online. Prueba la de Cometa 16.',
     ],
-    ['no playable edition', [ed('x'), defaultB], defaultB, 'Este juego no se puede jugar online. Tienes las descargas más abajo.'],
+    [
+      'no playable edition',
+      [ed('x'), defaultB],
+      defaultB,
+      'Este juego no se puede jugar online. Tienes las descargas más abajo.',
+    ],
     ['no editions at all', [], undefined, 'Este juego no se puede jugar online. Tienes las descargas más abajo.'],
   ])('notice: %s', (_name, editions, current, expected) => {
     expect(editionNotice({ editions }, current)).toBe(expected);
@@ -85,7 +94,11 @@ describe('edition texts', () => {
   });
 
   it.each([
-    ['with and without years', [ed('a', { platform: { name: 'Spectra 48' }, year: 1989 }), ed('b', { platform: { name: 'PC' } })], 'Spectra 48 1989, PC'],
+    [
+      'with and without years',
+      [ed('a', { platform: { name: 'Spectra 48' }, year: 1989 }), ed('b', { platform: { name: 'PC' } })],
+      'Spectra 48 1989, PC',
+    ],
     ['a single edition', [ed('a', { platform: { name: 'Lumen' }, year: 1991 })], 'Lumen 1991'],
     ['no editions', [], ''],
   ])('"Plataformas" %s', (_name, editions, expected) => {

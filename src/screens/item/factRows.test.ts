@@ -14,7 +14,15 @@ describe('game facts', () => {
     ...common,
     kind: 'juego',
     editions: [
-      { slug: 'a', default: false, platform: { name: 'Spectra 48' }, year: 1989, screenshots: [], downloads: [], publisher: 'Dinamita' },
+      {
+        slug: 'a',
+        default: false,
+        platform: { name: 'Spectra 48' },
+        year: 1989,
+        screenshots: [],
+        downloads: [],
+        publisher: 'Dinamita',
+      },
       { slug: 'b', default: true, platform: { name: 'PC' }, screenshots: [], downloads: [], publisher: null },
     ],
     genre: [{ name: 'Aventura' }, { name: 'RPG' }],

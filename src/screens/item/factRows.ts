@@ -46,7 +46,10 @@ export function movieFacts(film: FilmDetail): FactRow[] {
     { label: 'Calificación', value: film.certification },
     {
       label: 'TMDB',
-      value: tmdb && typeof tmdb.score === 'number' ? `${decimal(tmdb.score)}/10 · ${plural(tmdb.votes ?? 0, 'voto', 'votos')}` : undefined,
+      value:
+        tmdb && typeof tmdb.score === 'number'
+          ? `${decimal(tmdb.score)}/10 · ${plural(tmdb.votes ?? 0, 'voto', 'votos')}`
+          : undefined,
     },
     { label: 'Temas', value: texts(film.keywords) },
   ];

@@ -1,15 +1,7 @@
 import type { Edition } from '@/api/types';
 
 import { pickEdition } from './editions';
-import {
-  coverSize,
-  floatingAction,
-  kickerLine,
-  metaLine,
-  pageLinks,
-  parallax,
-  statPills,
-} from './itemPage';
+import { coverSize, floatingAction, kickerLine, metaLine, pageLinks, parallax, statPills } from './itemPage';
 import { detail, edition } from './testItems';
 
 const e = (slug: string, extra: Record<string, unknown> = {}) => edition(slug, extra) as unknown as Edition;
@@ -29,7 +21,12 @@ describe('metaLine', () => {
       undefined,
       '1984  ·  Rosa V.  ·  98 min',
     ],
-    ['film with a year, no directors and runtime 0', detail('pelicula', { year: 1984, directors: [], runtime_min: 0 }), undefined, '1984'],
+    [
+      'film with a year, no directors and runtime 0',
+      detail('pelicula', { year: 1984, directors: [], runtime_min: 0 }),
+      undefined,
+      '1984',
+    ],
     [
       'software: first platform, year, first developer',
       detail('software', { platform: [{ name: 'Astra 500' }], year: 1991, developer: [{ name: 'Píxel' }] }),
@@ -50,7 +47,12 @@ describe('metaLine', () => {
       'Laura  ·  26 nov 2026  ·  17 min de lectura',
     ],
     ['article with nothing known', detail('articulo', { author: '', read_minutes: 0 }), undefined, undefined],
-    ['record with broken fields', detail('pelicula', { year: 'x', directors: [{}], runtime_min: null }), undefined, undefined],
+    [
+      'record with broken fields',
+      detail('pelicula', { year: 'x', directors: [{}], runtime_min: null }),
+      undefined,
+      undefined,
+    ],
   ])('%s', (_name, item, ed, expected) => {
     expect(metaLine(item, ed)).toBe(expected);
   });
@@ -130,10 +132,20 @@ describe('coverSize', () => {
 
 describe('floatingAction', () => {
   it.each([
-    ['film trailer', detail('pelicula', { trailer_youtube_id: 'abc' }), 'Ver tráiler', 'https://www.youtube.com/watch?v=abc'],
+    [
+      'film trailer',
+      detail('pelicula', { trailer_youtube_id: 'abc' }),
+      'Ver tráiler',
+      'https://www.youtube.com/watch?v=abc',
+    ],
     ['film without trailer', detail('pelicula'), undefined, undefined],
     ['video', detail('video', { youtube_id: 'a b' }), 'Ver en YouTube', 'https://www.youtube.com/watch?v=a%20b'],
-    ['video without id watches its page', detail('video'), 'Ver en YouTube', 'https://pixelario.test/video/ficha-video/'],
+    [
+      'video without id watches its page',
+      detail('video'),
+      'Ver en YouTube',
+      'https://pixelario.test/video/ficha-video/',
+    ],
     ['podcast', detail('podcast', { audio_url: 'https://x/a.mp3' }), 'Escuchar', 'https://x/a.mp3'],
     ['podcast without audio', detail('podcast'), undefined, undefined],
     ['article', detail('articulo'), undefined, undefined],

@@ -30,7 +30,13 @@ export const starLabel = (n: number) => (n === 1 ? '1 estrella' : `${n} estrella
 export const voteLabel = (own: number | undefined) => `Tu voto: ${own ?? 0} de 5`;
 
 /** What big star n is told: lit, breathing, when to pop, and whether it is the voted one. */
-export function bigStarState(n: number, shown: number, own: number | undefined, preview: number | undefined, counter: number) {
+export function bigStarState(
+  n: number,
+  shown: number,
+  own: number | undefined,
+  preview: number | undefined,
+  counter: number,
+) {
   return {
     lit: n <= shown,
     idle: own === undefined && preview === undefined,

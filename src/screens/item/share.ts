@@ -16,5 +16,10 @@ export function shareText(title: string, message: string): Promise<void> {
 }
 
 export function shareItem(item: Pick<ItemDetail, 'title' | 'url'>, suffix = 'en Pixelario'): Promise<void> {
-  return openSheet(`${item.title} ${suffix}\n${item.url}`, item.title, `Compartir ${item.title}`, `${item.title} · Pixelario`);
+  return openSheet(
+    `${item.title} ${suffix}\n${item.url}`,
+    item.title,
+    `Compartir ${item.title}`,
+    `${item.title} · Pixelario`,
+  );
 }

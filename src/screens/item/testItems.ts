@@ -40,7 +40,10 @@ export function itemSite(route: (call: Sent) => Reply | Promise<Reply> | undefin
       body: init.body ? JSON.parse(String(init.body)) : undefined,
     };
     sent.push(call);
-    const reply = (await route(call)) ?? { status: 404, body: { ok: false, error: 'not_found', message: 'No existe.' } };
+    const reply = (await route(call)) ?? {
+      status: 404,
+      body: { ok: false, error: 'not_found', message: 'No existe.' },
+    };
     return new Response(reply.body === undefined ? null : JSON.stringify(reply.body), { status: reply.status ?? 200 });
   });
   return sent;

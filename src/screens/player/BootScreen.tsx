@@ -74,7 +74,13 @@ export function BootScreen({ title, cover, status }: BootScreenProps) {
     >
       <Animated.View style={[styles.tube, tube]} testID="boot-tube">
         {cover ? (
-          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={30} {...decorativeImage} />
+          <Image
+            source={{ uri: cover }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            blurRadius={30}
+            {...decorativeImage}
+          />
         ) : null}
         <View style={styles.veil} />
         <View style={styles.column}>

@@ -17,13 +17,14 @@ jest.mock('@/platform/WebView', () => require('@/screens/community/fakeWebView')
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-
-
 const playable: PlayDescriptor = { url: PAGE, edition: 'cometa-16', requires_isolation: false, browser_url: PAGE };
 
 type SiteOptions = { play?: Answer | 'never'; item?: Answer | 'never' };
 
-function site({ play = { body: { ok: true, play: playable } }, item = { body: { ok: true, item: game } } }: SiteOptions = {}) {
+function site({
+  play = { body: { ok: true, play: playable } },
+  item = { body: { ok: true, item: game } },
+}: SiteOptions = {}) {
   const never = new Promise<Answer>(() => {});
   return fakeSite((url) => {
     if (url.pathname.endsWith('/items/juego/cripta/play')) return play === 'never' ? never : play;
@@ -101,7 +102,9 @@ describe('PlayScreen', () => {
     },
     {
       name: 'needing the browser when the edition has no player page',
-      options: { play: { body: { ok: true, play: { edition: 'cometa-16', requires_isolation: false, browser_url: PAGE } } } },
+      options: {
+        play: { body: { ok: true, play: { edition: 'cometa-16', requires_isolation: false, browser_url: PAGE } } },
+      },
       act: async () => {},
       expected: { boot: false, close: true, webView: false, text: 'Este se juega en el navegador' },
     },
@@ -123,7 +126,7 @@ describe('PlayScreen', () => {
     }).toEqual(expected);
   });
 
-  it('loads the player page with the bridge of the edition the server chose, and the overlay\'s first line', async () => {
+  it("loads the player page with the bridge of the edition the server chose, and the overlay's first line", async () => {
     const { seen } = site();
     await open();
     const play = seen.find((u) => u.pathname.endsWith('/play'));
@@ -154,7 +157,7 @@ describe('PlayScreen', () => {
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 
-  it('follows the page\'s progress on the overlay: started, status in capitals, an empty status changes nothing', async () => {
+  it("follows the page's progress on the overlay: started, status in capitals, an empty status changes nothing", async () => {
     site();
     await open();
     await posts({ event: 'started' });
@@ -166,8 +169,16 @@ describe('PlayScreen', () => {
   });
 
   it.each([
-    { name: 'another host', data: JSON.stringify({ type: 'nixo:player', event: 'ready', text: '' }), url: 'https://evil.test/x' },
-    { name: 'a look-alike host', data: JSON.stringify({ type: 'nixo:player', event: 'ready', text: '' }), url: `${SITE_URL}.evil.test/` },
+    {
+      name: 'another host',
+      data: JSON.stringify({ type: 'nixo:player', event: 'ready', text: '' }),
+      url: 'https://evil.test/x',
+    },
+    {
+      name: 'a look-alike host',
+      data: JSON.stringify({ type: 'nixo:player', event: 'ready', text: '' }),
+      url: `${SITE_URL}.evil.test/`,
+    },
     { name: 'a message the check refuses', data: '{"type":"nixo:player","event":"go"}', url: PAGE },
     { name: 'a text that is not JSON', data: 'ready', url: PAGE },
   ])('ignores $name', async ({ data, url }) => {
@@ -179,11 +190,23 @@ describe('PlayScreen', () => {
   });
 
   it.each([
-    { name: 'no play button', fail: () => posts({ event: 'error', text: 'missing' }), text: 'Esta versión no tiene reproductor online.' },
+    {
+      name: 'no play button',
+      fail: () => posts({ event: 'error', text: 'missing' }),
+      text: 'Esta versión no tiene reproductor online.',
+    },
     { name: 'a page error', fail: () => posts({ event: 'error', text: 'Disco roto' }), text: 'Disco roto' },
     { name: 'a page error without text', fail: () => posts({ event: 'error' }), text: 'El reproductor ha fallado.' },
-    { name: 'an HTTP error', fail: async () => act(async () => lastWebView().onHttpError?.(503)), text: 'El reproductor ha respondido 503.' },
-    { name: 'a load failure', fail: async () => act(async () => lastWebView().onLoadError?.(undefined)), text: 'El reproductor no ha cargado.' },
+    {
+      name: 'an HTTP error',
+      fail: async () => act(async () => lastWebView().onHttpError?.(503)),
+      text: 'El reproductor ha respondido 503.',
+    },
+    {
+      name: 'a load failure',
+      fail: async () => act(async () => lastWebView().onLoadError?.(undefined)),
+      text: 'El reproductor no ha cargado.',
+    },
     {
       name: 'a described load failure',
       fail: async () => act(async () => lastWebView().onLoadError?.('net::ERR_CONNECTION_REFUSED')),
@@ -211,7 +234,7 @@ describe('PlayScreen', () => {
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(PAGE, expect.anything());
   });
 
-  it('a failed descriptor request offers the game\'s page in the browser', async () => {
+  it("a failed descriptor request offers the game's page in the browser", async () => {
     site({ play: { status: 503, body: { ok: false, error: 'unavailable', message: 'x' } } });
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Abrir en el navegador' }));
@@ -274,8 +297,16 @@ describe('PlayScreen', () => {
     it.each([
       { name: 'before the descriptor arrives', options: { play: 'never' } as SiteOptions, asks: false },
       { name: 'while booting with the page loading', options: {}, asks: true },
-      { name: 'on the browser notice', options: { play: { body: { ok: true, play: { ...playable, url: null } } } }, asks: false },
-      { name: 'on the error notice', options: { play: { status: 404, body: { ok: false, error: 'not_found', message: 'x' } } }, asks: false },
+      {
+        name: 'on the browser notice',
+        options: { play: { body: { ok: true, play: { ...playable, url: null } } } },
+        asks: false,
+      },
+      {
+        name: 'on the error notice',
+        options: { play: { status: 404, body: { ok: false, error: 'not_found', message: 'x' } } },
+        asks: false,
+      },
     ])('$name asks first: $asks', async ({ options, asks }) => {
       site(options);
       await open();
@@ -291,7 +322,11 @@ describe('PlayScreen', () => {
       await open();
       await posts({ event: 'ready' });
       await act(async () => void backPress());
-      expect(Alert.alert).toHaveBeenCalledWith('¿Salir de la partida?', 'Lo que no hayas guardado con «Guardar» se perderá.', expect.any(Array));
+      expect(Alert.alert).toHaveBeenCalledWith(
+        '¿Salir de la partida?',
+        'Lo que no hayas guardado con «Guardar» se perderá.',
+        expect.any(Array),
+      );
       const [stay, quit] = buttons ?? [];
       expect(stay).toMatchObject({ text: 'Seguir jugando', style: 'cancel' });
       expect(quit).toMatchObject({ text: 'Salir', style: 'destructive' });
@@ -304,7 +339,10 @@ describe('PlayScreen', () => {
 
   describe('the history', () => {
     it('gets the game once per opening, at its head, also when the player then fails', async () => {
-      useLibrary.setState({ ...emptyLibrary(), history: [{ ref: { id: 'juego/otro', kind: 'juego', title: 'Otro' }, ts: 1 }] });
+      useLibrary.setState({
+        ...emptyLibrary(),
+        history: [{ ref: { id: 'juego/otro', kind: 'juego', title: 'Otro' }, ts: 1 }],
+      });
       site();
       await open();
       await posts({ event: 'error', text: 'missing' });

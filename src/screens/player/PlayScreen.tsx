@@ -186,7 +186,12 @@ export function PlayScreen({ slug, edition }: PlayScreenProps) {
           style={styles.state}
         />
         {fallback ? (
-          <Button label="Abrir en el navegador" icon="external" variant="ghost" onPress={() => openInBrowser(fallback)} />
+          <Button
+            label="Abrir en el navegador"
+            icon="external"
+            variant="ghost"
+            onPress={() => openInBrowser(fallback)}
+          />
         ) : null}
       </View>
     );

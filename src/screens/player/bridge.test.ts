@@ -18,7 +18,8 @@ function loadingPage(html: string) {
     runScripts: 'outside-only',
     beforeParse(win) {
       win.setTimeout = ((fn: () => void, ms?: number) => setTimeout(fn, ms)) as unknown as typeof win.setTimeout;
-      win.clearTimeout = ((id: ReturnType<typeof setTimeout>) => clearTimeout(id)) as unknown as typeof win.clearTimeout;
+      win.clearTimeout = ((id: ReturnType<typeof setTimeout>) =>
+        clearTimeout(id)) as unknown as typeof win.clearTimeout;
       (win as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = {
         postMessage: (data: string) => posted.push(JSON.parse(data)),
       };
@@ -107,7 +108,7 @@ describe('playerBridge in a page', () => {
     expect(events()).toEqual(['started']);
   });
 
-  it('presses the edition\'s own button, not the first in the page', async () => {
+  it("presses the edition's own button, not the first in the page", async () => {
     await page(
       '<section class="cg-online-edicion" data-edicion-solo="snes"><button data-nixo-juega-play id="snes"></button></section>' +
         '<section class="cg-online-edicion" data-edicion-solo="nes"><button data-nixo-juega-play id="nes"></button></section>',
@@ -148,7 +149,9 @@ describe('playerBridge in a page', () => {
       '<button data-nixo-juega-play id="first"></button><dialog id="d"><button data-nixo-juega-play id="second"></button></dialog>',
     );
     const second = jest.fn();
-    document.getElementById('first')!.addEventListener('click', () => document.getElementById('d')!.setAttribute('open', ''));
+    document
+      .getElementById('first')!
+      .addEventListener('click', () => document.getElementById('d')!.setAttribute('open', ''));
     document.getElementById('second')!.addEventListener('click', second);
     inject();
     jest.advanceTimersByTime(10_000);
@@ -159,7 +162,9 @@ describe('playerBridge in a page', () => {
     { name: 'just before the last of its 21 tries', opensAt: 20 * 250 - 1, presses: 1 },
     { name: 'after its 21 tries over 5000 ms', opensAt: 20 * 250 + 1, presses: 0 },
   ])('a dialog that opens late is pressed only within the tries: $name', async ({ opensAt, presses }) => {
-    await page('<button data-nixo-juega-play id="first"></button><dialog id="d"><button data-nixo-juega-play id="second"></button></dialog>');
+    await page(
+      '<button data-nixo-juega-play id="first"></button><dialog id="d"><button data-nixo-juega-play id="second"></button></dialog>',
+    );
     const second = jest.fn();
     document.getElementById('second')!.addEventListener('click', second);
     inject();
@@ -187,9 +192,17 @@ describe('playerBridge in a page', () => {
 
   it.each([
     { name: 'ready', data: { event: 'ready' }, expected: [{ event: 'ready', text: '' }] },
-    { name: 'an error with its text', data: { event: 'error', text: 'Disco roto' }, expected: [{ event: 'error', text: 'Disco roto' }] },
+    {
+      name: 'an error with its text',
+      data: { event: 'error', text: 'Disco roto' },
+      expected: [{ event: 'error', text: 'Disco roto' }],
+    },
     { name: 'an error without text', data: { event: 'error' }, expected: [{ event: 'error', text: '' }] },
-    { name: 'a status', data: { event: 'status', text: 'Cargando' }, expected: [{ event: 'status', text: 'Cargando' }] },
+    {
+      name: 'a status',
+      data: { event: 'status', text: 'Cargando' },
+      expected: [{ event: 'status', text: 'Cargando' }],
+    },
     { name: 'a status with empty text', data: { event: 'status', text: '' }, expected: [] },
     { name: 'a host close', data: { event: 'host', action: 'close' }, expected: [{ event: 'exit', text: '' }] },
     { name: 'a host message of another action', data: { event: 'host', action: 'menu' }, expected: [] },
@@ -278,10 +291,22 @@ describe('parsePlayerMessage', () => {
   });
 
   it.each([
-    { name: 'a message with its text', data: msg({ event: 'status', text: 'Hola' }), expected: { event: 'status', text: 'Hola' } },
-    { name: 'a long text, cut to 200', data: msg({ event: 'error', text: 'x'.repeat(300) }), expected: { event: 'error', text: 'x'.repeat(200) } },
+    {
+      name: 'a message with its text',
+      data: msg({ event: 'status', text: 'Hola' }),
+      expected: { event: 'status', text: 'Hola' },
+    },
+    {
+      name: 'a long text, cut to 200',
+      data: msg({ event: 'error', text: 'x'.repeat(300) }),
+      expected: { event: 'error', text: 'x'.repeat(200) },
+    },
     { name: 'a number for text, dropped', data: msg({ event: 'error', text: 7 }), expected: { event: 'error' } },
-    { name: 'other fields, dropped', data: msg({ event: 'ready', text: '', extra: true }), expected: { event: 'ready', text: '' } },
+    {
+      name: 'other fields, dropped',
+      data: msg({ event: 'ready', text: '', extra: true }),
+      expected: { event: 'ready', text: '' },
+    },
   ])('accepts $name', ({ data, expected }) => {
     expect(parsePlayerMessage(data)).toEqual({ type: 'nixo:player', ...expected });
   });

@@ -76,10 +76,26 @@ it('shows what a file holds, and combines it only on "Combinar"', async () => {
 });
 
 it.each([
-  { name: 'a damaged file', text: '{"format":"pixelario-estanteria","version":1,"library":', sentence: 'La copia de seguridad está dañada y no se ha importado nada.' },
-  { name: 'a file of another format', text: backupText({}).replace('pixelario-estanteria', 'otra'), sentence: 'Este archivo no es una copia de seguridad de Pixelario.' },
-  { name: 'a file of another version', text: backupText({}).replace('"version":1', '"version":3'), sentence: 'Esta copia es de otra versión de Pixelario y esta app no puede leerla.' },
-  { name: 'a picture', text: '\u0089PNG\r\n\u001a\n\u0000\u0000', sentence: 'Este archivo no es una copia de seguridad de Pixelario.' },
+  {
+    name: 'a damaged file',
+    text: '{"format":"pixelario-estanteria","version":1,"library":',
+    sentence: 'La copia de seguridad está dañada y no se ha importado nada.',
+  },
+  {
+    name: 'a file of another format',
+    text: backupText({}).replace('pixelario-estanteria', 'otra'),
+    sentence: 'Este archivo no es una copia de seguridad de Pixelario.',
+  },
+  {
+    name: 'a file of another version',
+    text: backupText({}).replace('"version":1', '"version":3'),
+    sentence: 'Esta copia es de otra versión de Pixelario y esta app no puede leerla.',
+  },
+  {
+    name: 'a picture',
+    text: '\u0089PNG\r\n\u001a\n\u0000\u0000',
+    sentence: 'Este archivo no es una copia de seguridad de Pixelario.',
+  },
 ])('$name leaves the library untouched and says so', async ({ text, sentence }) => {
   pick.mockResolvedValue(picked(text));
   const before = useLibrary.getState().items;
@@ -97,7 +113,9 @@ it('does not read a file far larger than any backup', async () => {
   await renderWithProviders(<BackupSheet />);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Importar estantería' })));
   expect(file.read).not.toHaveBeenCalled();
-  expect(screen.getByRole('alert')).toHaveTextContent('El archivo es demasiado grande para ser una copia de seguridad de Pixelario.');
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    'El archivo es demasiado grande para ser una copia de seguridad de Pixelario.',
+  );
 });
 
 it('says so when the share sheet cannot be given the file', async () => {

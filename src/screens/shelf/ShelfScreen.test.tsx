@@ -30,12 +30,14 @@ beforeEach(() => {
 describe('ShelfScreen', () => {
   it('shows an empty shelf at level 1 with bare chips, and leads to Explorar', async () => {
     await renderWithProviders(<ShelfScreen />);
-    for (const label of ['Todo', 'Lo tuve', 'Terminados', 'Pendientes', 'Colecciones', 'Jugados']) expect(chip(label)).toBeTruthy();
+    for (const label of ['Todo', 'Lo tuve', 'Terminados', 'Pendientes', 'Colecciones', 'Jugados'])
+      expect(chip(label)).toBeTruthy();
     const summary = within(screen.getByTestId('shelf-summary'));
     expect(summary.getByText('NIVEL 1')).toBeTruthy();
     expect(summary.getByText('Insert coin')).toBeTruthy();
     expect(summary.getByText('0/40 XP')).toBeTruthy();
-    for (const label of ['Guardados', 'Lo tuve', 'Terminados', 'Pendientes']) expect(summary.getByLabelText(`${label}: 0`)).toBeTruthy();
+    for (const label of ['Guardados', 'Lo tuve', 'Terminados', 'Pendientes'])
+      expect(summary.getByLabelText(`${label}: 0`)).toBeTruthy();
     expect(screen.getByText('Tu estantería está vacía')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Explorar' }));
     expect(mockRouter.navigate).toHaveBeenCalledWith('/(explore)/explore');
@@ -55,7 +57,13 @@ describe('ShelfScreen', () => {
   });
 
   it('counts and lists each tab, newest saved first; two marks count in both tabs; changes show at once', async () => {
-    await set(state([['a', ['owned', 'completed']], ['b', ['wishlist']], ['c', []]]));
+    await set(
+      state([
+        ['a', ['owned', 'completed']],
+        ['b', ['wishlist']],
+        ['c', []],
+      ]),
+    );
     await renderWithProviders(<ShelfScreen />);
     expect(chip('Todo · 3')).toBeTruthy();
     expect(tileNames()).toEqual(['Juego a', 'Juego b', 'Juego c']);

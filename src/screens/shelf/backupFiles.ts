@@ -10,7 +10,11 @@ export async function saveBackupFile(name: string, text: string): Promise<void> 
   const file = new File(Paths.cache, name);
   file.create({ overwrite: true });
   await file.write(text);
-  await Sharing.shareAsync(file.uri, { mimeType: 'application/json', UTI: 'public.json', dialogTitle: 'Exportar estantería' });
+  await Sharing.shareAsync(file.uri, {
+    mimeType: 'application/json',
+    UTI: 'public.json',
+    dialogTitle: 'Exportar estantería',
+  });
 }
 
 /** Any file may be picked (file managers label .json in many ways); nothing when cancelled. */

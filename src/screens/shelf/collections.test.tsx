@@ -57,7 +57,10 @@ describe('CollectionScreen', () => {
 
   it('lists the saved items it names, in its order, with its description and count', async () => {
     await set(
-      library([ref('a'), ref('b')], [collection('c1', ['juego/b', 'juego/gone', 'juego/a'], { description: 'Lo mejor' })]),
+      library(
+        [ref('a'), ref('b')],
+        [collection('c1', ['juego/b', 'juego/gone', 'juego/a'], { description: 'Lo mejor' })],
+      ),
     );
     await renderWithProviders(<CollectionScreen id="c1" />);
     expect(mockOptions.title).toBe('Aventuras');
@@ -103,7 +106,10 @@ describe('CollectionScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Borrar colección' }));
     expect(collectionOf('c1')).toBeDefined();
-    expect(await dialogs.confirm()).toEqual({ title: '¿Borrar «Aventuras»?', message: 'Lo que contiene sigue en tu estantería.' });
+    expect(await dialogs.confirm()).toEqual({
+      title: '¿Borrar «Aventuras»?',
+      message: 'Lo que contiene sigue en tu estantería.',
+    });
     expect(collectionOf('c1')).toBeUndefined();
     expect(useLibrary.getState().items['juego/a']).toBeDefined();
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
@@ -146,7 +152,12 @@ describe('AddToCollectionScreen', () => {
   });
 
   it('with 19 collections the new one is the 20th and the input goes', async () => {
-    await set(library([], Array.from({ length: 19 }, (_, i) => collection(`c${i}`, [], { name: `Lista ${i}` }))));
+    await set(
+      library(
+        [],
+        Array.from({ length: 19 }, (_, i) => collection(`c${i}`, [], { name: `Lista ${i}` })),
+      ),
+    );
     await renderWithProviders(<AddToCollectionScreen />);
     await fireEvent.changeText(screen.getByLabelText('Nombre de la nueva colección'), 'La vigésima');
     await fireEvent.press(screen.getByRole('button', { name: 'Crear colección' }));
@@ -157,7 +168,15 @@ describe('AddToCollectionScreen', () => {
 
   it('a full collection stays unticked and changes nothing', async () => {
     const full = Array.from({ length: COLLECTION_ITEMS_MAX }, (_, i) => ref(`g${i}`));
-    await set(library(full, [collection('c1', full.map((r) => r.id), { name: 'Llena' })]));
+    await set(
+      library(full, [
+        collection(
+          'c1',
+          full.map((r) => r.id),
+          { name: 'Llena' },
+        ),
+      ]),
+    );
     await renderWithProviders(<AddToCollectionScreen />);
     await fireEvent.press(row('Llena'));
     expect(row('Llena')).not.toBeChecked();

@@ -15,9 +15,17 @@ import {
 } from './shelf';
 import { collectionRecord } from './testLibrary';
 
-const ref = (slug: string, extra: Partial<ItemRef> = {}): ItemRef => ({ id: `juego/${slug}`, kind: 'juego', title: slug, ...extra });
+const ref = (slug: string, extra: Partial<ItemRef> = {}): ItemRef => ({
+  id: `juego/${slug}`,
+  kind: 'juego',
+  title: slug,
+  ...extra,
+});
 
-function library(entries: [slug: string, ts: number, marks?: Mark[]][], extra: Partial<LibraryState> = {}): LibraryState {
+function library(
+  entries: [slug: string, ts: number, marks?: Mark[]][],
+  extra: Partial<LibraryState> = {},
+): LibraryState {
   const state = emptyLibrary();
   for (const [slug, ts, marks = []] of entries) state.items[`juego/${slug}`] = { ref: ref(slug), marks, ts };
   return { ...state, ...extra };
@@ -37,7 +45,10 @@ describe('shelf tabs', () => {
     ],
     {
       collections: [collection([]), collection([], { id: 'c2' })],
-      history: [{ ref: ref('z'), ts: 5 }, { ref: ref('a'), ts: 9 }],
+      history: [
+        { ref: ref('z'), ts: 5 },
+        { ref: ref('a'), ts: 9 },
+      ],
     },
   );
   const saved = newestFirst(state.items);
@@ -55,7 +66,14 @@ describe('shelf tabs', () => {
 
   it('counts every tab; an item with two marks counts in both', () => {
     expect(tabCounts(state)).toEqual({ all: 4, owned: 2, completed: 1, wishlist: 1, collections: 2, history: 2 });
-    expect(tabCounts(emptyLibrary())).toEqual({ all: 0, owned: 0, completed: 0, wishlist: 0, collections: 0, history: 0 });
+    expect(tabCounts(emptyLibrary())).toEqual({
+      all: 0,
+      owned: 0,
+      completed: 0,
+      wishlist: 0,
+      collections: 0,
+      history: 0,
+    });
   });
 
   it.each([
@@ -88,12 +106,23 @@ describe('rowOffset', () => {
 
 describe('collections', () => {
   it('lists the saved items in the collection order and skips ids no longer saved', () => {
-    const state = library([['a', 1], ['b', 2]]);
-    expect(collectionRefs(collection(['juego/b', 'juego/gone', 'juego/a']), state.items).map((r) => r.title)).toEqual(['b', 'a']);
+    const state = library([
+      ['a', 1],
+      ['b', 2],
+    ]);
+    expect(collectionRefs(collection(['juego/b', 'juego/gone', 'juego/a']), state.items).map((r) => r.title)).toEqual([
+      'b',
+      'a',
+    ]);
   });
 
   it.each([
-    ['an empty collection without description: the heading and two line breaks', collection([]), [], 'Aventuras · mi colección en Pixelario\n\n'],
+    [
+      'an empty collection without description: the heading and two line breaks',
+      collection([]),
+      [],
+      'Aventuras · mi colección en Pixelario\n\n',
+    ],
     [
       'items with and without subtitle, after the description',
       collection([], { description: 'Lo mejor de LucasArts' }),
@@ -106,12 +135,38 @@ describe('collections', () => {
 });
 
 describe('refFromParams', () => {
-  const full = { id: 'juego/monkey', kind: 'juego', title: 'Monkey Island', subtitle: 'LucasArts', cover: 'https://x/c.jpg', year: '1990' };
+  const full = {
+    id: 'juego/monkey',
+    kind: 'juego',
+    title: 'Monkey Island',
+    subtitle: 'LucasArts',
+    cover: 'https://x/c.jpg',
+    year: '1990',
+  };
 
   it.each([
-    ['every parameter', full, { id: 'juego/monkey', kind: 'juego', title: 'Monkey Island', subtitle: 'LucasArts', cover: 'https://x/c.jpg', year: 1990 }],
-    ['empty optional texts are left out', { ...full, title: '', subtitle: '', cover: '', year: '' }, { id: 'juego/monkey', kind: 'juego', title: '' }],
-    ['a year that is no number is left out', { ...full, subtitle: '', cover: '', year: 'mil' }, { id: 'juego/monkey', kind: 'juego', title: 'Monkey Island' }],
+    [
+      'every parameter',
+      full,
+      {
+        id: 'juego/monkey',
+        kind: 'juego',
+        title: 'Monkey Island',
+        subtitle: 'LucasArts',
+        cover: 'https://x/c.jpg',
+        year: 1990,
+      },
+    ],
+    [
+      'empty optional texts are left out',
+      { ...full, title: '', subtitle: '', cover: '', year: '' },
+      { id: 'juego/monkey', kind: 'juego', title: '' },
+    ],
+    [
+      'a year that is no number is left out',
+      { ...full, subtitle: '', cover: '', year: 'mil' },
+      { id: 'juego/monkey', kind: 'juego', title: 'Monkey Island' },
+    ],
   ])('%s', (_name, params, expected) => {
     expect(refFromParams(params)).toEqual(expected);
   });

@@ -77,7 +77,10 @@ export function collectionRefs(collection: Collection, items: LibraryState['item
 }
 
 /** The text a collection is shared as, one line per item. */
-export function collectionShareMessage(collection: Pick<Collection, 'name' | 'description'>, refs: readonly ItemRef[]): string {
+export function collectionShareMessage(
+  collection: Pick<Collection, 'name' | 'description'>,
+  refs: readonly ItemRef[],
+): string {
   const lines = [`${collection.name} · mi colección en Pixelario`, collection.description, ''];
   for (const ref of refs) lines.push(`• ${ref.title}${ref.subtitle ? ` (${ref.subtitle})` : ''}`);
   return lines.join('\n');

@@ -13,5 +13,7 @@ export default function CatalogRoute() {
   if (!isItemKind(kind)) return <InvalidLink />;
   const initialFilters = flatParams(rest);
   // A new link never inherits the filters of the last one: rebuild on any change.
-  return <CatalogScreen key={`${kind}?${JSON.stringify(initialFilters)}`} kind={kind} initialFilters={initialFilters} />;
+  return (
+    <CatalogScreen key={`${kind}?${JSON.stringify(initialFilters)}`} kind={kind} initialFilters={initialFilters} />
+  );
 }
