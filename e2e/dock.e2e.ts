@@ -44,9 +44,10 @@ test.describe('arcade dock', () => {
     await tab(page, 'Más').click();
     // Still the catalogue, on top of the "Más" screen it was opened from.
     await expect(page).toHaveURL(/\/app\/catalog\/juego\?sort=rating$/);
-    await expect(page.getByRole('link', { name: /^Más, back$/ })).toBeVisible();
+    const back = page.getByRole('button', { name: 'Volver', exact: true });
+    await expect(back).toBeVisible();
     await shot(page, 'dock-stack-kept');
-    await page.getByRole('link', { name: /^Más, back$/ }).click();
+    await back.click();
     await expect(page).toHaveURL(/\/app\/more$/);
   });
 
@@ -63,12 +64,13 @@ test.describe('arcade dock', () => {
     await expect(page).toHaveURL(new RegExp(`/app/item/${id}$`));
     // Pushed on the Explorar stack: going back leads to it.
     await expect(tab(page, 'Explora')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('link', { name: /^Explorar, back$/ })).toBeVisible();
     await shot(page, 'dock-coin-opened');
 
     // The pick is a game the player can run.
     const play = await page.request.get(`/api/v1/items/${id}/play?lang=es`);
     expect(play.ok()).toBe(true);
+    await page.getByRole('button', { name: 'Volver', exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/explore$/);
   });
 
   test('a failed pick leaves the user where they were, and the coin works again', async ({ page }) => {
