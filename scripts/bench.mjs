@@ -7,7 +7,8 @@
 // Work files go to bench/.work (ignored). BENCH_SKIP_BUILD=1 reuses the last exports, BENCH_RUNS
 // changes the number of cold loads per profile (default 5), BENCH_ROOT measures another checkout
 // of the app (a "before" tree) with this script, BENCH_ONLY=loads,scroll takes only those
-// measurements (sizes are always read from the exports).
+// measurements: loads, scroll, item, shelf, player, kept (in Chromium), parse, site (in process,
+// no export needed). Sizes are read from the exports whenever they are there.
 //
 // To add a figure, add a row to FIGURES: a label and a function of the measurements that returns
 // [app, bare] (bare may be null) plus the unit.
@@ -43,6 +44,9 @@ const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const VIEWPORT = { width: 390, height: 844 };
 const HOME_SELECTOR = '[data-testid="home-rail"]';
 const BARE_SELECTOR = '[data-testid="bare-home"]';
+const HOME_TILE = '[data-testid="home-rail"] [data-testid="item-tile"]';
+const ITEM_TITLE = '[data-testid="item-title"]';
+const SHELF_TILE = '[data-testid="shelf-screen"] [data-testid="item-tile"]';
 // The measured tree's own export script, when it has one: its Metro flags build the bare page too.
 const OWN_EXPORT = join(root, 'scripts', 'export.mjs');
 const EXPORT_ENV = existsSync(OWN_EXPORT) ? ((await import(OWN_EXPORT)).EXPORT_ENV ?? {}) : {};
@@ -248,8 +252,13 @@ async function launch() {
   return chromium.launch({ executablePath: CHROMIUM });
 }
 
+/** A fresh browser profile: empty storage and cache, a phone's screen and touch. */
+function freshContext(browser) {
+  return browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+}
+
 async function coldPage(browser, profile) {
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+  const context = await freshContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -415,11 +424,327 @@ async function catalogueScroll(appDir) {
   });
 }
 
+/** performance.now() once one of the selector's elements has a visible box. */
+async function whenVisible(page, selector) {
+  const handle = await page.waitForFunction(
+    (sel) => {
+      const el = [...document.querySelectorAll(sel)].find((e) => {
+        const box = e.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+      });
+      return el ? performance.now() : false;
+    },
+    selector,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return handle.jsonValue();
+}
+
+// From the finger touching a home tile until the item page's title shows.
+async function tapToItem(page) {
+  await page.evaluate(() => {
+    window.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { capture: true, once: true });
+  });
+  await page.locator(HOME_TILE).first().tap();
+  const shown = await whenVisible(page, ITEM_TITLE);
+  return shown - (await page.evaluate(() => window.__tapAt));
+}
+
+/** RUNS cold loads of the home on loopback, each followed at once by a tap on its first tile. */
+async function homeToItem(appDir) {
+  return withServer(appDir, {}, async () => {
+    const browser = await launch();
+    const times = [];
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        const context = await freshContext(browser);
+        const page = await context.newPage();
+        await page.goto(`${ORIGIN}/app/`, { waitUntil: 'commit' });
+        await whenVisible(page, HOME_SELECTOR);
+        times.push(await tapToItem(page));
+        await context.close();
+      }
+    } finally {
+      await browser.close();
+    }
+    return times;
+  });
+}
+
+// A full shelf: 500 saved games with marks, 20 collections of 100 and a history of 200.
+function fullShelf() {
+  const items = {};
+  const ids = [];
+  for (let i = 0; i < 500; i++) {
+    const slug = `estante-${i}`;
+    const id = `juego/${slug}`;
+    const marks = [i % 3 === 0 && 'owned', i % 5 === 0 && 'completed', i % 7 === 0 && 'wishlist'].filter(Boolean);
+    const ref = {
+      id,
+      kind: 'juego',
+      title: `Juego de estantería ${i + 1}`,
+      subtitle: 'PC compatible (DOS)',
+      year: 1980 + (i % 20),
+      cover: `${ORIGIN}/media/cover/juego/600x800/${slug}.svg`,
+    };
+    items[id] = { ref, marks, ts: 1_700_000_000_000 + i * 1000 };
+    ids.push(id);
+  }
+  const collections = Array.from({ length: 20 }, (_, c) => ({
+    id: `cbench${c}`,
+    name: `Colección ${c + 1}`,
+    description: c % 2 ? '' : 'Para el finde',
+    ids: ids.slice((c * 25) % 400, ((c * 25) % 400) + 100),
+    createdAt: 1_700_000_000_000 - c,
+    updatedAt: 1_700_000_000_000 - c,
+  }));
+  const history = ids.slice(0, 200).map((id, i) => ({ ref: items[id].ref, ts: 1_700_000_000_000 - i }));
+  return JSON.stringify({ state: { items, collections, history }, version: 1 });
+}
+
+// Milliseconds from pressing a control (a pointer down) until the first tile of `selector` is on screen.
+async function pressToVisible(page, control, selector) {
+  await page.evaluate(() => {
+    window.__pressedAt = undefined;
+    document.addEventListener('pointerdown', () => (window.__pressedAt ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  await control.click();
+  const handle = await page.waitForFunction(
+    (sel) => {
+      if (window.__pressedAt === undefined) return false;
+      for (const el of document.querySelectorAll(sel)) {
+        const box = el.getBoundingClientRect();
+        if (box.width > 0 && box.height > 0 && box.top >= 0 && box.top < window.innerHeight)
+          return performance.now() - window.__pressedAt;
+      }
+      return false;
+    },
+    selector,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return handle.jsonValue();
+}
+
+// With the full shelf in storage: the shelf tab pressed on a warm home screen, then a mark tab.
+async function shelfTimes(appDir) {
+  const shelf = fullShelf();
+  return withServer(appDir, {}, async () => {
+    const browser = await launch();
+    const open = [];
+    const switched = [];
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        const context = await freshContext(browser);
+        await context.addInitScript((value) => localStorage.setItem('nixo.library.v1', value), shelf);
+        const page = await context.newPage();
+        await page.goto(`${ORIGIN}/app/`);
+        await page.locator(HOME_SELECTOR).first().waitFor({ state: 'visible', timeout: 60_000 });
+        // The tab bar's own tab; the home screen has buttons such as "A mi estantería" too.
+        const name = /^Estanter[ií]a/i;
+        const tabs = page.getByRole('tab', { name });
+        const tab = (await tabs.count()) > 0 ? tabs.first() : page.getByRole('button', { name }).first();
+        open.push(await pressToVisible(page, tab, SHELF_TILE));
+        const chip = page.getByTestId('shelf-tabs').getByRole('button', { name: /^Lo tuve/ });
+        switched.push(await pressToVisible(page, chip, SHELF_TILE));
+        await context.close();
+      }
+    } finally {
+      await browser.close();
+    }
+    return { open, switched };
+  });
+}
+
+// Milliseconds from pressing the featured carousel's "Jugar ahora" until the game's frame
+// says "ready" to the player page, one cold app load per run.
+async function playerTimes(appDir) {
+  return withServer(appDir, {}, async () => {
+    const browser = await launch();
+    const times = [];
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        const context = await freshContext(browser);
+        // Runs in every frame: the app notes the press, the player page the game's "ready".
+        await context.addInitScript(() => {
+          if (window === window.top) {
+            document.addEventListener('click', () => (window.__pressedAt ??= Date.now()), true);
+          } else if (location.pathname.includes('/jugar/')) {
+            window.addEventListener('message', (e) => {
+              if (e.data && e.data.event === 'ready') window.top.__readyAt ??= Date.now();
+            });
+          }
+        });
+        const page = await context.newPage();
+        await page.goto(`${ORIGIN}/app/`);
+        await page.locator('role=button[name="Jugar ahora"] >> visible=true').first().click();
+        const handle = await page.waitForFunction(
+          () => window.__readyAt && window.__readyAt - window.__pressedAt,
+          null,
+          {
+            timeout: 60_000,
+          },
+        );
+        times.push(await handle.jsonValue());
+        await context.close();
+      }
+    } finally {
+      await browser.close();
+    }
+    return times;
+  });
+}
+
+// Start-up with a kept query cache: a catalogue of 2,000 items read back before the home feed
+// fetches, against a start with nothing kept. Alternating loads; each a fresh browser profile.
+async function keptCacheTimes(appDir) {
+  return withServer(appDir, {}, async () => {
+    const browser = await launch();
+    const firstRail = async (stored) => {
+      const context = await freshContext(browser);
+      if (stored) await context.addInitScript(([key, value]) => localStorage.setItem(key, value), stored);
+      const page = await context.newPage();
+      await page.goto(`${ORIGIN}/app/`, { waitUntil: 'commit' });
+      const handle = await page.waitForFunction(
+        (sel) => {
+          const el = document.querySelector(sel);
+          const box = el?.getBoundingClientRect();
+          return box && box.width > 0 && box.height > 0 && box.top < window.innerHeight ? performance.now() : false;
+        },
+        HOME_SELECTOR,
+        { polling: 'raf', timeout: 60_000 },
+      );
+      const ms = await handle.jsonValue();
+      // The app's own save, read for its key and version tag.
+      const kept = await page
+        .waitForFunction(
+          () => {
+            const key = Object.keys(localStorage).find((k) => k.startsWith('nixo.queries.'));
+            return key ? [key, JSON.parse(localStorage.getItem(key)).buster] : false;
+          },
+          undefined,
+          { timeout: 10_000 },
+        )
+        .then((h) => h.jsonValue())
+        .catch(() => undefined);
+      await context.close();
+      return { ms, kept };
+    };
+    try {
+      const { kept } = await firstRail();
+      if (!kept) throw new Error('the app kept no query cache');
+      const [key, buster] = kept;
+      const now = Date.now();
+      const pages = [];
+      for (let p = 0; p < 2000 / 25; p++) {
+        const items = Array.from({ length: 25 }, (_, i) => {
+          const slug = `guardado-${p * 25 + i}`;
+          return {
+            id: `juego/${slug}`,
+            kind: 'juego',
+            slug,
+            title: `Juego guardado ${p * 25 + i + 1}`,
+            subtitle: 'PC compatible (DOS)',
+            year: 1980 + (i % 20),
+            cover: { src: `${ORIGIN}/media/cover/juego/600x800/${slug}.svg`, w: 600, h: 800 },
+            rating: { avg: 4.2, count: 120 + i },
+            playable: i % 2 === 0,
+          };
+        });
+        pages.push({ items, pagination: { page: p + 1, limit: 25, total: 2000, has_more: p < 79 } });
+      }
+      const queryKey = ['catalog', 'juego', {}];
+      const query = {
+        queryKey,
+        queryHash: JSON.stringify(queryKey),
+        state: {
+          data: { pages, pageParams: pages.map((_, i) => i + 1) },
+          dataUpdatedAt: now,
+          status: 'success',
+          fetchStatus: 'idle',
+          error: null,
+        },
+      };
+      const stored = [
+        key,
+        JSON.stringify({ buster, timestamp: now, clientState: { mutations: [], queries: [query] } }),
+      ];
+      const without = [];
+      const withCache = [];
+      for (let i = 0; i < RUNS; i++) {
+        without.push((await firstRail()).ms);
+        withCache.push((await firstRail(stored)).ms);
+      }
+      return { without, withCache, chars: stored[1].length };
+    } finally {
+      await browser.close();
+    }
+  });
+}
+
+// ---- in process ----
+
+// A comment built to hurt a backtracking parser: markers that never close, long runs of the
+// characters that open spans.
+function hostileComment(bytes) {
+  const unit =
+    '**sin cierre ||nada [enlace](roto `code *cursiva [' + '*'.repeat(60) + '|'.repeat(60) + '['.repeat(60) + '\n';
+  return unit.repeat(Math.ceil(bytes / unit.length)).slice(0, bytes);
+}
+
+const PARSE_SIZES = [100_000, 200_000, 400_000];
+
+// Median milliseconds of parseInline over a hostile text of each size, in a child Node that
+// reads the TypeScript module directly.
+function parseTimes(sizes) {
+  const script = `
+    const { parseInline } = await import(${JSON.stringify(join(root, 'src', 'screens', 'community', 'markup.ts'))});
+    ${hostileComment.toString()}
+    const out = {};
+    for (const bytes of ${JSON.stringify(sizes)}) {
+      const text = hostileComment(bytes);
+      parseInline(text);
+      const runs = [];
+      for (let i = 0; i < ${RUNS}; i++) {
+        const t0 = performance.now();
+        parseInline(text);
+        runs.push(performance.now() - t0);
+      }
+      runs.sort((a, b) => a - b);
+      out[bytes] = runs[Math.floor(runs.length / 2)];
+    }
+    console.log(JSON.stringify(out));`;
+  const res = spawnSync(process.execPath, ['--no-warnings', '--input-type=module', '-e', script], { encoding: 'utf8' });
+  if (res.status !== 0) throw new Error(`parseInline bench failed: ${res.stderr}`);
+  return JSON.parse(res.stdout);
+}
+
+const SITE_SIZES = [2000, 100_000];
+
+// Median request times of the sample site at two archive sizes (server/src/bench.ts), one JSON
+// line per size.
+function siteTimes() {
+  return run(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'server', 'src', 'bench.ts'), ...SITE_SIZES.map(String)],
+    { cwd: root },
+  )
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line));
+}
+
 // ---- the table ----
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n) => `${Math.round(n)} ms`;
 const fpsFmt = (n) => `${n.toFixed(1)} fps`;
+const ms1 = (n) => `${n.toFixed(1)} ms`;
+const ms2 = (n) => `${n.toFixed(2)} ms`;
+const us = (n) => `${(n * 1000).toFixed(1)} µs`;
+const games = (n) => `${n.toLocaleString('en')} games`;
 const wireMedian = (loads, field) => median(loads.map((w) => w[field]));
 
 /** label, unit, (measurements) => [app, bare | null]. */
@@ -440,6 +765,19 @@ const FIGURES = [
   ['  of it images', kb, (m) => [wireMedian(m.app.wire, 'image'), wireMedian(m.bare.wire, 'image')]],
   ['Cold load requests', String, (m) => [wireMedian(m.app.wire, 'requests'), wireMedian(m.bare.wire, 'requests')]],
   ['Catalogue scroll, CPU ×4', fpsFmt, (m) => [median(m.scroll), null]],
+  ['Home tile to item title', ms, (m) => [median(m.item), null]],
+  ['Shelf tab to first tile, full shelf', ms, (m) => [median(m.shelf.open), null]],
+  ['Shelf "Lo tuve" chip to first tile, full shelf', ms, (m) => [median(m.shelf.switched), null]],
+  ['"Jugar ahora" to game ready', ms, (m) => [median(m.player), null]],
+  ['First rail, kept cache of 2,000 catalogue items', ms, (m) => [median(m.kept.withCache), null]],
+  ['First rail, nothing kept (same loads)', ms, (m) => [median(m.kept.without), null]],
+  ['parseInline, 200 KB hostile comment', ms1, (m) => [m.parse[200_000], null]],
+  ...SITE_SIZES.flatMap((n, i) => [
+    [`Site search request, ${games(n)}`, ms2, (m) => [m.site[i].search, null]],
+    [`Site catalogue page, ${games(n)}`, ms2, (m) => [m.site[i].catalog, null]],
+    [`Site facets behind 20 searches, ${games(n)}`, ms2, (m) => [m.site[i].facetsBehind20, null]],
+    [`Site write-limit check, 60,000 keys, ${games(n)}`, us, (m) => [m.site[i].limiter, null]],
+  ]),
 ];
 
 function table(rows) {
@@ -452,7 +790,10 @@ function table(rows) {
 
 async function main() {
   mkdirSync(work, { recursive: true });
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
+  const only = process.env.BENCH_ONLY?.split(',');
+  const wanted = (name) => !only || only.includes(name);
+  const inProcess = ['parse', 'site'];
+  if (process.env.BENCH_SKIP_BUILD !== '1' && (!only || only.some((name) => !inProcess.includes(name)))) {
     process.stderr.write(`bench: exporting the app in ${root} (web, android)…\n`);
     exportApp(root, 'web', out.appWeb);
     exportApp(root, 'android', out.appAndroid);
@@ -462,16 +803,17 @@ async function main() {
     exportApp(bareDir, 'web', out.bareWeb);
     exportApp(bareDir, 'android', out.bareAndroid);
   }
-  const m = {
-    appWeb: sizes(entryFile(out.appWeb, 'web')),
-    bareWeb: sizes(entryFile(out.bareWeb, 'web')),
-    appChunks: allChunks(out.appWeb),
-    bareChunks: allChunks(out.bareWeb),
-    appAndroid: sizes(entryFile(out.appAndroid, 'android')),
-    bareAndroid: sizes(entryFile(out.bareAndroid, 'android')),
-  };
-  const only = process.env.BENCH_ONLY?.split(',');
-  const wanted = (name) => !only || only.includes(name);
+  const exported = Object.values(out).every((dir) => existsSync(dir));
+  const m = exported
+    ? {
+        appWeb: sizes(entryFile(out.appWeb, 'web')),
+        bareWeb: sizes(entryFile(out.bareWeb, 'web')),
+        appChunks: allChunks(out.appWeb),
+        bareChunks: allChunks(out.bareWeb),
+        appAndroid: sizes(entryFile(out.appAndroid, 'android')),
+        bareAndroid: sizes(entryFile(out.bareAndroid, 'android')),
+      }
+    : {};
   if (wanted('loads')) {
     process.stderr.write(`bench: ${RUNS} cold loads of each per profile in Chromium…\n`);
     m.app = await coldLoads(out.appWeb, HOME_SELECTOR, join(work, 'shots'));
@@ -480,6 +822,30 @@ async function main() {
   if (wanted('scroll')) {
     process.stderr.write('bench: scrolling the 2,000-game catalogue…\n');
     m.scroll = await catalogueScroll(out.appWeb);
+  }
+  if (wanted('item')) {
+    process.stderr.write(`bench: ${RUNS} taps from a home tile to its item page…\n`);
+    m.item = await homeToItem(out.appWeb);
+  }
+  if (wanted('shelf')) {
+    process.stderr.write(`bench: ${RUNS} presses of the shelf tab with a full shelf…\n`);
+    m.shelf = await shelfTimes(out.appWeb);
+  }
+  if (wanted('player')) {
+    process.stderr.write(`bench: ${RUNS} plays from the featured carousel…\n`);
+    m.player = await playerTimes(out.appWeb);
+  }
+  if (wanted('kept')) {
+    process.stderr.write(`bench: ${RUNS} cold loads with and without a kept cache of 2,000 catalogue items…\n`);
+    m.kept = await keptCacheTimes(out.appWeb);
+  }
+  if (wanted('parse')) {
+    process.stderr.write('bench: parseInline on hostile comments…\n');
+    m.parse = parseTimes(PARSE_SIZES);
+  }
+  if (wanted('site')) {
+    process.stderr.write(`bench: sample site requests at ${SITE_SIZES.map(games).join(' and ')}…\n`);
+    m.site = siteTimes();
   }
 
   // A figure whose measurement was not taken this run is left out.
@@ -496,13 +862,35 @@ async function main() {
   console.log(table(rows));
   const loads = (t) => PROFILES.map((p) => `${p.id} ${t[p.id].map(Math.round).join(', ')}`).join('; ');
   console.log(
-    `\nPixelario: the home feed's first rail; bare: its index route. Median of ${RUNS} cold loads per profile.`,
+    `\nPixelario: the home feed's first rail; bare: its index route. Median of ${RUNS} cold loads per profile, and of ${RUNS} runs of each other timed figure (scroll: ${Math.min(RUNS, 3)}).`,
   );
   if (m.app)
     console.log(
       `Loads (ms), app: ${loads(m.app.times)}\nLoads (ms), bare: ${loads(m.bare.times)}\nScreenshots: ${join(work, 'shots')}`,
     );
   if (m.scroll) console.log(`Scroll (fps): ${m.scroll.map((f) => f.toFixed(1)).join(', ')}`);
+  const each = (times) => times.map(Math.round).join(', ');
+  if (m.item)
+    console.log(
+      `Tap on the first rail's first tile, right after a cold load, until the item page's title shows (ms): ${each(m.item)}`,
+    );
+  if (m.shelf)
+    console.log(
+      `Full shelf (500 saved, 20 collections of 100, 200 played), press to first tile (ms): shelf tab ${each(m.shelf.open)}; "Lo tuve" ${each(m.shelf.switched)}`,
+    );
+  if (m.player)
+    console.log(
+      `"Jugar ahora" of the featured carousel to the emulator's "ready" in the player page (ms): ${each(m.player)}`,
+    );
+  if (m.kept) {
+    const ratio = (median(m.kept.withCache) / median(m.kept.without)).toFixed(2);
+    console.log(
+      `Kept cache (${kb(m.kept.chars)} of text), first rail (ms): with ${each(m.kept.withCache)}; without ${each(m.kept.without)}; ${ratio}× of the time without`,
+    );
+  }
+  if (m.parse)
+    console.log(`parseInline on 100, 200 and 400 KB (ms): ${PARSE_SIZES.map((n) => m.parse[n].toFixed(1)).join(', ')}`);
+  if (m.site) console.log('Sample site: medians in process (no socket), server/src/bench.ts.');
 }
 
 main().catch((err) => {
