@@ -7,9 +7,11 @@ import { errorMessage } from '@/api/client';
 import { useItem, useItemView } from '@/api/queries';
 import type { Edition, ItemDetail } from '@/api/types';
 import { ItemRail } from '@/items/ItemRail';
+import { shareItem } from '@/items/share';
 import { formatDate } from '@/kinds/format';
 import { detailToRef, KIND_INFO, type ItemKind, type ItemRef } from '@/kinds/kinds';
 import { openApp, openExternal } from '@/platform/links';
+import { OfflineBanner } from '@/shell/OfflineBanner';
 import { useLibrary, useShelfEntry } from '@/store/library';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { IconButton } from '@/widgets/IconButton';
@@ -32,7 +34,6 @@ import { MovieSections } from './MovieSections';
 import { PlayBar } from './PlayBar';
 import { PodcastSections } from './PodcastSections';
 import { RatingStars } from './RatingStars';
-import { shareItem } from './share';
 import { ShelfActions } from './ShelfActions';
 import { SoftwareSections } from './SoftwareSections';
 import { VideoActions } from './VideoActions';
@@ -68,7 +69,8 @@ export function ItemScreen({ kind, slug, edition }: ItemScreenProps) {
       <Stack.Screen
         options={{ headerRight: item && ref ? () => <BarButtons item={item} itemRef={ref} /> : undefined }}
       />
-      {query.isError ? (
+      {/* A refetch that failed keeps the record it had: offline, the page stays readable. */}
+      {query.isError && !item ? (
         <StateView
           tone="error"
           icon="info"
@@ -99,6 +101,7 @@ export function ItemScreen({ kind, slug, edition }: ItemScreenProps) {
       ) : null}
       {item?.kind === 'juego' ? <PlayBar game={item} edition={current} /> : null}
       {item ? <ScrollHeader offset={scrollY} threshold={titleOffset} title={item.title} /> : null}
+      <OfflineBanner read={query} />
     </View>
   );
 }
