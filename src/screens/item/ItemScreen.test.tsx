@@ -105,6 +105,27 @@ describe('ItemScreen', () => {
     expect(screen.getByText('Ficha actualizada el 5 mar 2026')).toBeTruthy();
   });
 
+  it('a refetch that cannot reach the site keeps the page and shows the offline strip', async () => {
+    let offline = false;
+    itemSite((call) => {
+      if (call.path.startsWith('/items/')) {
+        return offline ? Promise.reject(new TypeError('Network request failed')) : { body: { ok: true, item: game } };
+      }
+      if (call.path === '/ratings') return new Promise<never>(() => {});
+      if (call.path === '/views') return { body: { ok: true } };
+      return undefined;
+    });
+    const { client } = await renderWithProviders(<ItemScreen kind="juego" slug="cripta" />);
+    await settled(game);
+    offline = true;
+    await act(async () => {
+      await client.refetchQueries({ queryKey: ['item'] }).catch(() => {});
+    });
+    expect(await screen.findByTestId('offline-banner')).toBeTruthy();
+    expect(screen.getByRole('header', { name: game.title })).toBeTruthy();
+    expect(screen.queryByText('No se ha podido abrir')).toBeNull();
+  });
+
   it('starts on the edition of the link, and on the default one when the link names none', async () => {
     site(game);
     await open(game, { edition: 'spectra' });

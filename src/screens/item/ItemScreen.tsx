@@ -3,20 +3,21 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { errorMessage } from '@/api/client';
 import { useItem, useItemView } from '@/api/queries';
 import type { Edition, ItemDetail } from '@/api/types';
 import { ItemRail } from '@/items/ItemRail';
+import { shareItem } from '@/items/share';
 import { formatDate } from '@/kinds/format';
 import { detailToRef, KIND_INFO, type ItemKind, type ItemRef } from '@/kinds/kinds';
 import { openApp, openExternal } from '@/platform/links';
+import { OfflineBanner } from '@/shell/OfflineBanner';
+import { ReadState } from '@/shell/ReadState';
 import { useLibrary, useShelfEntry } from '@/store/library';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { IconButton } from '@/widgets/IconButton';
 import { ScrollHeader } from '@/widgets/ScrollHeader';
 import { SectionHeader } from '@/widgets/SectionHeader';
 import { Skeleton } from '@/widgets/Skeleton';
-import { StateView } from '@/widgets/StateView';
 import { Text } from '@/widgets/Text';
 
 import { ArticleVerdict } from './ArticleVerdict';
@@ -32,7 +33,6 @@ import { MovieSections } from './MovieSections';
 import { PlayBar } from './PlayBar';
 import { PodcastSections } from './PodcastSections';
 import { RatingStars } from './RatingStars';
-import { shareItem } from './share';
 import { ShelfActions } from './ShelfActions';
 import { SoftwareSections } from './SoftwareSections';
 import { VideoActions } from './VideoActions';
@@ -68,27 +68,19 @@ export function ItemScreen({ kind, slug, edition }: ItemScreenProps) {
       <Stack.Screen
         options={{ headerRight: item && ref ? () => <BarButtons item={item} itemRef={ref} /> : undefined }}
       />
-      {query.isError ? (
-        <StateView
-          tone="error"
-          icon="info"
-          title="No se ha podido abrir"
-          message={errorMessage(query.error)}
-          actionLabel="Reintentar"
-          onAction={() => void query.refetch()}
-        />
-      ) : item && ref ? (
-        <ItemContent
-          item={item}
-          itemRef={ref}
-          edition={current}
-          onEdition={setChosen}
-          scrollY={scrollY}
-          onTitleOffset={setTitleOffset}
-        />
-      ) : (
-        <Loading />
-      )}
+      {/* A refetch that failed keeps the record it had: offline, the page stays readable. */}
+      <ReadState read={query} title="No se ha podido abrir" onRetry={() => void query.refetch()} loading={<Loading />}>
+        {item && ref ? (
+          <ItemContent
+            item={item}
+            itemRef={ref}
+            edition={current}
+            onEdition={setChosen}
+            scrollY={scrollY}
+            onTitleOffset={setTitleOffset}
+          />
+        ) : null}
+      </ReadState>
       {floating ? (
         <FloatingAction
           label={floating.label}
@@ -99,6 +91,7 @@ export function ItemScreen({ kind, slug, edition }: ItemScreenProps) {
       ) : null}
       {item?.kind === 'juego' ? <PlayBar game={item} edition={current} /> : null}
       {item ? <ScrollHeader offset={scrollY} threshold={titleOffset} title={item.title} /> : null}
+      <OfflineBanner read={query} />
     </View>
   );
 }

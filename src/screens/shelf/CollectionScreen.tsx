@@ -112,7 +112,7 @@ export function CollectionScreen({ id }: CollectionScreenProps) {
                 icon="share"
                 label="Compartir lista"
                 size={36}
-                onPress={() => shareText(collection.name, collectionShareMessage(collection, refs))}
+                onPress={() => void shareText(collection.name, collectionShareMessage(collection, refs))}
               />
               <IconButton
                 icon="edit"
