@@ -4,6 +4,7 @@ import { colors, fonts } from '@/theme';
 
 import { backOptions } from './HeaderBack';
 import { SHARED_ROUTES } from './sharedRoutes';
+import { titledScreen } from './TitledScreen';
 
 export type TabKey = 'index' | 'explore' | 'shelf' | 'more';
 
@@ -16,7 +17,6 @@ export const TAB_HEADER_TITLES: Record<TabKey, string> = {
 };
 
 const FIRST_SCREENS: readonly TabKey[] = ['index', 'explore', 'shelf', 'more'];
-
 
 /** "(explore)" → "explore"; a segment without a group belongs to Inicio. */
 export function tabKeyOf(segment: string | undefined): TabKey {
@@ -32,6 +32,7 @@ export function SharedStack({ segment }: { segment?: string }) {
 
   return (
     <Stack
+      screenLayout={titledScreen}
       screenOptions={{
         contentStyle: { backgroundColor: colors.bg },
         headerTintColor: colors.fg,

@@ -18,7 +18,8 @@ const mockWeb: { link?: string } = {};
 jest.mock('@/app/+native-intent', () => {
   const actual = jest.requireActual('@/app/+native-intent');
   return {
-    redirectSystemPath: (o: { path: string; initial: boolean }) => (mockWeb.link ? o.path : actual.redirectSystemPath(o)),
+    redirectSystemPath: (o: { path: string; initial: boolean }) =>
+      mockWeb.link ? o.path : actual.redirectSystemPath(o),
   };
 });
 jest.mock('@/shell/openedLink', () => ({ openedLink: () => mockWeb.link }));
@@ -79,7 +80,7 @@ describe('links from outside', () => {
     expect(r.getPathname()).toBe(pathname);
   });
 
-  it('a shared route lies on its tab\'s first screen, and going back leads there', async () => {
+  it("a shared route lies on its tab's first screen, and going back leads there", async () => {
     const r = await renderRouter(APP_DIR, { initialUrl: '/item/juego/monkey' });
     expect(screen.getByText('item monkey')).toBeTruthy();
     expect(router.canGoBack()).toBe(true);
@@ -153,7 +154,9 @@ describe('leaving a sheet', () => {
     // (see docs/footguns.md); that is the case under test, so the warning is expected here.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const r = await renderRouter(APP_DIR, { initialUrl: '/add-to-collection?kind=juego' });
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"add-to-collection" uses presentation "formSheet" but is the first screen'));
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('"add-to-collection" uses presentation "formSheet" but is the first screen'),
+    );
     warn.mockRestore();
     expect(router.canGoBack()).toBe(false);
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Cerrar' })));
@@ -177,3 +180,18 @@ describe('a screen that fails while drawing', () => {
   });
 });
 
+describe('addresses that lead to no screen', () => {
+  it.each([
+    { name: 'an unknown path', url: '/nada/por/aqui', title: 'Página no encontrada' },
+    { name: 'an item with an empty slug', url: '/item/juego/', title: 'Enlace no válido' },
+    { name: 'a catalogue without a kind', url: '/catalog', title: 'Enlace no válido' },
+  ])('$name shows "$title" in Spanish, and "Ir a Inicio" leads home', async ({ url, title }) => {
+    mockWeb.link = url;
+    const r = await renderRouter(APP_DIR, { initialUrl: url });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText(/Unmatched|Sitemap/)).toBeNull();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Ir a Inicio' })));
+    expect(r.getPathname()).toBe('/');
+    expect(tabOf(r)).toBe('(index)');
+  });
+});

@@ -66,7 +66,10 @@ export function ItemScreen({ kind, slug, edition }: ItemScreenProps) {
   return (
     <View style={styles.screen}>
       <Stack.Screen
-        options={{ headerRight: item && ref ? () => <BarButtons item={item} itemRef={ref} /> : undefined }}
+        options={{
+          title: item?.title ?? '',
+          headerRight: item && ref ? () => <BarButtons item={item} itemRef={ref} /> : undefined,
+        }}
       />
       {query.isError ? (
         <StateView
