@@ -8,9 +8,10 @@ import { CatalogScreen, EMPTY_PICK_MESSAGE } from './CatalogScreen';
 import { card, fakeSite, setWindow } from './testSite';
 
 const mockPush = jest.fn();
+const mockSetParams = jest.fn();
 let mockOptions: { title?: string; headerRight?: () => ReactElement } = {};
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush }),
+  useRouter: () => ({ push: mockPush, setParams: mockSetParams }),
   Stack: {
     Screen: ({ options }: { options: typeof mockOptions }) => {
       mockOptions = options;
@@ -21,7 +22,14 @@ jest.mock('expo-router', () => ({
 
 const facets = {
   groups: [
-    { key: 'genre', label: 'Género', terms: [{ slug: 'aventura', name: 'Aventura', count: 12 }, { slug: 'rol', name: 'Rol', count: 0 }] },
+    {
+      key: 'genre',
+      label: 'Género',
+      terms: [
+        { slug: 'aventura', name: 'Aventura', count: 12 },
+        { slug: 'rol', name: 'Rol', count: 0 },
+      ],
+    },
     { key: 'decade', label: 'Década', terms: [{ slug: '1990', name: 'Años 90' }] },
   ],
   sorts: [
@@ -30,7 +38,13 @@ const facets = {
   ],
 };
 
-type Opts = { total?: number; pages?: number; failPage?: number; random?: 'ok' | 'empty' | 'fail'; facetsFail?: boolean };
+type Opts = {
+  total?: number;
+  pages?: number;
+  failPage?: number;
+  random?: 'ok' | 'empty' | 'fail';
+  facetsFail?: boolean;
+};
 
 function site({ total = 30, pages = 2, failPage, random = 'ok', facetsFail }: Opts = {}) {
   return fakeSite((url) => {
@@ -59,6 +73,7 @@ beforeAll(() => setWindow());
 fakeClockPerTest();
 beforeEach(() => {
   mockPush.mockClear();
+  mockSetParams.mockClear();
   mockOptions = {};
 });
 
@@ -67,9 +82,11 @@ async function dice() {
 }
 
 describe('CatalogScreen', () => {
-  it('opens with the route\'s filters, drops unknown and empty ones, and asks the list with them', async () => {
+  it("opens with the route's filters, drops unknown and empty ones, and asks the list with them", async () => {
     const s = site();
-    await renderWithProviders(<CatalogScreen kind="pelicula" initialFilters={{ foo: 'bar', genre: '', decade: '1990' }} />);
+    await renderWithProviders(
+      <CatalogScreen kind="pelicula" initialFilters={{ foo: 'bar', genre: '', decade: '1990' }} />,
+    );
     expect(await screen.findByText('Años 90')).toBeTruthy();
     expect(catalogCalls(s)[0]).toEqual({ lang: 'es', decade: '1990', page: '1', limit: '24' });
     expect(mockOptions.title).toBe('Películas');
@@ -84,8 +101,28 @@ describe('CatalogScreen', () => {
     expect(chip).toBeSelected();
     await fireEvent.press(chip);
     await waitFor(() => expect(mockOptions.title).toBe('Juegos'));
+    // the address drops it too, in place, so a reload does not bring it back
+    expect(mockSetParams).toHaveBeenLastCalledWith({ online: undefined });
+    expect(mockPush).not.toHaveBeenCalled();
     await waitFor(() => expect(catalogCalls(s).filter((c) => c.page === '1')).toHaveLength(2));
     expect(catalogCalls(s).filter((c) => c.page === '1')[1]).toEqual({ lang: 'es', page: '1', limit: '24' });
+  });
+
+  it('reads online=0 in a link as no online filter', async () => {
+    const s = site();
+    await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{ online: '0' }} />);
+    await screen.findByText('30 JUEGOS');
+    expect(mockOptions.title).toBe('Juegos');
+    expect(catalogCalls(s)[0]).toEqual({ lang: 'es', page: '1', limit: '24' });
+  });
+
+  it('follows a new address given to the same screen', async () => {
+    const s = site({ pages: 1 });
+    const view = await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{ genre: 'rol' }} />);
+    await screen.findByText('30 JUEGOS');
+    await view.rerender(<CatalogScreen kind="juego" initialFilters={{ decade: '1990' }} />);
+    await waitFor(() => expect(catalogCalls(s).at(-1)).toEqual({ lang: 'es', decade: '1990', page: '1', limit: '24' }));
+    expect(mockSetParams).not.toHaveBeenCalled();
   });
 
   // One page only where paging is not under test: the list reports its end whenever it has laid
@@ -156,7 +193,9 @@ describe('CatalogScreen', () => {
 
   it('shows "Nada por aquí" for an empty list', async () => {
     fakeSite((url) =>
-      url.pathname.endsWith('/facets') ? { body: facets } : { body: { items: [], pagination: { page: 1, has_more: false, total: 0 } } },
+      url.pathname.endsWith('/facets')
+        ? { body: facets }
+        : { body: { items: [], pagination: { page: 1, has_more: false, total: 0 } } },
     );
     await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{}} />);
     expect(await screen.findByText('Nada por aquí')).toBeTruthy();
@@ -227,7 +266,9 @@ describe('ResultsGrid paging', () => {
     expect(pagesAsked(s)).toEqual(['1', '2']);
     expect(screen.getByRole('button', { name: 'Título p1-23' })).toBeTruthy();
     expect(screen.queryByText('No se ha podido cargar')).toBeNull();
-    await act(async () => screen.getByTestId('results-grid').props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 400 } } }));
+    await act(async () =>
+      screen.getByTestId('results-grid').props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 400 } } }),
+    );
     await end();
     await waitFor(() => expect(pagesAsked(s)).toEqual(['1', '2', '2']));
   });
@@ -272,7 +313,13 @@ describe('Sorpréndeme', () => {
     await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{ online: '1' }} />);
     await dice();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Sorpréndeme' }).at(-1)!);
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Sorpréndeme', 'Demasiadas peticiones. Espera unos segundos y vuelve a intentarlo.', expect.any(Array)));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Sorpréndeme',
+        'Demasiadas peticiones. Espera unos segundos y vuelve a intentarlo.',
+        expect.any(Array),
+      ),
+    );
     expect(mockOptions.title).toBe('Jugar online');
     expect(mockPush).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import { Stack, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/client';
@@ -13,7 +13,7 @@ import { OfflineBanner } from '@/shell/OfflineBanner';
 import { colors } from '@/theme';
 import { IconButton, safeHaptic } from '@/widgets';
 
-import { catalogTitle, initialFilters as readFilters, type Filters } from './catalog';
+import { addressParams, catalogTitle, initialFilters as readFilters, sameFilters, type Filters } from './catalog';
 import { FilterHeader } from './FilterHeader';
 import { ResultsGrid } from './ResultsGrid';
 
@@ -32,7 +32,26 @@ export type CatalogScreenProps = {
 /** Every item of one kind, page by page, narrowed by the facets the site offers. */
 export function CatalogScreen({ kind, initialFilters, initial }: CatalogScreenProps) {
   const router = useRouter();
-  const [filters, setFilters] = useState<Filters>(() => readFilters(initialFilters ?? initial));
+  const linked = readFilters(initialFilters ?? initial);
+  const [filters, setFilterState] = useState<Filters>(linked);
+  // The address follows the filters (replaced in place, so back still leaves the catalogue), and a
+  // new address given to this screen (a link, the browser's back) sets them.
+  const shown = useRef(filters);
+  const setFilters = useCallback(
+    (next: Filters) => {
+      router.setParams(addressParams(shown.current, next));
+      shown.current = next;
+      setFilterState(next);
+    },
+    [router],
+  );
+  const linkedKey = JSON.stringify(linked);
+  useEffect(() => {
+    const next: Filters = JSON.parse(linkedKey);
+    if (sameFilters(next, shown.current)) return;
+    shown.current = next;
+    setFilterState(next);
+  }, [linkedKey]);
   const [openGroup, setOpenGroup] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);

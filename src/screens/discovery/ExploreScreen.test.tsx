@@ -6,9 +6,13 @@ import { ExploreScreen } from './ExploreScreen';
 import { card, fakeSite, setWindow } from './testSite';
 
 const mockPush = jest.fn();
-let mockSearchBar: { onChangeText: (e: { nativeEvent: { text: string } }) => void; onCancelButtonPress: () => void } | undefined;
+const mockSetParams = jest.fn();
+let mockParams: Record<string, string> = {};
+let mockSearchBar:
+  { onChangeText: (e: { nativeEvent: { text: string } }) => void; onCancelButtonPress: () => void } | undefined;
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush }),
+  useRouter: () => ({ push: mockPush, setParams: mockSetParams }),
+  useLocalSearchParams: () => mockParams,
   Stack: {
     Screen: ({ options }: { options: { headerSearchBarOptions: typeof mockSearchBar } }) => {
       mockSearchBar = options.headerSearchBarOptions;
@@ -22,7 +26,14 @@ const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 const facets = {
   groups: [
-    { key: 'genre', label: 'Género', terms: [{ slug: 'aventura', name: 'Aventura', count: 12 }, { slug: 'rol', name: 'Rol', count: 0 }] },
+    {
+      key: 'genre',
+      label: 'Género',
+      terms: [
+        { slug: 'aventura', name: 'Aventura', count: 12 },
+        { slug: 'rol', name: 'Rol', count: 0 },
+      ],
+    },
     { key: 'platform', label: 'Sistema', terms: [{ slug: 'dos', name: 'MS-DOS' }] },
   ],
   sorts: [],
@@ -55,13 +66,34 @@ function site({ searchStatus = 200, totalFails = 'pelicula', hold = '' } = {}) {
   });
 }
 
-const searches = (s: ReturnType<typeof site>) => s.seen.filter((u) => u.pathname.endsWith('/search')).map((u) => u.searchParams.get('q'));
+const searches = (s: ReturnType<typeof site>) =>
+  s.seen.filter((u) => u.pathname.endsWith('/search')).map((u) => u.searchParams.get('q'));
 
 beforeAll(() => setWindow());
 fakeClockPerTest();
-beforeEach(() => mockPush.mockClear());
+beforeEach(() => {
+  mockPush.mockClear();
+  mockSetParams.mockClear();
+  mockParams = {};
+});
 
 describe('ExploreScreen', () => {
+  it('opens with the search text of its address, and writes the settled text back in place', async () => {
+    mockParams = { q: 'turbo' };
+    const s = site();
+    await renderWithProviders(<ExploreScreen />);
+    await wait(300);
+    expect(searches(s)).toEqual(['turbo']);
+    expect(mockSetParams).not.toHaveBeenCalled();
+    await type('');
+    await wait(300);
+    expect(mockSetParams).toHaveBeenLastCalledWith({ q: undefined });
+    await type('monkey');
+    await wait(300);
+    expect(mockSetParams).toHaveBeenLastCalledWith({ q: 'monkey' });
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
   it('browses: kind cards with totals, the online banner, genres and systems', async () => {
     site();
     await renderWithProviders(<ExploreScreen />);
@@ -72,8 +104,15 @@ describe('ExploreScreen', () => {
     expect(await screen.findByText('Aventura · 12')).toBeTruthy();
     expect(screen.getByText('Rol')).toBeTruthy();
     await fireEvent.press(screen.getByText('MS-DOS'));
-    expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/catalog/[kind]', params: { platform: 'dos', kind: 'juego' } });
-    await fireEvent.press(screen.getByRole('button', { name: 'Jugar online: Clásicos que arrancan aquí mismo, sin instalar nada. Jugar online en el móvil' }));
+    expect(mockPush).toHaveBeenLastCalledWith({
+      pathname: '/catalog/[kind]',
+      params: { platform: 'dos', kind: 'juego' },
+    });
+    await fireEvent.press(
+      screen.getByRole('button', {
+        name: 'Jugar online: Clásicos que arrancan aquí mismo, sin instalar nada. Jugar online en el móvil',
+      }),
+    );
     expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/catalog/[kind]', params: { online: '1', kind: 'juego' } });
   });
 

@@ -8,8 +8,8 @@ import { Icon, IconButton } from '@/widgets';
 
 import { SEARCH_MAX_LENGTH, SEARCH_PLACEHOLDER, type ExploreSearchFieldProps } from './searchField';
 
-export function ExploreSearchField({ onChangeText }: ExploreSearchFieldProps) {
-  const [value, setValue] = useState('');
+export function ExploreSearchField({ onChangeText, initialText = '' }: ExploreSearchFieldProps) {
+  const [value, setValue] = useState(initialText);
   const ready = useFontsReady((s) => s.ready);
   const change = (text: string) => {
     setValue(text);
