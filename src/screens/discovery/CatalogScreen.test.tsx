@@ -191,15 +191,38 @@ describe('CatalogScreen', () => {
     expect(await screen.findByText(line)).toBeTruthy();
   });
 
-  it('shows "Nada por aquí" for an empty list', async () => {
+  it('shows "Nada por aquí"; with filters set, "Quitar filtros" drops them and keeps the order', async () => {
+    const seen: URL[] = [];
+    fakeSite((url) => {
+      if (url.pathname.endsWith('/facets')) return { body: facets };
+      seen.push(url);
+      const total = url.searchParams.has('genre') ? 0 : 5;
+      const items = Array.from({ length: total }, (_, i) => card(`juego/g${i}`));
+      return { body: { items, pagination: { page: 1, has_more: false, total } } };
+    });
+    await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{ genre: 'rol', sort: 'recientes' }} />);
+    expect(await screen.findByText('Nada por aquí')).toBeTruthy();
+    expect(screen.getByText('0 JUEGOS')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Quitar filtros' }));
+    expect(await screen.findByText('5 JUEGOS')).toBeTruthy();
+    expect(mockSetParams).toHaveBeenLastCalledWith({ genre: undefined, sort: 'recientes' });
+    expect(Object.fromEntries(seen.at(-1)!.searchParams)).toEqual({
+      lang: 'es',
+      sort: 'recientes',
+      page: '1',
+      limit: '24',
+    });
+  });
+
+  it('offers nothing to drop when only the order is set', async () => {
     fakeSite((url) =>
       url.pathname.endsWith('/facets')
         ? { body: facets }
         : { body: { items: [], pagination: { page: 1, has_more: false, total: 0 } } },
     );
-    await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{}} />);
+    await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{ sort: 'recientes' }} />);
     expect(await screen.findByText('Nada por aquí')).toBeTruthy();
-    expect(screen.getByText('0 JUEGOS')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Quitar filtros' })).toBeNull();
   });
 
   it('shows the failure of the first page with "Reintentar", keeping the header', async () => {

@@ -13,7 +13,14 @@ import { OfflineBanner } from '@/shell/OfflineBanner';
 import { colors } from '@/theme';
 import { IconButton, safeHaptic } from '@/widgets';
 
-import { addressParams, catalogTitle, initialFilters as readFilters, sameFilters, type Filters } from './catalog';
+import {
+  addressParams,
+  catalogTitle,
+  initialFilters as readFilters,
+  sameFilters,
+  withoutNarrowing,
+  type Filters,
+} from './catalog';
 import { FilterHeader } from './FilterHeader';
 import { ResultsGrid } from './ResultsGrid';
 
@@ -101,6 +108,7 @@ export function CatalogScreen({ kind, initialFilters, initial }: CatalogScreenPr
       <ResultsGrid
         kind={kind}
         filters={filters}
+        onClearFilters={() => setFilters(withoutNarrowing(filters))}
         header={
           <FilterHeader
             kind={kind}

@@ -1,7 +1,12 @@
-import { useRouter } from 'expo-router';
-import { useDeferredValue } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { FadeInUp, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  FadeInUp,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHome } from '@/api/queries';
@@ -13,7 +18,6 @@ import { OfflineBanner } from '@/shell/OfflineBanner';
 import { ReadState } from '@/shell/ReadState';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Skeleton } from '@/widgets';
-
 
 import { Featured } from './Featured';
 import { featuredSlides } from './featuredSlides';
@@ -60,7 +64,10 @@ function Section({ section, index, first }: { section: HomeSection; index: numbe
 export function HomeScreen() {
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const home = useHome();
+  // Under a screen opened by a link, the feed waits until the user comes to it.
+  const [shown, setShown] = useState(false);
+  useFocusEffect(useCallback(() => setShown(true), []));
+  const home = useHome(shown);
   const H = heroHeight(windowHeight);
   const B = insets.top + BAR_BAND;
   const scrollY = useSharedValue(0);

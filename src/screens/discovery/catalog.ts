@@ -35,6 +35,16 @@ export function addressParams(previous: Filters, next: Filters): Record<string, 
   return { ...out, ...next };
 }
 
+/** True while some filter (not the order) narrows the list. */
+export function hasNarrowing(filters: Filters): boolean {
+  return Object.keys(filters).some((key) => key !== 'sort');
+}
+
+/** The filters with only the order kept. */
+export function withoutNarrowing(filters: Filters): Filters {
+  return filters.sort ? { sort: filters.sort } : {};
+}
+
 /** Same filters, whatever the order of their keys. */
 export function sameFilters(a: Filters, b: Filters): boolean {
   const keys = Object.keys(a);

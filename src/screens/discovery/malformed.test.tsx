@@ -13,7 +13,8 @@ let mockSearchBar: { onChangeText: (e: { nativeEvent: { text: string } }) => voi
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
-    useRouter: () => ({ push: jest.fn() }),
+    useRouter: () => ({ push: jest.fn(), setParams: jest.fn() }),
+    useLocalSearchParams: () => ({}),
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
     Stack: {
       Screen: ({ options }: { options: { headerSearchBarOptions?: typeof mockSearchBar } }) => {
@@ -42,13 +43,36 @@ function withField(value: unknown, path: string, replacement: unknown): unknown 
   return copy;
 }
 
-const full = (id = 'juego/doom') => card(id, { subtitle: 'DOS · 1993', year: 1993, playable: true, rating: { avg: 4.5, count: 9 } });
-const CARD_FIELDS = ['id', 'kind', 'slug', 'title', 'subtitle', 'year', 'cover', 'cover.src', 'cover.w', 'cover.h', 'playable', 'rating', 'rating.avg', 'rating.count'];
+const full = (id = 'juego/doom') =>
+  card(id, { subtitle: 'DOS · 1993', year: 1993, playable: true, rating: { avg: 4.5, count: 9 } });
+const CARD_FIELDS = [
+  'id',
+  'kind',
+  'slug',
+  'title',
+  'subtitle',
+  'year',
+  'cover',
+  'cover.src',
+  'cover.w',
+  'cover.h',
+  'playable',
+  'rating',
+  'rating.avg',
+  'rating.count',
+];
 
 const home = {
   hero: { item: full(), kicker: 'Clásico', blurb: 'Texto.' },
   sections: [
-    { id: 'jugar-online', title: 'Para jugar', kicker: 'Online', layout: 'rail', items: [full(), card('juego/b')], more: { kind: 'juego', filters: { online: '1' } } },
+    {
+      id: 'jugar-online',
+      title: 'Para jugar',
+      kicker: 'Online',
+      layout: 'rail',
+      items: [full(), card('juego/b')],
+      more: { kind: 'juego', filters: { online: '1' } },
+    },
     { id: 'ranking', title: 'Ranking', layout: 'ranked', items: [full()] },
     { id: 'tv', title: 'TV', layout: 'wide', items: [full('video/v')] },
   ],
@@ -88,12 +112,39 @@ const CATALOG_FIELDS = [
   'pagination.total',
   ...CARD_FIELDS.map((f) => `items.0.${f}`),
 ];
-const FACET_FIELDS = ['groups', 'groups.0', 'groups.0.key', 'groups.0.label', 'groups.0.terms', 'groups.0.terms.0', 'groups.0.terms.0.slug', 'groups.0.terms.0.name', 'groups.0.terms.0.count', 'sorts', 'sorts.0.slug', 'sorts.0.name'];
+const FACET_FIELDS = [
+  'groups',
+  'groups.0',
+  'groups.0.key',
+  'groups.0.label',
+  'groups.0.terms',
+  'groups.0.terms.0',
+  'groups.0.terms.0.slug',
+  'groups.0.terms.0.name',
+  'groups.0.terms.0.count',
+  'sorts',
+  'sorts.0.slug',
+  'sorts.0.name',
+];
 
-const search = { groups: [{ kind: 'juego', total: 40, items: [full()] }, { kind: 'podcast', total: 1, items: [full('podcast/p')] }] };
-const SEARCH_FIELDS = ['groups', 'groups.0', 'groups.0.kind', 'groups.0.total', 'groups.0.items', ...CARD_FIELDS.map((f) => `groups.0.items.0.${f}`), ...CARD_FIELDS.map((f) => `groups.1.items.0.${f}`)];
+const search = {
+  groups: [
+    { kind: 'juego', total: 40, items: [full()] },
+    { kind: 'podcast', total: 1, items: [full('podcast/p')] },
+  ],
+};
+const SEARCH_FIELDS = [
+  'groups',
+  'groups.0',
+  'groups.0.kind',
+  'groups.0.total',
+  'groups.0.items',
+  ...CARD_FIELDS.map((f) => `groups.0.items.0.${f}`),
+  ...CARD_FIELDS.map((f) => `groups.1.items.0.${f}`),
+];
 
-const cases = (fields: string[]) => fields.flatMap((field) => WRONG.map(([name, value]) => [field, name, value] as const));
+const cases = (fields: string[]) =>
+  fields.flatMap((field) => WRONG.map(([name, value]) => [field, name, value] as const));
 
 /** Waits until nothing is being fetched: the screen has drawn its answer, whatever it was. */
 async function settled(client: { isFetching: () => number }) {
@@ -113,23 +164,27 @@ describe('home with a wrong-typed field', () => {
 });
 
 describe('catalogue with a wrong-typed field', () => {
-  it.each([...cases(CATALOG_FIELDS).map((c) => ['page', ...c] as const), ...cases(FACET_FIELDS).map((c) => ['facets', ...c] as const)])(
-    '%s: %s as %s',
-    async (answer, field, _name, value) => {
-      const page = answer === 'page' ? withField(catalogPage, field, value) : catalogPage;
-      const groups = answer === 'facets' ? withField(facets, field, value) : facets;
-      fakeSite((url) => ({ body: url.pathname.endsWith('/facets') ? groups : page }));
-      const { client } = await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{}} />);
-      await settled(client);
-      expect(screen.getByTestId('filter-header')).toBeTruthy();
-    },
-  );
+  it.each([
+    ...cases(CATALOG_FIELDS).map((c) => ['page', ...c] as const),
+    ...cases(FACET_FIELDS).map((c) => ['facets', ...c] as const),
+  ])('%s: %s as %s', async (answer, field, _name, value) => {
+    const page = answer === 'page' ? withField(catalogPage, field, value) : catalogPage;
+    const groups = answer === 'facets' ? withField(facets, field, value) : facets;
+    fakeSite((url) => ({ body: url.pathname.endsWith('/facets') ? groups : page }));
+    const { client } = await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{}} />);
+    await settled(client);
+    expect(screen.getByTestId('filter-header')).toBeTruthy();
+  });
 });
 
 describe('search with a wrong-typed field', () => {
   it.each(cases(SEARCH_FIELDS))('%s as %s', async (field, _name, value) => {
     const body = withField(search, field, value);
-    fakeSite((url) => (url.pathname.endsWith('/search') ? { body } : { body: { items: [], pagination: { page: 1, has_more: false, total: 0 }, groups: [] } }));
+    fakeSite((url) =>
+      url.pathname.endsWith('/search')
+        ? { body }
+        : { body: { items: [], pagination: { page: 1, has_more: false, total: 0 }, groups: [] } },
+    );
     const { client } = await renderWithProviders(<ExploreScreen />);
     await screen.findByTestId('explore-scroll');
     await act(async () => mockSearchBar?.onChangeText({ nativeEvent: { text: 'doom' } }));
