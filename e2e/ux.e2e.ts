@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, shot } from './helpers';
+
+const API = '/api/v1';
+
+/** Paths of the API requests the page makes from now on. */
+function apiPaths(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (req) => {
+    const { pathname } = new URL(req.url());
+    if (pathname.startsWith(API)) seen.push(pathname.slice(API.length));
+  });
+  return seen;
+}
+
+const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+
+test.describe('the web shell speaks Spanish', () => {
+  test("an unknown address shows the app's not-found screen, titled, with a way home", async ({ page }) => {
+    await openApp(page, '/nada/por/aqui');
+    await expect(page.getByText('Página no encontrada')).toBeVisible();
+    await expect(page.getByText(/Unmatched Route|Sitemap/)).toHaveCount(0);
+    await expect(page).toHaveTitle('Página no encontrada · Pixelario');
+    await shot(page, 'ux-not-found');
+    await page.getByRole('button', { name: 'Ir a Inicio' }).click();
+    await expect(page.getByTestId('featured')).toBeVisible();
+    expect(new URL(page.url()).pathname).toMatch(/^\/app\/?$/);
+    await expect(page).toHaveTitle('Inicio · Pixelario');
+  });
+
+  for (const { name, path } of [
+    { name: 'an item with an empty slug', path: '/item/juego/' },
+    { name: 'a catalogue without a kind', path: '/catalog' },
+  ]) {
+    test(`${name} says "Enlace no válido"`, async ({ page }) => {
+      await openApp(page, path);
+      await expect(page.getByText('Enlace no válido')).toBeVisible();
+      await expect(page.getByText(/Unmatched Route|Sitemap/)).toHaveCount(0);
+    });
+  }
+
+  test('each screen names the browser tab; the served page is dark and Spanish without JavaScript', async ({
+    page,
+  }) => {
+    await openApp(page, '/catalog/juego');
+    await expect(page).toHaveTitle('Juegos · Pixelario');
+    await openApp(page, '/explore');
+    await expect(page).toHaveTitle('Explorar · Pixelario');
+    const html = await (await page.request.get('/app/')).text();
+    expect(html).toMatch(/<html lang="es" style="background-color: #070e1b">/);
+    expect(html).toMatch(/<noscript>Pixelario necesita JavaScript para funcionar\.<\/noscript>/);
+  });
+});
+
+test.describe('the address follows the screen', () => {
+  test('catalogue filters are written in place and survive a reload', async ({ page }) => {
+    await openApp(page, '/catalog/juego');
+    await expect(page.getByTestId('results-count')).toBeVisible();
+    const before = await historyLength(page);
+    await page.getByTestId('facet-genre').click();
+    await page
+      .getByTestId('facet-terms')
+      .getByRole('button', { name: /^Aventura · [\d.]+$/ })
+      .click();
+    await expect(page).toHaveURL(/\/catalog\/juego\?genre=aventura$/);
+    await page.getByTestId('sorts').getByRole('button', { name: 'Mejor valorados', exact: true }).click();
+    await expect(page).toHaveURL(/genre=aventura&sort=rating$/);
+    expect(await historyLength(page)).toBe(before);
+
+    await page.reload();
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByTestId('facet-genre')).toHaveAttribute('aria-label', 'Aventura');
+    await expect(page.getByTestId('results-count')).toBeVisible();
+    await shot(page, 'ux-catalog-filtered');
+
+    // dropping the genre drops it from the address too
+    await page.getByTestId('facet-genre').click();
+    await page
+      .getByTestId('facet-terms')
+      .getByRole('button', { name: /^Aventura · [\d.]+$/ })
+      .click();
+    await expect(page).toHaveURL(/\/catalog\/juego\?sort=rating$/);
+  });
+
+  test('the explore search text survives a reload, and clearing it empties the address', async ({ page }) => {
+    await openApp(page, '/explore');
+    const field = page.getByTestId('explore-search');
+    await field.click();
+    await field.pressSequentially('com', { delay: 40 });
+    await expect(page).toHaveURL(/\/explore\?q=com$/);
+    await page.reload();
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByTestId('explore-search')).toHaveValue('com');
+    await expect(page.getByTestId('search-group-juego')).toBeVisible();
+    await page.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await expect(page).toHaveURL(/\/explore$/);
+  });
+
+  test('online=0 in a link is no online filter', async ({ page }) => {
+    await openApp(page, '/catalog/juego?online=0');
+    await expect(page).toHaveTitle('Juegos · Pixelario');
+    await expect(page.getByRole('button', { name: 'Jugar online', exact: true })).not.toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});
+
+test.describe('empty results', () => {
+  test('"Quitar filtros" empties a catalogue\'s filters and shows its items again', async ({ page }) => {
+    await openApp(page, '/catalog/juego?q=zzqqxxnada&sort=rating');
+    await expect(page.getByText('Nada por aquí')).toBeVisible();
+    await shot(page, 'ux-catalog-empty');
+    await page.getByRole('button', { name: 'Quitar filtros' }).click();
+    await expect(page.locator('[data-testid="results-grid"] [data-testid="item-tile"]').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/catalog\/juego\?sort=rating$/);
+  });
+
+  test('a cold catalogue link reads no home feed', async ({ page }) => {
+    const paths = apiPaths(page);
+    await openApp(page, '/catalog/juego?genre=aventura');
+    await expect(page.getByTestId('results-count')).toBeVisible();
+    expect(paths.filter((p) => p === '/home' || p.startsWith('/item'))).toEqual([]);
+    expect(paths.some((p) => p === '/catalog/juego')).toBe(true);
+  });
+});
