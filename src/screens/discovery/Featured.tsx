@@ -31,7 +31,7 @@ export function Featured({ slides, height }: FeaturedProps) {
     autoScrolling.current = true;
     pager.current?.scrollTo({ x: page * width, animated: true });
   });
-  const { dragStart, rest } = clock;
+  const { dragStart, rest, hold } = clock;
   const settle = useCallback(
     (offset: number) => {
       autoScrolling.current = false;
@@ -39,6 +39,10 @@ export function Featured({ slides, height }: FeaturedProps) {
     },
     [rest],
   );
+  const userDrag = useCallback(() => {
+    autoScrolling.current = false;
+    dragStart();
+  }, [dragStart]);
   // Web only: scroll events not caused by the timer are the user's.
   const noteWebScroll = useCallback(
     (offset: number) => {
@@ -56,7 +60,7 @@ export function Featured({ slides, height }: FeaturedProps) {
       if (WEB) scheduleOnRN(noteWebScroll, e.contentOffset.x);
     },
     onBeginDrag: () => {
-      scheduleOnRN(dragStart);
+      scheduleOnRN(userDrag);
     },
     onMomentumEnd: (e) => {
       scheduleOnRN(settle, e.contentOffset.x);
@@ -64,7 +68,16 @@ export function Featured({ slides, height }: FeaturedProps) {
   });
 
   return (
-    <View style={{ width, height }} testID="featured">
+    <View
+      style={{ width, height }}
+      testID="featured"
+      // Touches are followed through the drag; a mouse button only on the web.
+      onTouchStart={() => hold(true)}
+      onTouchEnd={() => hold(false)}
+      onTouchCancel={() => hold(false)}
+      onPointerDown={(e) => e.nativeEvent.pointerType === 'mouse' && hold(true)}
+      onPointerUp={(e) => e.nativeEvent.pointerType === 'mouse' && hold(false)}
+    >
       <Animated.ScrollView
         ref={pager}
         horizontal
