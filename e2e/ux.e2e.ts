@@ -125,3 +125,31 @@ test.describe('empty results', () => {
     expect(paths.some((p) => p === '/catalog/juego')).toBe(true);
   });
 });
+
+test.describe('the carousel obeys the finger', () => {
+  test('a finger held on a slide for longer than a tick keeps it in place', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openApp(page, '/');
+    const featured = page.getByTestId('featured');
+    await expect(featured.getByTestId('featured-slide').nth(1)).toBeAttached();
+    const box = (await featured.boundingBox())!;
+    const first = featured.getByTestId('featured-slide').first();
+    const x0 = await first.evaluate((el) => el.getBoundingClientRect().x);
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: box.y + box.height / 2, id: 1 }];
+    const start = box.x + box.width * 0.7;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
+    for (let dx = 10; dx <= 50; dx += 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(start - dx) });
+    }
+    // longer than one 6.5 s tick, the finger still down: the slide under it stays
+    const moved: number[] = [];
+    const until = Date.now() + 7500;
+    while (Date.now() < until) {
+      moved.push(Math.abs((await first.evaluate((el) => el.getBoundingClientRect().x)) - x0));
+      await page.waitForTimeout(250);
+    }
+    expect(Math.max(...moved)).toBeLessThan(80);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  });
+});
