@@ -153,3 +153,77 @@ test.describe('the carousel obeys the finger', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   });
 });
+
+/** Pressables fully on screen whose touch area (their box joined with their hit area) is under 44 × 44. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const MIN = 44 - 0.5;
+    const out: string[] = [];
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const pressables = document.querySelectorAll<HTMLElement>(
+      '[role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="switch"], a[href], button',
+    );
+    for (const el of pressables) {
+      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      const own = el.getBoundingClientRect();
+      if (own.width === 0 || own.height === 0) continue;
+      if (own.left < 0 || own.top < 0 || own.right > vw || own.bottom > vh) continue;
+      // the element under its centre must be it or inside it: not a screen left below the stack
+      const hit = document.elementFromPoint(own.left + own.width / 2, own.top + own.height / 2);
+      if (!hit || !el.contains(hit)) continue;
+      let { left, top, right, bottom } = own;
+      const area = el.querySelector<HTMLElement>(':scope > [data-testid="hit-area"]');
+      if (area) {
+        const r = area.getBoundingClientRect();
+        left = Math.min(left, r.left);
+        top = Math.min(top, r.top);
+        right = Math.max(right, r.right);
+        bottom = Math.max(bottom, r.bottom);
+      }
+      // a touch area past the screen's edge cannot be touched
+      const width = Math.min(right, vw) - Math.max(left, 0);
+      const height = Math.min(bottom, vh) - Math.max(top, 0);
+      if (width < MIN || height < MIN) {
+        const name = el.getAttribute('aria-label') || el.textContent?.trim().slice(0, 30) || el.tagName;
+        out.push(`${name} ${Math.round(width)}×${Math.round(height)}`);
+      }
+    }
+    return out;
+  });
+}
+
+test.describe('controls fit a thumb', () => {
+  test('no pressable on the built screens has a touch area under 44 × 44', async ({ page }) => {
+    test.setTimeout(120_000);
+    const found: Record<string, string[]> = {};
+    const check = async (name: string) => {
+      await page.waitForLoadState('networkidle');
+      const small = await smallTargets(page);
+      if (small.length) found[name] = small;
+    };
+    await openApp(page, '/');
+    await expect(page.getByTestId('featured')).toBeVisible();
+    await check('home');
+    await page.getByTestId('home-rail').scrollIntoViewIfNeeded();
+    await check('home, scrolled');
+    await openApp(page, '/explore');
+    await expect(page.getByTestId('kind-grid')).toBeVisible();
+    await check('explore');
+    await page.getByTestId('explore-search').fill('com');
+    await expect(page.getByTestId('search-group-juego')).toBeVisible();
+    await check('explore, searching');
+    await openApp(page, '/catalog/juego?genre=aventura');
+    await expect(page.getByTestId('results-count')).toBeVisible();
+    await page.getByTestId('facet-genre').click();
+    await check('catalogue');
+    await page.locator('[data-testid="results-grid"] [data-testid="item-tile"]').first().click();
+    await expect(page.getByTestId('item-page')).toBeVisible();
+    await check('item');
+    await openApp(page, '/shelf');
+    await check('shelf');
+    await openApp(page, '/more');
+    await check('more');
+    expect(found).toEqual({});
+  });
+});

@@ -24,6 +24,9 @@ export type ButtonProps = {
   testID?: string;
 };
 
+// The small size is drawn 36 high and touched over 44.
+const SMALL_SLOP = { top: 4, bottom: 4 };
+
 const SIZES = {
   sm: { minHeight: 36, paddingHorizontal: spacing.md, fontSize: 17, lineHeight: 19, icon: 17 },
   md: { minHeight: 46, paddingHorizontal: spacing.xl, fontSize: 20, lineHeight: 22, icon: 17 },
@@ -81,6 +84,7 @@ export function Button({
       aria-disabled={inactive}
       aria-busy={loading}
       testID={testID}
+      hitSlop={size === 'sm' ? SMALL_SLOP : undefined}
       style={[
         styles.base,
         { minHeight: dims.minHeight, paddingHorizontal: dims.paddingHorizontal },

@@ -24,6 +24,8 @@ import {
 import { FilterHeader } from './FilterHeader';
 import { ResultsGrid } from './ResultsGrid';
 
+const DICE = 36;
+
 type Params = Record<string, string | string[] | undefined>;
 
 export const EMPTY_PICK_MESSAGE = 'No hay nada que coincida con estos filtros. Prueba con menos.';
@@ -96,11 +98,13 @@ export function CatalogScreen({ kind, initialFilters, initial }: CatalogScreenPr
             <IconButton
               icon="dice"
               label="Sorpréndeme"
-              size={36}
+              size={DICE}
               active={busy}
               activeColor={colors.magenta}
               onPress={() => void surprise()}
               testID="surprise"
+              // its touch area reaches past the drawing: keep all of it on the screen
+              style={{ marginRight: (44 - DICE) / 2 }}
             />
           ),
         }}

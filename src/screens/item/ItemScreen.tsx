@@ -270,7 +270,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   content: { gap: spacing.xxl, paddingBottom: tabBarSpace + 90 },
   loading: { alignItems: 'center', paddingTop: 140, paddingHorizontal: gutter, gap: spacing.lg },
-  bar: { flexDirection: 'row', gap: spacing.sm },
+  // The buttons' touch areas reach past their drawing: keep the last one's on the screen.
+  bar: { flexDirection: 'row', gap: spacing.sm, marginRight: (44 - 38) / 2 },
   summary: { fontSize: 16, lineHeight: 24, paddingHorizontal: gutter },
   body: { gap: spacing.md },
   links: { gap: spacing.sm },
