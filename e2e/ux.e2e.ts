@@ -227,3 +227,26 @@ test.describe('controls fit a thumb', () => {
     expect(found).toEqual({});
   });
 });
+
+test.describe('keyboard on the web', () => {
+  test('only the slide on screen is in the tab order, and the search field shows its focus', async ({ page }) => {
+    await openApp(page, '/');
+    const featured = page.getByTestId('featured');
+    await expect(featured.getByTestId('featured-slide').nth(1)).toBeAttached();
+    const stops = () =>
+      featured.evaluate((root) => {
+        const vw = window.innerWidth;
+        return [...root.querySelectorAll<HTMLElement>('[tabindex="0"]')].map((el) => {
+          const r = el.getBoundingClientRect();
+          return r.right > 0 && r.left < vw;
+        });
+      });
+    await expect.poll(stops).toEqual([true, true, true]);
+
+    await openApp(page, '/explore');
+    const field = page.getByTestId('explore-search-field');
+    const before = await field.evaluate((el) => getComputedStyle(el).borderColor);
+    await page.getByTestId('explore-search').focus();
+    await expect.poll(() => field.evaluate((el) => getComputedStyle(el).borderColor)).not.toBe(before);
+  });
+});

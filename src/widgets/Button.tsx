@@ -22,6 +22,8 @@ export type ButtonProps = {
   accessibilityHint?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** false keeps it out of the keyboard's tab order (web) */
+  focusable?: boolean;
 };
 
 // The small size is drawn 36 high and touched over 44.
@@ -68,6 +70,7 @@ export function Button({
   accessibilityHint,
   style,
   testID,
+  focusable,
 }: ButtonProps) {
   const dims = SIZES[size];
   const { box, text } = look(variant, accent);
@@ -84,6 +87,7 @@ export function Button({
       aria-disabled={inactive}
       aria-busy={loading}
       testID={testID}
+      focusable={focusable}
       hitSlop={size === 'sm' ? SMALL_SLOP : undefined}
       style={[
         styles.base,

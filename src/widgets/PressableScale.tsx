@@ -77,6 +77,8 @@ export function PressableScale({
     <AnimatedPressable
       pressRetentionOffset={RETENTION}
       {...rest}
+      // The web's pressable takes its tab stop from tabIndex alone.
+      tabIndex={rest.focusable === false ? -1 : rest.tabIndex}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       onPress={handlePress}

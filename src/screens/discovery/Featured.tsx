@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useItemDetails } from '@/api/queries';
+import { restingPage } from '@/items/pager';
 import { useAutoAdvance } from '@/items/useAutoAdvance';
 
 import { Dot } from './Dot';
@@ -27,17 +28,21 @@ export function Featured({ slides, height }: FeaturedProps) {
 
   const details = useItemDetails(slides.map((s) => s.card.id));
 
-  const clock = useAutoAdvance(count, width, (page) => {
+  // The slide on screen, for the keyboard: the others stay out of the tab order.
+  const [page, setPage] = useState(0);
+  const clock = useAutoAdvance(count, width, (next) => {
+    setPage(next);
     autoScrolling.current = true;
-    pager.current?.scrollTo({ x: page * width, animated: true });
+    pager.current?.scrollTo({ x: next * width, animated: true });
   });
   const { dragStart, rest, hold } = clock;
   const settle = useCallback(
     (offset: number) => {
       autoScrolling.current = false;
       rest(offset);
+      setPage(restingPage(offset, width, count));
     },
-    [rest],
+    [rest, width, count],
   );
   const userDrag = useCallback(() => {
     autoScrolling.current = false;
@@ -100,6 +105,7 @@ export function Featured({ slides, height }: FeaturedProps) {
               width={width}
               height={height}
               x={x}
+              current={i === page}
             />
           );
         })}

@@ -14,7 +14,6 @@ import { useLibrary, useShelfEntry } from '@/store/library';
 import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Burst, Button, Cover, IconButton, PressableScale, Text } from '@/widgets';
 
-
 import { slideContentLook, slideCoverWidth, slideRowLabel, type Slide } from './featuredSlides';
 import { PanningShot } from './PanningShot';
 
@@ -27,10 +26,12 @@ export type FeaturedSlideProps = {
   width: number;
   height: number;
   x: SharedValue<number>;
+  /** only the slide on screen takes keyboard focus */
+  current?: boolean;
 };
 
 /** One poster of the carousel over its panning picture. */
-export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedSlideProps) {
+export function FeaturedSlide({ slide, art, index, width, height, x, current = true }: FeaturedSlideProps) {
   const router = useRouter();
   const { card, kicker, blurb } = slide;
   const info = KIND_INFO[card.kind];
@@ -63,7 +64,11 @@ export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedS
         {art ? <PanningShot image={art} width={width} height={height} /> : null}
       </Animated.View>
       <Image source={SCANLINES} resizeMode="repeat" style={[StyleSheet.absoluteFill, styles.scan]} accessible={false} />
-      <LinearGradient colors={[withAlpha(colors.bg, 0.8), withAlpha(colors.bg, 0)]} style={styles.topFade} pointerEvents="none" />
+      <LinearGradient
+        colors={[withAlpha(colors.bg, 0.8), withAlpha(colors.bg, 0)]}
+        style={styles.topFade}
+        pointerEvents="none"
+      />
       <LinearGradient
         colors={[withAlpha(colors.bg, 0), withAlpha(colors.bg, 0.6), withAlpha(colors.bg, 0.95), colors.bg]}
         locations={[0, 0.3, 0.66, 1]}
@@ -75,6 +80,7 @@ export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedS
           pressedScale={0.98}
           haptic
           onPress={open}
+          focusable={current}
           accessibilityRole="button"
           accessibilityLabel={slideRowLabel(kicker, card.title, card.subtitle, average)}
           style={styles.row}
@@ -116,9 +122,25 @@ export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedS
         ) : null}
         <View style={styles.actions}>
           {playable ? (
-            <Button label="Jugar ahora" icon="play" size="lg" accent={colors.magenta} onPress={play} style={styles.main} />
+            <Button
+              label="Jugar ahora"
+              icon="play"
+              size="lg"
+              accent={colors.magenta}
+              onPress={play}
+              style={styles.main}
+              focusable={current}
+            />
           ) : (
-            <Button label="Ver ficha" icon="chevron" size="lg" accent={tint} onPress={open} style={styles.main} />
+            <Button
+              label="Ver ficha"
+              icon="chevron"
+              size="lg"
+              accent={tint}
+              onPress={open}
+              style={styles.main}
+              focusable={current}
+            />
           )}
           <View>
             <IconButton
@@ -129,6 +151,7 @@ export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedS
               active={saved}
               activeColor={colors.magenta}
               onPress={toggle}
+              focusable={current}
             />
             <Burst trigger={burst} radius={56} />
           </View>
@@ -147,7 +170,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.lg },
   cover: { height: 168, borderWidth: 1, borderColor: withAlpha(colors.fg, 0.18) },
   column: { flex: 1, gap: spacing.sm },
-  pill: { alignSelf: 'flex-start', borderRadius: radius.xs, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: radius.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+  },
   title: { fontSize: 46, lineHeight: 46 },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
