@@ -21,15 +21,17 @@ test.describe('cold start', () => {
     await page.waitForLoadState('networkidle');
     expect(asked).toEqual(['http://127.0.0.1:8080/api/v1/home?lang=es']);
     // The page started it (its store exists) and the app took the answer over (none is left).
-    expect(await page.evaluate(() => Object.keys((window as unknown as Record<string, object>).__pixelarioPreload))).toEqual([]);
+    expect(
+      await page.evaluate(() => Object.keys((window as unknown as Record<string, object>).__pixelarioPreload)),
+    ).toEqual([]);
   });
 
-  test('away from the home path the page starts nothing, and the app still asks for the feed once', async ({ page }) => {
+  test('away from the home path neither the page nor the app reads the feed', async ({ page }) => {
     const asked = homeRequests(page);
     await page.goto('/app/catalog/juego');
     await expect(page.getByTestId('results-count')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(asked).toHaveLength(1);
+    expect(asked).toHaveLength(0);
     expect(await page.evaluate(() => '__pixelarioPreload' in window)).toBe(false);
   });
 
@@ -49,7 +51,10 @@ test.describe('cold start', () => {
     await page.route('**/_expo/static/js/**', (route) => route.abort());
     const response = await page.goto('/app/');
     expect(response?.headers()['content-encoding']).toBe('br');
-    const colours = await page.evaluate(() => [getComputedStyle(document.documentElement).backgroundColor, getComputedStyle(document.body).backgroundColor]);
+    const colours = await page.evaluate(() => [
+      getComputedStyle(document.documentElement).backgroundColor,
+      getComputedStyle(document.body).backgroundColor,
+    ]);
     expect(colours).toEqual([BG, BG]);
     await shot(page, 'coldstart-no-script');
   });
@@ -57,7 +62,11 @@ test.describe('cold start', () => {
   test('ships brotli scripts, subset WOFF2 fonts and PNG covers', async ({ page }) => {
     const seen: { url: string; type: string; encoding?: string }[] = [];
     page.on('response', (res) => {
-      seen.push({ url: res.url(), type: res.headers()['content-type'] ?? '', encoding: res.headers()['content-encoding'] });
+      seen.push({
+        url: res.url(),
+        type: res.headers()['content-type'] ?? '',
+        encoding: res.headers()['content-encoding'],
+      });
     });
     await page.goto('/app/');
     await expect(page.getByTestId('home-rail')).toBeVisible();
@@ -73,7 +82,8 @@ test.describe('cold start', () => {
     for (const p of pictures) expect(p.type, p.url).toBe('image/png');
   });
 
-  const iconTexts = (page: Page) => page.locator('[data-testid="icon"]').evaluateAll((els) => els.map((el) => el.textContent ?? ''));
+  const iconTexts = (page: Page) =>
+    page.locator('[data-testid="icon"]').evaluateAll((els) => els.map((el) => el.textContent ?? ''));
 
   test('icons draw their glyphs once their faces have loaded', async ({ page }) => {
     await page.goto('/app/');
@@ -82,7 +92,9 @@ test.describe('cold start', () => {
     expect((await iconTexts(page)).length).toBeGreaterThan(5);
   });
 
-  test('with its fonts failing the app still starts, drawn in the fallback face, icons left empty', async ({ page }) => {
+  test('with its fonts failing the app still starts, drawn in the fallback face, icons left empty', async ({
+    page,
+  }) => {
     await page.route(/\.woff2$/, (route) => route.abort());
     await page.goto('/app/');
     await expect(page.getByTestId('home-rail')).toBeVisible();

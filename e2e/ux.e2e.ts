@@ -14,6 +14,15 @@ function apiPaths(page: Page): string[] {
   return seen;
 }
 
+/** Opens the genre group and presses "Aventura", which sets the genre or clears it. */
+async function toggleAdventure(page: Page): Promise<void> {
+  await page.getByTestId('facet-genre').click();
+  await page
+    .getByTestId('facet-terms')
+    .getByRole('button', { name: /^Aventura · [\d.]+$/ })
+    .click();
+}
+
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);
 
 test.describe('the web shell speaks Spanish', () => {
@@ -58,11 +67,7 @@ test.describe('the address follows the screen', () => {
     await openApp(page, '/catalog/juego');
     await expect(page.getByTestId('results-count')).toBeVisible();
     const before = await historyLength(page);
-    await page.getByTestId('facet-genre').click();
-    await page
-      .getByTestId('facet-terms')
-      .getByRole('button', { name: /^Aventura · [\d.]+$/ })
-      .click();
+    await toggleAdventure(page);
     await expect(page).toHaveURL(/\/catalog\/juego\?genre=aventura$/);
     await page.getByTestId('sorts').getByRole('button', { name: 'Mejor valorados', exact: true }).click();
     await expect(page).toHaveURL(/genre=aventura&sort=rating$/);
@@ -75,11 +80,7 @@ test.describe('the address follows the screen', () => {
     await shot(page, 'ux-catalog-filtered');
 
     // dropping the genre drops it from the address too
-    await page.getByTestId('facet-genre').click();
-    await page
-      .getByTestId('facet-terms')
-      .getByRole('button', { name: /^Aventura · [\d.]+$/ })
-      .click();
+    await toggleAdventure(page);
     await expect(page).toHaveURL(/\/catalog\/juego\?sort=rating$/);
   });
 
