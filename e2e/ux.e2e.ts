@@ -251,3 +251,23 @@ test.describe('keyboard on the web', () => {
     await expect.poll(() => field.evaluate((el) => getComputedStyle(el).borderColor)).not.toBe(before);
   });
 });
+
+test.describe('small screens', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  test('at 320 wide the carousel kicker stays on screen and the title is not cut', async ({ page }) => {
+    await openApp(page, '/');
+    const slide = page.getByTestId('featured-slide').first();
+    const kicker = slide.getByText('ESPECIAL DE LA SEMANA');
+    await expect(kicker).toBeVisible();
+    expect(await kicker.evaluate((el) => el.parentElement!.getBoundingClientRect().right)).toBeLessThanOrEqual(320);
+    const title = slide
+      .locator('[role="heading"], div[dir="auto"]')
+      .filter({ hasText: 'LA CRIPTA DE ALMAGESTO' })
+      .first();
+    const { scroll, client } = await title.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight }));
+    // no line hidden under the clamp (the glyphs may reach a pixel or two past the last line)
+    expect(scroll).toBeLessThan(client + 19);
+    await shot(page, 'ux-home-320');
+  });
+});
