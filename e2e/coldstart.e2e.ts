@@ -26,14 +26,12 @@ test.describe('cold start', () => {
     ).toEqual([]);
   });
 
-  test('away from the home path the page starts nothing, and the app still asks for the feed once', async ({
-    page,
-  }) => {
+  test('away from the home path neither the page nor the app reads the feed', async ({ page }) => {
     const asked = homeRequests(page);
     await page.goto('/app/catalog/juego');
     await expect(page.getByTestId('results-count')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(asked).toHaveLength(1);
+    expect(asked).toHaveLength(0);
     expect(await page.evaluate(() => '__pixelarioPreload' in window)).toBe(false);
   });
 

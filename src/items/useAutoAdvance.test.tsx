@@ -48,6 +48,38 @@ describe('useAutoAdvance', () => {
     expect(pages).toEqual([0]);
   });
 
+  it('holds still while a finger is down, and waits a full 6.5 s after it lifts', async () => {
+    const { pages, hook, tick } = await clock(3);
+    await act(async () => jest.advanceTimersByTime(AUTO_ADVANCE_MS - 100));
+    hook.result.current.hold(true);
+    await tick(2);
+    expect(pages).toEqual([]);
+    hook.result.current.hold(false);
+    await act(async () => jest.advanceTimersByTime(AUTO_ADVANCE_MS - 1));
+    expect(pages).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(pages).toEqual([1]);
+  });
+
+  it('starts the wait again from a swipe, not from the last tick', async () => {
+    const { pages, hook } = await clock(3);
+    await act(async () => jest.advanceTimersByTime(AUTO_ADVANCE_MS - 500));
+    hook.result.current.dragStart();
+    hook.result.current.rest(390 * 2);
+    await act(async () => jest.advanceTimersByTime(AUTO_ADVANCE_MS - 1));
+    expect(pages).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(pages).toEqual([0]);
+  });
+
+  it('a pager that comes to rest after its own tick keeps the rhythm', async () => {
+    const { pages, hook, tick } = await clock(3);
+    await tick();
+    hook.result.current.rest(390);
+    await tick();
+    expect(pages).toEqual([1, 2]);
+  });
+
   it.each([
     ['one slide', 1],
     ['no slides', 0],

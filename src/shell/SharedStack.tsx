@@ -4,6 +4,7 @@ import { colors, fonts } from '@/theme';
 
 import { backOptions } from './HeaderBack';
 import { SHARED_ROUTES } from './sharedRoutes';
+import { titledScreen } from './TitledScreen';
 
 export type TabKey = 'index' | 'explore' | 'shelf' | 'more';
 
@@ -31,6 +32,7 @@ export function SharedStack({ segment }: { segment?: string }) {
 
   return (
     <Stack
+      screenLayout={titledScreen}
       screenOptions={{
         contentStyle: { backgroundColor: colors.bg },
         headerTintColor: colors.fg,

@@ -7,7 +7,13 @@ import { createTestQueryClient, renderWithProviders } from '@/test/render';
 
 import { prefetchHome } from './prefetchHome';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => ({ push: jest.fn() }),
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
 beforeAll(() => setWindow());
 afterEach(() => jest.restoreAllMocks());
 
@@ -40,5 +46,19 @@ describe('the home request at start-up', () => {
     await renderWithProviders(<HomeScreen />, { client });
     expect(await screen.findByText('Para jugar ya')).toBeTruthy();
     expect(site.paths()).toEqual(['/home', '/home']);
+  });
+
+  it.each([
+    { opened: undefined, reads: true, name: 'native start' },
+    { opened: '/', reads: true, name: 'the home page' },
+    { opened: '/?utm=x', reads: true, name: 'the home page with a query' },
+    { opened: '/catalog/juego?genre=rol', reads: false, name: 'a catalogue link' },
+    { opened: '/item/juego/monkey', reads: false, name: 'an item link' },
+  ])('$name: home is read at start-up: $reads', async ({ opened, reads }) => {
+    const site = fakeSite((url) => (url.pathname.endsWith('/home') ? { body: feed } : undefined));
+    const client = createTestQueryClient();
+    prefetchHome(client, opened);
+    if (reads) await waitFor(() => expect(site.paths()).toEqual(['/home']));
+    else expect(client.getQueryState(keys.home())).toBeUndefined();
   });
 });

@@ -179,3 +179,19 @@ describe('a screen that fails while drawing', () => {
     expect(screen.queryByText('Algo ha fallado')).toBeNull();
   });
 });
+
+describe('addresses that lead to no screen', () => {
+  it.each([
+    { name: 'an unknown path', url: '/nada/por/aqui', title: 'Página no encontrada' },
+    { name: 'an item with an empty slug', url: '/item/juego/', title: 'Enlace no válido' },
+    { name: 'a catalogue without a kind', url: '/catalog', title: 'Enlace no válido' },
+  ])('$name shows "$title" in Spanish, and "Ir a Inicio" leads home', async ({ url, title }) => {
+    mockWeb.link = url;
+    const r = await renderRouter(APP_DIR, { initialUrl: url });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText(/Unmatched|Sitemap/)).toBeNull();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Ir a Inicio' })));
+    expect(r.getPathname()).toBe('/');
+    expect(tabOf(r)).toBe('(index)');
+  });
+});

@@ -81,7 +81,7 @@ describe('what the routes hand to their screens', () => {
     expect(propsOf(CatalogScreen)).toEqual({ kind: 'juego', initialFilters: { genre: 'aventura', sort: 'year' } });
   });
 
-  it('a new kind or a new filter builds the catalogue afresh', async () => {
+  it('a new kind builds the catalogue afresh; new filters reach the same screen', async () => {
     let mounts = 0;
     jest.mocked(CatalogScreen).mockImplementation(() => {
       useEffect(() => {
@@ -95,9 +95,11 @@ describe('what the routes hand to their screens', () => {
     expect(mounts).toBe(1);
     jest.mocked(useLocalSearchParams).mockReturnValue({ kind: 'juego', genre: 'arcade' });
     await view.rerender(<CatalogRoute />);
+    expect(mounts).toBe(1);
+    expect(propsOf(CatalogScreen).initialFilters).toEqual({ genre: 'arcade' });
     jest.mocked(useLocalSearchParams).mockReturnValue({ kind: 'software', genre: 'arcade' });
     await view.rerender(<CatalogRoute />);
-    expect(mounts).toBe(3);
+    expect(mounts).toBe(2);
   });
 
   it('the item gets kind, slug and the edition of an outside link', async () => {

@@ -3,10 +3,10 @@
 
 /** The routes every tab's stack holds besides the four first screens, one per route file. */
 export const SHARED_ROUTES = [
-  // The item page draws its own top under the header.
+  // The item page draws its own top under the header; its title names only the browser tab.
   {
     name: 'item/[kind]/[slug]',
-    options: { headerTransparent: true, title: '', headerStyle: { backgroundColor: 'transparent' } },
+    options: { headerTransparent: true, title: '', headerTitle: '', headerStyle: { backgroundColor: 'transparent' } },
   },
   { name: 'catalog/[kind]', options: { title: 'Catálogo' } },
   { name: 'comments/[kind]/[slug]', options: { title: 'Comentarios' } },

@@ -22,7 +22,12 @@ export type ButtonProps = {
   accessibilityHint?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** false keeps it out of the keyboard's tab order (web) */
+  focusable?: boolean;
 };
+
+// The small size is drawn 36 high and touched over 44.
+const SMALL_SLOP = { top: 4, bottom: 4 };
 
 const SIZES = {
   sm: { minHeight: 36, paddingHorizontal: spacing.md, fontSize: 17, lineHeight: 19, icon: 17 },
@@ -65,6 +70,7 @@ export function Button({
   accessibilityHint,
   style,
   testID,
+  focusable,
 }: ButtonProps) {
   const dims = SIZES[size];
   const { box, text } = look(variant, accent);
@@ -81,6 +87,8 @@ export function Button({
       aria-disabled={inactive}
       aria-busy={loading}
       testID={testID}
+      focusable={focusable}
+      hitSlop={size === 'sm' ? SMALL_SLOP : undefined}
       style={[
         styles.base,
         { minHeight: dims.minHeight, paddingHorizontal: dims.paddingHorizontal },

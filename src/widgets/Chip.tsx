@@ -28,6 +28,7 @@ export function Chip({ label, selected = false, color = colors.magenta, icon, on
       accessibilityLabel={label}
       {...selectedState(selected)}
       testID={testID}
+      hitSlop={CHIP_SLOP}
       style={[
         styles.chip,
         selected
@@ -43,6 +44,9 @@ export function Chip({ label, selected = false, color = colors.magenta, icon, on
     </PressableScale>
   );
 }
+
+// Drawn 36 high; touched over 44.
+const CHIP_SLOP = { top: 4, bottom: 4 };
 
 const styles = StyleSheet.create({
   chip: {

@@ -20,6 +20,8 @@ export type IconButtonProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** false keeps it out of the keyboard's tab order (web) */
+  focusable?: boolean;
 };
 
 const MIN_TOUCH = 44;
@@ -43,6 +45,7 @@ export function IconButton({
   disabled,
   style,
   testID,
+  focusable,
 }: IconButtonProps) {
   return (
     <PressableScale
@@ -56,6 +59,7 @@ export function IconButton({
       {...selectedState(active)}
       aria-disabled={disabled}
       testID={testID}
+      focusable={focusable}
       style={[
         {
           width: size,

@@ -15,6 +15,7 @@ export const homeQuery = queryOptions({
   staleTime: HOME_FRESH,
 });
 
-export function useHome() {
-  return useQuery(homeQuery);
+/** `enabled` false reads only what the cache holds, without asking the site. */
+export function useHome(enabled = true) {
+  return useQuery({ ...homeQuery, enabled });
 }

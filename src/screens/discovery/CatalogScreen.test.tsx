@@ -8,9 +8,10 @@ import { CatalogScreen, EMPTY_PICK_MESSAGE } from './CatalogScreen';
 import { card, fakeSite, setWindow } from './testSite';
 
 const mockPush = jest.fn();
+const mockSetParams = jest.fn();
 let mockOptions: { title?: string; headerRight?: () => ReactElement } = {};
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush }),
+  useRouter: () => ({ push: mockPush, setParams: mockSetParams }),
   Stack: {
     Screen: ({ options }: { options: typeof mockOptions }) => {
       mockOptions = options;
@@ -72,6 +73,7 @@ beforeAll(() => setWindow());
 fakeClockPerTest();
 beforeEach(() => {
   mockPush.mockClear();
+  mockSetParams.mockClear();
   mockOptions = {};
 });
 
@@ -99,8 +101,28 @@ describe('CatalogScreen', () => {
     expect(chip).toBeSelected();
     await fireEvent.press(chip);
     await waitFor(() => expect(mockOptions.title).toBe('Juegos'));
+    // the address drops it too, in place, so a reload does not bring it back
+    expect(mockSetParams).toHaveBeenLastCalledWith({ online: undefined });
+    expect(mockPush).not.toHaveBeenCalled();
     await waitFor(() => expect(catalogCalls(s).filter((c) => c.page === '1')).toHaveLength(2));
     expect(catalogCalls(s).filter((c) => c.page === '1')[1]).toEqual({ lang: 'es', page: '1', limit: '24' });
+  });
+
+  it('reads online=0 in a link as no online filter', async () => {
+    const s = site();
+    await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{ online: '0' }} />);
+    await screen.findByText('30 JUEGOS');
+    expect(mockOptions.title).toBe('Juegos');
+    expect(catalogCalls(s)[0]).toEqual({ lang: 'es', page: '1', limit: '24' });
+  });
+
+  it('follows a new address given to the same screen', async () => {
+    const s = site({ pages: 1 });
+    const view = await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{ genre: 'rol' }} />);
+    await screen.findByText('30 JUEGOS');
+    await view.rerender(<CatalogScreen kind="juego" initialFilters={{ decade: '1990' }} />);
+    await waitFor(() => expect(catalogCalls(s).at(-1)).toEqual({ lang: 'es', decade: '1990', page: '1', limit: '24' }));
+    expect(mockSetParams).not.toHaveBeenCalled();
   });
 
   // One page only where paging is not under test: the list reports its end whenever it has laid
@@ -169,15 +191,38 @@ describe('CatalogScreen', () => {
     expect(await screen.findByText(line)).toBeTruthy();
   });
 
-  it('shows "Nada por aquí" for an empty list', async () => {
+  it('shows "Nada por aquí"; with filters set, "Quitar filtros" drops them and keeps the order', async () => {
+    const seen: URL[] = [];
+    fakeSite((url) => {
+      if (url.pathname.endsWith('/facets')) return { body: facets };
+      seen.push(url);
+      const total = url.searchParams.has('genre') ? 0 : 5;
+      const items = Array.from({ length: total }, (_, i) => card(`juego/g${i}`));
+      return { body: { items, pagination: { page: 1, has_more: false, total } } };
+    });
+    await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{ genre: 'rol', sort: 'recientes' }} />);
+    expect(await screen.findByText('Nada por aquí')).toBeTruthy();
+    expect(screen.getByText('0 JUEGOS')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Quitar filtros' }));
+    expect(await screen.findByText('5 JUEGOS')).toBeTruthy();
+    expect(mockSetParams).toHaveBeenLastCalledWith({ genre: undefined, sort: 'recientes' });
+    expect(Object.fromEntries(seen.at(-1)!.searchParams)).toEqual({
+      lang: 'es',
+      sort: 'recientes',
+      page: '1',
+      limit: '24',
+    });
+  });
+
+  it('offers nothing to drop when only the order is set', async () => {
     fakeSite((url) =>
       url.pathname.endsWith('/facets')
         ? { body: facets }
         : { body: { items: [], pagination: { page: 1, has_more: false, total: 0 } } },
     );
-    await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{}} />);
+    await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{ sort: 'recientes' }} />);
     expect(await screen.findByText('Nada por aquí')).toBeTruthy();
-    expect(screen.getByText('0 JUEGOS')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Quitar filtros' })).toBeNull();
   });
 
   it('shows the failure of the first page with "Reintentar", keeping the header', async () => {

@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import { Stack, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/client';
@@ -13,9 +13,18 @@ import { OfflineBanner } from '@/shell/OfflineBanner';
 import { colors } from '@/theme';
 import { IconButton, safeHaptic } from '@/widgets';
 
-import { catalogTitle, initialFilters as readFilters, type Filters } from './catalog';
+import {
+  addressParams,
+  catalogTitle,
+  initialFilters as readFilters,
+  sameFilters,
+  withoutNarrowing,
+  type Filters,
+} from './catalog';
 import { FilterHeader } from './FilterHeader';
 import { ResultsGrid } from './ResultsGrid';
+
+const DICE = 36;
 
 type Params = Record<string, string | string[] | undefined>;
 
@@ -32,7 +41,26 @@ export type CatalogScreenProps = {
 /** Every item of one kind, page by page, narrowed by the facets the site offers. */
 export function CatalogScreen({ kind, initialFilters, initial }: CatalogScreenProps) {
   const router = useRouter();
-  const [filters, setFilters] = useState<Filters>(() => readFilters(initialFilters ?? initial));
+  const linked = readFilters(initialFilters ?? initial);
+  const [filters, setFilterState] = useState<Filters>(linked);
+  // The address follows the filters (replaced in place, so back still leaves the catalogue), and a
+  // new address given to this screen (a link, the browser's back) sets them.
+  const shown = useRef(filters);
+  const setFilters = useCallback(
+    (next: Filters) => {
+      router.setParams(addressParams(shown.current, next));
+      shown.current = next;
+      setFilterState(next);
+    },
+    [router],
+  );
+  const linkedKey = JSON.stringify(linked);
+  useEffect(() => {
+    const next: Filters = JSON.parse(linkedKey);
+    if (sameFilters(next, shown.current)) return;
+    shown.current = next;
+    setFilterState(next);
+  }, [linkedKey]);
   const [openGroup, setOpenGroup] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -70,11 +98,13 @@ export function CatalogScreen({ kind, initialFilters, initial }: CatalogScreenPr
             <IconButton
               icon="dice"
               label="Sorpréndeme"
-              size={36}
+              size={DICE}
               active={busy}
               activeColor={colors.magenta}
               onPress={() => void surprise()}
               testID="surprise"
+              // its touch area reaches past the drawing: keep all of it on the screen
+              style={{ marginRight: (44 - DICE) / 2 }}
             />
           ),
         }}
@@ -82,6 +112,7 @@ export function CatalogScreen({ kind, initialFilters, initial }: CatalogScreenPr
       <ResultsGrid
         kind={kind}
         filters={filters}
+        onClearFilters={() => setFilters(withoutNarrowing(filters))}
         header={
           <FilterHeader
             kind={kind}

@@ -6,10 +6,13 @@ import { ExploreScreen } from './ExploreScreen';
 import { card, fakeSite, setWindow } from './testSite';
 
 const mockPush = jest.fn();
+const mockSetParams = jest.fn();
+let mockParams: Record<string, string> = {};
 let mockSearchBar:
   { onChangeText: (e: { nativeEvent: { text: string } }) => void; onCancelButtonPress: () => void } | undefined;
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush }),
+  useRouter: () => ({ push: mockPush, setParams: mockSetParams }),
+  useLocalSearchParams: () => mockParams,
   Stack: {
     Screen: ({ options }: { options: { headerSearchBarOptions: typeof mockSearchBar } }) => {
       mockSearchBar = options.headerSearchBarOptions;
@@ -68,9 +71,29 @@ const searches = (s: ReturnType<typeof site>) =>
 
 beforeAll(() => setWindow());
 fakeClockPerTest();
-beforeEach(() => mockPush.mockClear());
+beforeEach(() => {
+  mockPush.mockClear();
+  mockSetParams.mockClear();
+  mockParams = {};
+});
 
 describe('ExploreScreen', () => {
+  it('opens with the search text of its address, and writes the settled text back in place', async () => {
+    mockParams = { q: 'turbo' };
+    const s = site();
+    await renderWithProviders(<ExploreScreen />);
+    await wait(300);
+    expect(searches(s)).toEqual(['turbo']);
+    expect(mockSetParams).not.toHaveBeenCalled();
+    await type('');
+    await wait(300);
+    expect(mockSetParams).toHaveBeenLastCalledWith({ q: undefined });
+    await type('monkey');
+    await wait(300);
+    expect(mockSetParams).toHaveBeenLastCalledWith({ q: 'monkey' });
+    expect(mockPush).not.toHaveBeenCalled();
+  });
+
   it('browses: kind cards with totals, the online banner, genres and systems', async () => {
     site();
     await renderWithProviders(<ExploreScreen />);

@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSearch } from '@/api/queries';
 import { useDebounced } from '@/items/useDebounced';
 import { OfflineBanner } from '@/shell/OfflineBanner';
+import { param } from '@/shell/params';
 import { colors, spacing, tabBarSpace } from '@/theme';
 
 import { Browse } from './Browse';
@@ -16,15 +18,24 @@ export const SEARCH_DEBOUNCE_MS = 300;
 
 /** The explore tab: browse the archive, or search it once two characters have settled. */
 export function ExploreScreen() {
-  const [text, setText] = useState('');
+  const router = useRouter();
+  const linked = param(useLocalSearchParams().q).slice(0, SEARCH_MAX_LENGTH);
+  const [text, setText] = useState(linked);
   const settled = useDebounced(text, SEARCH_DEBOUNCE_MS);
+  // The settled text lives in the address, replaced in place: a reload or a shared link keeps it.
+  const written = useRef(linked);
+  useEffect(() => {
+    if (settled === written.current) return;
+    written.current = settled;
+    router.setParams({ q: settled === '' ? undefined : settled });
+  }, [settled, router]);
   const searching = isSearchMode(settled);
   // Read here rather than in the results, so that the last groups outlive a return to browse
   // mode and stay on screen while the next text is searched.
   const search = useSearch(settled);
   return (
     <View style={styles.screen}>
-      <ExploreSearchField onChangeText={(value) => setText(value.slice(0, SEARCH_MAX_LENGTH))} />
+      <ExploreSearchField initialText={linked} onChangeText={(value) => setText(value.slice(0, SEARCH_MAX_LENGTH))} />
       <ScrollView
         contentInsetAdjustmentBehavior="automatic"
         keyboardDismissMode="on-drag"

@@ -8,8 +8,9 @@ import { Icon, IconButton } from '@/widgets';
 
 import { SEARCH_MAX_LENGTH, SEARCH_PLACEHOLDER, type ExploreSearchFieldProps } from './searchField';
 
-export function ExploreSearchField({ onChangeText }: ExploreSearchFieldProps) {
-  const [value, setValue] = useState('');
+export function ExploreSearchField({ onChangeText, initialText = '' }: ExploreSearchFieldProps) {
+  const [value, setValue] = useState(initialText);
+  const [focused, setFocused] = useState(false);
   const ready = useFontsReady((s) => s.ready);
   const change = (text: string) => {
     setValue(text);
@@ -17,11 +18,13 @@ export function ExploreSearchField({ onChangeText }: ExploreSearchFieldProps) {
   };
   return (
     <View style={styles.bar}>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.focused]} testID="explore-search-field">
         <Icon name="search" size={18} color={colors.fg} />
         <TextInput
           value={value}
           onChangeText={change}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={SEARCH_PLACEHOLDER}
           placeholderTextColor={colors.faint}
           selectionColor={colors.magenta}
@@ -54,5 +57,6 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     backgroundColor: colors.panel,
   },
+  focused: { borderColor: colors.magenta, boxShadow: `0 0 0 1px ${colors.magenta}` },
   input: { flex: 1, color: colors.fg, fontSize: 16, paddingVertical: spacing.sm, outlineStyle: 'none' } as object,
 });

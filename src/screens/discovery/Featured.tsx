@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useItemDetails } from '@/api/queries';
+import { restingPage } from '@/items/pager';
 import { useAutoAdvance } from '@/items/useAutoAdvance';
 
 import { Dot } from './Dot';
@@ -27,18 +28,26 @@ export function Featured({ slides, height }: FeaturedProps) {
 
   const details = useItemDetails(slides.map((s) => s.card.id));
 
-  const clock = useAutoAdvance(count, width, (page) => {
+  // The slide on screen, for the keyboard: the others stay out of the tab order.
+  const [page, setPage] = useState(0);
+  const clock = useAutoAdvance(count, width, (next) => {
+    setPage(next);
     autoScrolling.current = true;
-    pager.current?.scrollTo({ x: page * width, animated: true });
+    pager.current?.scrollTo({ x: next * width, animated: true });
   });
-  const { dragStart, rest } = clock;
+  const { dragStart, rest, hold } = clock;
   const settle = useCallback(
     (offset: number) => {
       autoScrolling.current = false;
       rest(offset);
+      setPage(restingPage(offset, width, count));
     },
-    [rest],
+    [rest, width, count],
   );
+  const userDrag = useCallback(() => {
+    autoScrolling.current = false;
+    dragStart();
+  }, [dragStart]);
   // Web only: scroll events not caused by the timer are the user's.
   const noteWebScroll = useCallback(
     (offset: number) => {
@@ -56,7 +65,7 @@ export function Featured({ slides, height }: FeaturedProps) {
       if (WEB) scheduleOnRN(noteWebScroll, e.contentOffset.x);
     },
     onBeginDrag: () => {
-      scheduleOnRN(dragStart);
+      scheduleOnRN(userDrag);
     },
     onMomentumEnd: (e) => {
       scheduleOnRN(settle, e.contentOffset.x);
@@ -64,7 +73,16 @@ export function Featured({ slides, height }: FeaturedProps) {
   });
 
   return (
-    <View style={{ width, height }} testID="featured">
+    <View
+      style={{ width, height }}
+      testID="featured"
+      // Touches are followed through the drag; a mouse button only on the web.
+      onTouchStart={() => hold(true)}
+      onTouchEnd={() => hold(false)}
+      onTouchCancel={() => hold(false)}
+      onPointerDown={(e) => e.nativeEvent.pointerType === 'mouse' && hold(true)}
+      onPointerUp={(e) => e.nativeEvent.pointerType === 'mouse' && hold(false)}
+    >
       <Animated.ScrollView
         ref={pager}
         horizontal
@@ -87,6 +105,7 @@ export function Featured({ slides, height }: FeaturedProps) {
               width={width}
               height={height}
               x={x}
+              current={i === page}
             />
           );
         })}

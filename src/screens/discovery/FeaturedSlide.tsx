@@ -19,6 +19,9 @@ import { PanningShot } from './PanningShot';
 
 const SCANLINES = require('./assets/scanlines.png');
 
+// Under this width the title takes a smaller size, so its words wrap to lines before it is cut.
+const NARROW = 360;
+
 export type FeaturedSlideProps = {
   slide: Slide;
   art?: ImageRecord;
@@ -26,10 +29,12 @@ export type FeaturedSlideProps = {
   width: number;
   height: number;
   x: SharedValue<number>;
+  /** only the slide on screen takes keyboard focus */
+  current?: boolean;
 };
 
 /** One poster of the carousel over its panning picture. */
-export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedSlideProps) {
+export function FeaturedSlide({ slide, art, index, width, height, x, current = true }: FeaturedSlideProps) {
   const router = useRouter();
   const { card, kicker, blurb } = slide;
   const info = KIND_INFO[card.kind];
@@ -78,6 +83,7 @@ export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedS
           pressedScale={0.98}
           haptic
           onPress={open}
+          focusable={current}
           accessibilityRole="button"
           accessibilityLabel={slideRowLabel(kicker, card.title, card.subtitle, average)}
           style={styles.row}
@@ -92,12 +98,17 @@ export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedS
           />
           <View style={styles.column}>
             <View style={[styles.pill, { backgroundColor: tint }]}>
-              <Text variant="arcadeSmall" color={colors.onAccent} numberOfLines={1}>
+              <Text variant="arcadeSmall" color={colors.onAccent} numberOfLines={2}>
                 {kicker.toUpperCase()}
                 {TEXT_GAP}
               </Text>
             </View>
-            <Text variant="hero" numberOfLines={3} glow={withAlpha(tint, 0.55)} style={styles.title}>
+            <Text
+              variant="hero"
+              numberOfLines={3}
+              glow={withAlpha(tint, 0.55)}
+              style={[styles.title, width < NARROW && styles.narrowTitle]}
+            >
               {card.title}
               {TEXT_GAP}
             </Text>
@@ -126,9 +137,18 @@ export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedS
               accent={colors.magenta}
               onPress={play}
               style={styles.main}
+              focusable={current}
             />
           ) : (
-            <Button label="Ver ficha" icon="chevron" size="lg" accent={tint} onPress={open} style={styles.main} />
+            <Button
+              label="Ver ficha"
+              icon="chevron"
+              size="lg"
+              accent={tint}
+              onPress={open}
+              style={styles.main}
+              focusable={current}
+            />
           )}
           <View>
             <IconButton
@@ -139,6 +159,7 @@ export function FeaturedSlide({ slide, art, index, width, height, x }: FeaturedS
               active={saved}
               activeColor={colors.magenta}
               onPress={toggle}
+              focusable={current}
             />
             <Burst trigger={burst} radius={56} />
           </View>
@@ -157,13 +178,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.lg },
   cover: { height: 168, borderWidth: 1, borderColor: withAlpha(colors.fg, 0.18) },
   column: { flex: 1, gap: spacing.sm },
+  // A long kicker wraps inside the column rather than running off the screen.
   pill: {
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     borderRadius: radius.xs,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
   title: { fontSize: 46, lineHeight: 46 },
+  narrowTitle: { fontSize: 36, lineHeight: 38 },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   main: { flex: 1 },

@@ -1,5 +1,5 @@
-import { useRouter } from 'expo-router';
-import { useDeferredValue } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, {
   FadeInUp,
@@ -64,7 +64,10 @@ function Section({ section, index, first }: { section: HomeSection; index: numbe
 export function HomeScreen() {
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const home = useHome();
+  // Under a screen opened by a link, the feed waits until the user comes to it.
+  const [shown, setShown] = useState(false);
+  useFocusEffect(useCallback(() => setShown(true), []));
+  const home = useHome(shown);
   const H = heroHeight(windowHeight);
   const B = insets.top + BAR_BAND;
   const scrollY = useSharedValue(0);

@@ -13,15 +13,21 @@ import { ReadState } from '@/shell/ReadState';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Skeleton, StateView, Text } from '@/widgets';
 
-import { countLine, skeletonHeights, type Filters } from './catalog';
+import { countLine, hasNarrowing, skeletonHeights, type Filters } from './catalog';
 
-export type ResultsGridProps = { kind: ItemKind; filters: Filters; header?: ReactElement | null };
+export type ResultsGridProps = {
+  kind: ItemKind;
+  filters: Filters;
+  header?: ReactElement | null;
+  /** offered in the empty state while some filter narrows the list */
+  onClearFilters?: () => void;
+};
 
 /** Next page once the user is within 0.6 of a screen of the end. */
 export const END_THRESHOLD = 0.6;
 
 /** The paged grid of a catalogue: a masonry of covers, or rows of wide tiles. */
-export function ResultsGrid({ kind, filters, header }: ResultsGridProps) {
+export function ResultsGrid({ kind, filters, header, onClearFilters }: ResultsGridProps) {
   const { width } = useWindowDimensions();
   const { columns, wide } = catalogColumns(kind, width);
   const tileWidth = columnTileWidth(width, columns);
@@ -48,7 +54,13 @@ export function ResultsGrid({ kind, filters, header }: ResultsGridProps) {
         </View>
       }
     >
-      <StateView icon="search" title="Nada por aquí" message="Prueba con menos filtros u otra búsqueda." />
+      <StateView
+        icon="search"
+        title="Nada por aquí"
+        message="Prueba con menos filtros u otra búsqueda."
+        actionLabel={hasNarrowing(filters) ? 'Quitar filtros' : undefined}
+        onAction={onClearFilters}
+      />
     </ReadState>
   );
 

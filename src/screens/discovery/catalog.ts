@@ -21,9 +21,34 @@ export function initialFilters(params: Params | null | undefined): Filters {
   for (const key of FILTER_KEYS) {
     if (!Object.prototype.hasOwnProperty.call(params, key)) continue;
     const value = firstValue(params[key]);
+    // Only "1" asks for online games; "0" or anything else in a link means no such filter.
+    if (key === 'online' && value !== '1') continue;
     if (value !== undefined && value !== '') out[key] = value;
   }
   return out;
+}
+
+/** What the address takes when the filters change: every dropped key explicitly unset. */
+export function addressParams(previous: Filters, next: Filters): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  for (const key of Object.keys(previous)) out[key] = undefined;
+  return { ...out, ...next };
+}
+
+/** True while some filter (not the order) narrows the list. */
+export function hasNarrowing(filters: Filters): boolean {
+  return Object.keys(filters).some((key) => key !== 'sort');
+}
+
+/** The filters with only the order kept. */
+export function withoutNarrowing(filters: Filters): Filters {
+  return filters.sort ? { sort: filters.sort } : {};
+}
+
+/** Same filters, whatever the order of their keys. */
+export function sameFilters(a: Filters, b: Filters): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
 export function setFilter(filters: Filters, key: string, value: string | undefined): Filters {

@@ -13,7 +13,8 @@ let mockSearchBar: { onChangeText: (e: { nativeEvent: { text: string } }) => voi
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
-    useRouter: () => ({ push: jest.fn() }),
+    useRouter: () => ({ push: jest.fn(), setParams: jest.fn() }),
+    useLocalSearchParams: () => ({}),
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
     Stack: {
       Screen: ({ options }: { options: { headerSearchBarOptions?: typeof mockSearchBar } }) => {

@@ -1,4 +1,8 @@
-export type ExploreSearchFieldProps = { onChangeText: (text: string) => void };
+export type ExploreSearchFieldProps = {
+  onChangeText: (text: string) => void;
+  /** the text the screen opened with (from its address) */
+  initialText?: string;
+};
 
 export { SEARCH_MAX_LENGTH } from '@/wire/values';
 

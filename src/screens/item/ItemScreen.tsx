@@ -66,7 +66,10 @@ export function ItemScreen({ kind, slug, edition }: ItemScreenProps) {
   return (
     <View style={styles.screen}>
       <Stack.Screen
-        options={{ headerRight: item && ref ? () => <BarButtons item={item} itemRef={ref} /> : undefined }}
+        options={{
+          title: item?.title ?? '',
+          headerRight: item && ref ? () => <BarButtons item={item} itemRef={ref} /> : undefined,
+        }}
       />
       {/* A refetch that failed keeps the record it had: offline, the page stays readable. */}
       <ReadState read={query} title="No se ha podido abrir" onRetry={() => void query.refetch()} loading={<Loading />}>
@@ -260,7 +263,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
   content: { gap: spacing.xxl, paddingBottom: tabBarSpace + 90 },
   loading: { alignItems: 'center', paddingTop: 140, paddingHorizontal: gutter, gap: spacing.lg },
-  bar: { flexDirection: 'row', gap: spacing.sm },
+  // The buttons' touch areas reach past their drawing: keep the last one's on the screen.
+  bar: { flexDirection: 'row', gap: spacing.sm, marginRight: (44 - 38) / 2 },
   summary: { fontSize: 16, lineHeight: 24, paddingHorizontal: gutter },
   body: { gap: spacing.md },
   links: { gap: spacing.sm },

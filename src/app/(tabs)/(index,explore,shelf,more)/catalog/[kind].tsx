@@ -11,9 +11,6 @@ export default function CatalogRoute() {
   const { kind: rawKind, ...rest } = useLocalSearchParams();
   const kind = param(rawKind);
   if (!isItemKind(kind)) return <InvalidLink />;
-  const initialFilters = flatParams(rest);
-  // A new link never inherits the filters of the last one: rebuild on any change.
-  return (
-    <CatalogScreen key={`${kind}?${JSON.stringify(initialFilters)}`} kind={kind} initialFilters={initialFilters} />
-  );
+  // The filters change the address in place: the screen follows it rather than being rebuilt.
+  return <CatalogScreen key={kind} kind={kind} initialFilters={flatParams(rest)} />;
 }
