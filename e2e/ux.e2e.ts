@@ -271,3 +271,74 @@ test.describe('small screens', () => {
     await shot(page, 'ux-home-320');
   });
 });
+
+/** The scroll box behind a test id: the element itself, or the first scrolling box inside it. */
+function scrollBox(page: Page, testId: string) {
+  return page.getByTestId(testId).first();
+}
+
+async function scrollTopOf(page: Page, testId: string): Promise<number> {
+  return scrollBox(page, testId).evaluate((el) => {
+    const box = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
+    return box.scrollTop;
+  });
+}
+
+/** Scrolls the screen's list to `y`, waiting for content (and later pages) tall enough to hold it. */
+async function scrollListTo(page: Page, testId: string, y: number): Promise<void> {
+  await expect
+    .poll(() =>
+      scrollBox(page, testId).evaluate((el, top) => {
+        const box = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
+        // the list's own scrollTo takes other arguments: set the offset directly
+        box.scrollTop = top;
+        return box.scrollTop;
+      }, y),
+    )
+    .toBe(y);
+}
+
+/** Opens the first cover fully on screen, waits for its page, and comes back with "Volver". */
+async function openTileAndBack(page: Page): Promise<void> {
+  const tile = page.locator('[data-testid="item-tile"], [data-testid="wide-tile"]').filter({ visible: true });
+  const onScreen = await tile.evaluateAll((els) =>
+    els.findIndex((el) => {
+      const r = el.getBoundingClientRect();
+      return r.top >= 60 && r.bottom <= window.innerHeight - 120 && r.left >= 0 && r.right <= window.innerWidth;
+    }),
+  );
+  expect(onScreen).toBeGreaterThanOrEqual(0);
+  await tile.nth(onScreen).click();
+  await expect(page.getByTestId('item-page').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByTestId('item-page')).toHaveCount(0);
+}
+
+test.describe('back keeps your place', () => {
+  for (const { name, path, list, y } of [
+    { name: 'home', path: '/', list: 'home-scroll', y: 1400 },
+    { name: 'catalogue', path: '/catalog/juego', list: 'results-grid', y: 3000 },
+  ]) {
+    test(`back from an item restores the ${name} scroll within 50 px`, async ({ page }) => {
+      await openApp(page, path);
+      await scrollListTo(page, list, y);
+      await openTileAndBack(page);
+      await expect.poll(async () => Math.abs((await scrollTopOf(page, list)) - y)).toBeLessThanOrEqual(50);
+      await shot(page, `ux-back-${name}`);
+    });
+  }
+
+  test('another tab and back keeps the place; pressing the tab in front goes to the top', async ({ page }) => {
+    await openApp(page, '/');
+    await scrollListTo(page, 'home-scroll', 1400);
+    await page.getByTestId('dock-tab-(explore)').click();
+    await expect(page.getByTestId('explore-scroll')).toBeVisible();
+    await page.getByTestId('dock-tab-(index)').click();
+    await expect.poll(async () => Math.abs((await scrollTopOf(page, 'home-scroll')) - 1400)).toBeLessThanOrEqual(50);
+
+    await openTileAndBack(page);
+    await page.getByTestId('dock-tab-(index)').click();
+    await expect.poll(() => scrollTopOf(page, 'home-scroll')).toBe(0);
+    await expect(page.getByTestId('featured')).toBeInViewport();
+  });
+});

@@ -14,6 +14,7 @@ import '@/store/library';
 import '@/store/profile';
 import '@/store/ratings';
 import { GestureRoot } from '@/shell/GestureRoot';
+import { keepScrollPlaces } from '@/shell/keepScrollPlaces';
 import { navigationTheme } from '@/shell/navigationTheme';
 import { PersistedQueries } from '@/shell/PersistedQueries';
 import { prefetchHome } from '@/shell/prefetchHome';
@@ -40,6 +41,7 @@ quietly(() => SystemUI.setBackgroundColorAsync(colors.bg));
 const queryClient = createQueryClient({ defaultOptions: { queries: { gcTime: QUERY_CACHE_MAX_AGE } } });
 setUpQueryManagers();
 prefetchHome(queryClient);
+keepScrollPlaces();
 
 const sheet = {
   presentation: 'formSheet',

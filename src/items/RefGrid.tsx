@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { ReactElement, Ref } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ItemRef } from '@/kinds/kinds';
@@ -14,6 +14,7 @@ export type RefGridProps = {
   empty?: ReactElement | null;
   footer?: ReactElement | null;
   testID?: string;
+  ref?: Ref<FlashListRef<ItemRef>>;
 };
 
 function refToTile(ref: ItemRef): TileItem {
@@ -29,12 +30,13 @@ function refToTile(ref: ItemRef): TileItem {
 }
 
 /** The grid of items kept in the library. */
-export function RefGrid({ items, header, empty, footer, testID }: RefGridProps) {
+export function RefGrid({ items, header, empty, footer, testID, ref }: RefGridProps) {
   const { width } = useWindowDimensions();
   const columns = refGridColumns(width);
   const tileWidth = columnTileWidth(width, columns);
   return (
     <FlashList
+      ref={ref}
       // A new column count starts the grid afresh from the top.
       key={columns}
       testID={testID ?? 'ref-grid'}

@@ -15,6 +15,7 @@ import { PersistedQueries } from './PersistedQueries';
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
+    useScrollToTop: () => {},
     useRouter: () => ({ push: jest.fn() }),
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };

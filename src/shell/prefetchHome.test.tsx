@@ -10,6 +10,7 @@ import { prefetchHome } from './prefetchHome';
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
+    useScrollToTop: () => {},
     useRouter: () => ({ push: jest.fn() }),
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
   };

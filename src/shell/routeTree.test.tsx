@@ -137,6 +137,17 @@ describe('each tab keeps its own history', () => {
     expect(tabOf(r)).toBe('(shelf)');
     expect(r.getPathname()).toBe('/item/juego/monkey');
   });
+  it('back from a pushed screen, or from another tab, finds the screens under it still mounted', async () => {
+    await renderRouter(APP_DIR, { initialUrl: '/' });
+    await act(() => router.push('/catalog/juego'));
+    await act(() => router.push('/item/juego/monkey'));
+    await act(() => pressTab('Explora'));
+    await act(() => pressTab('Inicio'));
+    await act(() => router.back());
+    await act(() => router.back());
+    expect(screen.queryByText('item monkey')).toBeNull();
+    expect(mockMounts).toEqual({ home: 1, catalog: 1, explore: 1 });
+  });
 });
 
 describe('leaving a sheet', () => {

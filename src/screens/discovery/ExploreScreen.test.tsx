@@ -11,6 +11,7 @@ let mockParams: Record<string, string> = {};
 let mockSearchBar:
   { onChangeText: (e: { nativeEvent: { text: string } }) => void; onCancelButtonPress: () => void } | undefined;
 jest.mock('expo-router', () => ({
+  useScrollToTop: () => {},
   useRouter: () => ({ push: mockPush, setParams: mockSetParams }),
   useLocalSearchParams: () => mockParams,
   Stack: {

@@ -1,5 +1,5 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useLocalSearchParams, useRouter, useScrollToTop } from 'expo-router';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSearch } from '@/api/queries';
@@ -33,10 +33,13 @@ export function ExploreScreen() {
   // Read here rather than in the results, so that the last groups outlive a return to browse
   // mode and stay on screen while the next text is searched.
   const search = useSearch(settled);
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  useScrollToTop(scroller);
   return (
     <View style={styles.screen}>
       <ExploreSearchField initialText={linked} onChangeText={(value) => setText(value.slice(0, SEARCH_MAX_LENGTH))} />
       <ScrollView
+        ref={scroller}
         contentInsetAdjustmentBehavior="automatic"
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"

@@ -11,6 +11,7 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
+    useScrollToTop: () => {},
     useRouter: () => ({ push: mockPush }),
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };

@@ -1,5 +1,5 @@
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useFocusEffect, useRouter, useScrollToTop } from 'expo-router';
+import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, {
   FadeInUp,
@@ -71,6 +71,9 @@ export function HomeScreen() {
   const H = heroHeight(windowHeight);
   const B = insets.top + BAR_BAND;
   const scrollY = useSharedValue(0);
+  // Pressing Inicio while on it goes back to the top.
+  const scroller = useRef<Animated.ScrollView>(null);
+  useScrollToTop(scroller);
 
   const onScroll = useAnimatedScrollHandler({
     onScroll: (e) => {
@@ -109,6 +112,7 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       <Animated.ScrollView
+        ref={scroller}
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={styles.content}

@@ -13,6 +13,7 @@ let mockSearchBar: { onChangeText: (e: { nativeEvent: { text: string } }) => voi
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
+    useScrollToTop: () => {},
     useRouter: () => ({ push: jest.fn(), setParams: jest.fn() }),
     useLocalSearchParams: () => ({}),
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),

@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
-import { useRouter } from 'expo-router';
+import { useRouter, useScrollToTop } from 'expo-router';
+import { useRef, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { gutter, spacing, tabBarSpace } from '@/theme';
@@ -15,6 +16,8 @@ import { versionCaption } from './version';
 /** The "Más" tab: the site's pages, the community's channels, and the way to the About screen. */
 export function MoreScreen() {
   const router = useRouter();
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  useScrollToTop(scroller);
   const open = (target: MenuTarget) => {
     if ('site' in target) void openSitePage(target.site);
     else if ('service' in target) void openService(target.service);
@@ -22,7 +25,7 @@ export function MoreScreen() {
   };
 
   return (
-    <ScrollView contentInsetAdjustmentBehavior="automatic" contentContainerStyle={styles.content}>
+    <ScrollView ref={scroller} contentInsetAdjustmentBehavior="automatic" contentContainerStyle={styles.content}>
       <View style={styles.top}>
         <Wordmark width={170} />
         <Text variant="caption" center>

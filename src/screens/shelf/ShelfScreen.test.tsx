@@ -8,7 +8,7 @@ import { ShelfScreen } from './ShelfScreen';
 import { collectionRecord, gameRef as ref, setLibrary as set, setUpShelfScreens } from './testLibrary';
 
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({ useScrollToTop: () => {}, useRouter: () => mockRouter }));
 
 function state(saved: [string, Mark[]][], extra: Partial<LibraryState> = {}): LibraryState {
   const s = emptyLibrary();

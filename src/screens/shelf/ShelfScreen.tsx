@@ -1,10 +1,12 @@
-import { useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useRouter, useScrollToTop } from 'expo-router';
+import { useMemo, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { confirmDestructive } from '@/items/dialog';
 import { RefGrid } from '@/items/RefGrid';
+import type { ItemRef } from '@/kinds/kinds';
 import { COLLECTIONS_MAX, useLibrary, useLibraryHydrated } from '@/store/library';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Button } from '@/widgets/Button';
@@ -27,6 +29,11 @@ export function ShelfScreen() {
   const clearHistory = useLibrary((s) => s.clearHistory);
   // Before the stored shelf is read, an empty state would only flash by.
   const hydrated = useLibraryHydrated();
+  // Whichever list is drawn goes back to its top when Estantería is pressed again.
+  const rows = useRef<ComponentRef<typeof ScrollView>>(null);
+  const grid = useRef<FlashListRef<ItemRef>>(null);
+  useScrollToTop(rows);
+  useScrollToTop(grid);
 
   const counts = useMemo(() => tabCounts(library), [library]);
   const saved = useMemo(() => newestFirst(library.items), [library.items]);
@@ -66,6 +73,7 @@ export function ShelfScreen() {
     const full = library.collections.length >= COLLECTIONS_MAX;
     return (
       <ScrollView
+        ref={rows}
         key="collections"
         style={styles.screen}
         contentContainerStyle={styles.column}
@@ -99,6 +107,7 @@ export function ShelfScreen() {
   return (
     <View style={styles.screen} testID="shelf-screen">
       <RefGrid
+        ref={grid}
         // Each tab starts at its top.
         key={itemTab}
         items={refs}
