@@ -9,7 +9,12 @@ const mockPush = jest.fn();
 const mockSetParams = jest.fn();
 let mockParams: Record<string, string> = {};
 let mockSearchBar:
-  { onChangeText: (e: { nativeEvent: { text: string } }) => void; onCancelButtonPress: () => void } | undefined;
+  | {
+      onChangeText: (e: { nativeEvent: { text: string } }) => void;
+      onCancelButtonPress: () => void;
+      ref: { current: { setText: (text: string) => void } | null };
+    }
+  | undefined;
 jest.mock('expo-router', () => ({
   useScrollToTop: () => {},
   useRouter: () => ({ push: mockPush, setParams: mockSetParams }),
@@ -83,7 +88,11 @@ describe('ExploreScreen', () => {
     mockParams = { q: 'turbo' };
     const s = site();
     await renderWithProviders(<ExploreScreen />);
+    // the header's bar comes a frame after the screen, and is given the text then
+    const setText = jest.fn();
+    mockSearchBar!.ref.current = { setText };
     await wait(300);
+    expect(setText).toHaveBeenCalledWith('turbo');
     expect(searches(s)).toEqual(['turbo']);
     expect(mockSetParams).not.toHaveBeenCalled();
     await type('');
