@@ -272,28 +272,26 @@ test.describe('small screens', () => {
   });
 });
 
-/** The scroll box behind a test id: the element itself, or the first scrolling box inside it. */
-function scrollBox(page: Page, testId: string) {
-  return page.getByTestId(testId).first();
+/** The scroll offset of the list with this test id (its element is the scrolling box). */
+function scrollTopOf(page: Page, testId: string): Promise<number> {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => el.scrollTop);
 }
 
-async function scrollTopOf(page: Page, testId: string): Promise<number> {
-  return scrollBox(page, testId).evaluate((el) => {
-    const box = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
-    return box.scrollTop;
-  });
-}
-
-/** Scrolls the screen's list to `y`, waiting for content (and later pages) tall enough to hold it. */
+/** Scrolls the list to `y`, waiting for content (and later pages) tall enough to hold it. */
 async function scrollListTo(page: Page, testId: string, y: number): Promise<void> {
   await expect
     .poll(() =>
-      scrollBox(page, testId).evaluate((el, top) => {
-        const box = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1) ?? el;
+      page
+        .getByTestId(testId)
+        .first()
         // the list's own scrollTo takes other arguments: set the offset directly
-        box.scrollTop = top;
-        return box.scrollTop;
-      }, y),
+        .evaluate((el, top) => {
+          el.scrollTop = top;
+          return el.scrollTop;
+        }, y),
     )
     .toBe(y);
 }
