@@ -252,6 +252,18 @@ async function launch() {
   return chromium.launch({ executablePath: CHROMIUM });
 }
 
+/** `body(browser)` in one Chromium against the build served from `appDir`; both end after it. */
+async function withBrowser(appDir, env, body) {
+  return withServer(appDir, env, async () => {
+    const browser = await launch();
+    try {
+      return await body(browser);
+    } finally {
+      await browser.close();
+    }
+  });
+}
+
 /** A fresh browser profile: empty storage and cache, a phone's screen and touch. */
 function freshContext(browser) {
   return browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
@@ -328,28 +340,23 @@ async function firstVisible(page, selector) {
 
 /** RUNS cold loads per profile: times to visible, and the wire totals of the loopback loads. */
 async function coldLoads(appDir, selector, shotsDir) {
-  return withServer(appDir, {}, async () => {
-    const browser = await launch();
+  return withBrowser(appDir, {}, async (browser) => {
     const result = { times: {}, wire: [] };
-    try {
-      for (const profile of PROFILES) {
-        result.times[profile.id] = [];
-        for (let i = 0; i < RUNS; i++) {
-          const { context, page, cdp } = await coldPage(browser, profile);
-          const meter = wireMeter(cdp);
-          await page.goto(`${ORIGIN}/app/`, { waitUntil: 'commit' });
-          result.times[profile.id].push(await firstVisible(page, selector));
-          if (profile.id === 'loopback') {
-            await meter.idle();
-            result.wire.push({ ...meter.totals });
-          }
-          await context.close();
+    for (const profile of PROFILES) {
+      result.times[profile.id] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const { context, page, cdp } = await coldPage(browser, profile);
+        const meter = wireMeter(cdp);
+        await page.goto(`${ORIGIN}/app/`, { waitUntil: 'commit' });
+        result.times[profile.id].push(await firstVisible(page, selector));
+        if (profile.id === 'loopback') {
+          await meter.idle();
+          result.wire.push({ ...meter.totals });
         }
+        await context.close();
       }
-      if (shotsDir) await slowShots(browser, shotsDir);
-    } finally {
-      await browser.close();
     }
+    if (shotsDir) await slowShots(browser, shotsDir);
     return result;
   });
 }
@@ -372,53 +379,48 @@ async function slowShots(browser, dir) {
 
 /** Frames per second while the 2,000-game catalogue scrolls steadily, CPU slowed four times. */
 async function catalogueScroll(appDir) {
-  return withServer(appDir, { SAMPLE_GAMES: '2000' }, async () => {
-    const browser = await launch();
+  return withBrowser(appDir, { SAMPLE_GAMES: '2000' }, async (browser) => {
     const fps = [];
-    try {
-      for (let i = 0; i < Math.min(RUNS, 3); i++) {
-        const { context, page, cdp } = await coldPage(browser, { id: 'cpu4', cpu: 4 });
-        await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
-        const meter = wireMeter(cdp);
-        await page.goto(`${ORIGIN}/app/catalog/juego`);
-        await page
-          .locator('[data-testid="results-grid"] [data-testid="item-tile"]')
-          .first()
-          .waitFor({ timeout: 120_000 });
-        // The first screen settled, so the figure is the scroll's own cost, not the start's.
-        await meter.idle();
-        fps.push(
-          await page.evaluate(async () => {
-            const grid = document.querySelector('[data-testid="results-grid"]');
-            let el = grid;
-            while (
-              el &&
-              !(el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))
-            )
-              el = el.parentElement;
-            const scroller = el ?? grid;
-            const SECONDS = 4;
-            const SPEED = 1500; // px per second: a brisk fling, held
-            return new Promise((done) => {
-              let start = 0;
-              let last = 0;
-              let frames = 0;
-              const step = (t) => {
-                if (!start) start = last = t;
-                scroller.scrollTop += (SPEED * (t - last)) / 1000;
-                last = t;
-                frames += 1;
-                if (t - start < SECONDS * 1000) requestAnimationFrame(step);
-                else done((frames - 1) / ((t - start) / 1000));
-              };
-              requestAnimationFrame(step);
-            });
-          }),
-        );
-        await context.close();
-      }
-    } finally {
-      await browser.close();
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      const { context, page, cdp } = await coldPage(browser, { id: 'cpu4', cpu: 4 });
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+      const meter = wireMeter(cdp);
+      await page.goto(`${ORIGIN}/app/catalog/juego`);
+      await page
+        .locator('[data-testid="results-grid"] [data-testid="item-tile"]')
+        .first()
+        .waitFor({ timeout: 120_000 });
+      // The first screen settled, so the figure is the scroll's own cost, not the start's.
+      await meter.idle();
+      fps.push(
+        await page.evaluate(async () => {
+          const grid = document.querySelector('[data-testid="results-grid"]');
+          let el = grid;
+          while (
+            el &&
+            !(el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY))
+          )
+            el = el.parentElement;
+          const scroller = el ?? grid;
+          const SECONDS = 4;
+          const SPEED = 1500; // px per second: a brisk fling, held
+          return new Promise((done) => {
+            let start = 0;
+            let last = 0;
+            let frames = 0;
+            const step = (t) => {
+              if (!start) start = last = t;
+              scroller.scrollTop += (SPEED * (t - last)) / 1000;
+              last = t;
+              frames += 1;
+              if (t - start < SECONDS * 1000) requestAnimationFrame(step);
+              else done((frames - 1) / ((t - start) / 1000));
+            };
+            requestAnimationFrame(step);
+          });
+        }),
+      );
+      await context.close();
     }
     return fps;
   });
@@ -452,20 +454,15 @@ async function tapToItem(page) {
 
 /** RUNS cold loads of the home on loopback, each followed at once by a tap on its first tile. */
 async function homeToItem(appDir) {
-  return withServer(appDir, {}, async () => {
-    const browser = await launch();
+  return withBrowser(appDir, {}, async (browser) => {
     const times = [];
-    try {
-      for (let i = 0; i < RUNS; i++) {
-        const context = await freshContext(browser);
-        const page = await context.newPage();
-        await page.goto(`${ORIGIN}/app/`, { waitUntil: 'commit' });
-        await whenVisible(page, HOME_SELECTOR);
-        times.push(await tapToItem(page));
-        await context.close();
-      }
-    } finally {
-      await browser.close();
+    for (let i = 0; i < RUNS; i++) {
+      const context = await freshContext(browser);
+      const page = await context.newPage();
+      await page.goto(`${ORIGIN}/app/`, { waitUntil: 'commit' });
+      await whenVisible(page, HOME_SELECTOR);
+      times.push(await tapToItem(page));
+      await context.close();
     }
     return times;
   });
@@ -531,28 +528,23 @@ async function pressToVisible(page, control, selector) {
 // With the full shelf in storage: the shelf tab pressed on a warm home screen, then a mark tab.
 async function shelfTimes(appDir) {
   const shelf = fullShelf();
-  return withServer(appDir, {}, async () => {
-    const browser = await launch();
+  return withBrowser(appDir, {}, async (browser) => {
     const open = [];
     const switched = [];
-    try {
-      for (let i = 0; i < RUNS; i++) {
-        const context = await freshContext(browser);
-        await context.addInitScript((value) => localStorage.setItem('nixo.library.v1', value), shelf);
-        const page = await context.newPage();
-        await page.goto(`${ORIGIN}/app/`);
-        await page.locator(HOME_SELECTOR).first().waitFor({ state: 'visible', timeout: 60_000 });
-        // The tab bar's own tab; the home screen has buttons such as "A mi estantería" too.
-        const name = /^Estanter[ií]a/i;
-        const tabs = page.getByRole('tab', { name });
-        const tab = (await tabs.count()) > 0 ? tabs.first() : page.getByRole('button', { name }).first();
-        open.push(await pressToVisible(page, tab, SHELF_TILE));
-        const chip = page.getByTestId('shelf-tabs').getByRole('button', { name: /^Lo tuve/ });
-        switched.push(await pressToVisible(page, chip, SHELF_TILE));
-        await context.close();
-      }
-    } finally {
-      await browser.close();
+    for (let i = 0; i < RUNS; i++) {
+      const context = await freshContext(browser);
+      await context.addInitScript((value) => localStorage.setItem('nixo.library.v1', value), shelf);
+      const page = await context.newPage();
+      await page.goto(`${ORIGIN}/app/`);
+      await page.locator(HOME_SELECTOR).first().waitFor({ state: 'visible', timeout: 60_000 });
+      // The tab bar's own tab; the home screen has buttons such as "A mi estantería" too.
+      const name = /^Estanter[ií]a/i;
+      const tabs = page.getByRole('tab', { name });
+      const tab = (await tabs.count()) > 0 ? tabs.first() : page.getByRole('button', { name }).first();
+      open.push(await pressToVisible(page, tab, SHELF_TILE));
+      const chip = page.getByTestId('shelf-tabs').getByRole('button', { name: /^Lo tuve/ });
+      switched.push(await pressToVisible(page, chip, SHELF_TILE));
+      await context.close();
     }
     return { open, switched };
   });
@@ -561,37 +553,28 @@ async function shelfTimes(appDir) {
 // Milliseconds from pressing the featured carousel's "Jugar ahora" until the game's frame
 // says "ready" to the player page, one cold app load per run.
 async function playerTimes(appDir) {
-  return withServer(appDir, {}, async () => {
-    const browser = await launch();
+  return withBrowser(appDir, {}, async (browser) => {
     const times = [];
-    try {
-      for (let i = 0; i < RUNS; i++) {
-        const context = await freshContext(browser);
-        // Runs in every frame: the app notes the press, the player page the game's "ready".
-        await context.addInitScript(() => {
-          if (window === window.top) {
-            document.addEventListener('click', () => (window.__pressedAt ??= Date.now()), true);
-          } else if (location.pathname.includes('/jugar/')) {
-            window.addEventListener('message', (e) => {
-              if (e.data && e.data.event === 'ready') window.top.__readyAt ??= Date.now();
-            });
-          }
-        });
-        const page = await context.newPage();
-        await page.goto(`${ORIGIN}/app/`);
-        await page.locator('role=button[name="Jugar ahora"] >> visible=true').first().click();
-        const handle = await page.waitForFunction(
-          () => window.__readyAt && window.__readyAt - window.__pressedAt,
-          null,
-          {
-            timeout: 60_000,
-          },
-        );
-        times.push(await handle.jsonValue());
-        await context.close();
-      }
-    } finally {
-      await browser.close();
+    for (let i = 0; i < RUNS; i++) {
+      const context = await freshContext(browser);
+      // Runs in every frame: the app notes the press, the player page the game's "ready".
+      await context.addInitScript(() => {
+        if (window === window.top) {
+          document.addEventListener('click', () => (window.__pressedAt ??= Date.now()), true);
+        } else if (location.pathname.includes('/jugar/')) {
+          window.addEventListener('message', (e) => {
+            if (e.data && e.data.event === 'ready') window.top.__readyAt ??= Date.now();
+          });
+        }
+      });
+      const page = await context.newPage();
+      await page.goto(`${ORIGIN}/app/`);
+      await page.locator('role=button[name="Jugar ahora"] >> visible=true').first().click();
+      const handle = await page.waitForFunction(() => window.__readyAt && window.__readyAt - window.__pressedAt, null, {
+        timeout: 60_000,
+      });
+      times.push(await handle.jsonValue());
+      await context.close();
     }
     return times;
   });
@@ -600,8 +583,7 @@ async function playerTimes(appDir) {
 // Start-up with a kept query cache: a catalogue of 2,000 items read back before the home feed
 // fetches, against a start with nothing kept. Alternating loads; each a fresh browser profile.
 async function keptCacheTimes(appDir) {
-  return withServer(appDir, {}, async () => {
-    const browser = await launch();
+  return withBrowser(appDir, {}, async (browser) => {
     const firstRail = async (stored) => {
       const context = await freshContext(browser);
       if (stored) await context.addInitScript(([key, value]) => localStorage.setItem(key, value), stored);
@@ -632,55 +614,48 @@ async function keptCacheTimes(appDir) {
       await context.close();
       return { ms, kept };
     };
-    try {
-      const { kept } = await firstRail();
-      if (!kept) throw new Error('the app kept no query cache');
-      const [key, buster] = kept;
-      const now = Date.now();
-      const pages = [];
-      for (let p = 0; p < 2000 / 25; p++) {
-        const items = Array.from({ length: 25 }, (_, i) => {
-          const slug = `guardado-${p * 25 + i}`;
-          return {
-            id: `juego/${slug}`,
-            kind: 'juego',
-            slug,
-            title: `Juego guardado ${p * 25 + i + 1}`,
-            subtitle: 'PC compatible (DOS)',
-            year: 1980 + (i % 20),
-            cover: { src: `${ORIGIN}/media/cover/juego/600x800/${slug}.svg`, w: 600, h: 800 },
-            rating: { avg: 4.2, count: 120 + i },
-            playable: i % 2 === 0,
-          };
-        });
-        pages.push({ items, pagination: { page: p + 1, limit: 25, total: 2000, has_more: p < 79 } });
-      }
-      const queryKey = ['catalog', 'juego', {}];
-      const query = {
-        queryKey,
-        queryHash: JSON.stringify(queryKey),
-        state: {
-          data: { pages, pageParams: pages.map((_, i) => i + 1) },
-          dataUpdatedAt: now,
-          status: 'success',
-          fetchStatus: 'idle',
-          error: null,
-        },
-      };
-      const stored = [
-        key,
-        JSON.stringify({ buster, timestamp: now, clientState: { mutations: [], queries: [query] } }),
-      ];
-      const without = [];
-      const withCache = [];
-      for (let i = 0; i < RUNS; i++) {
-        without.push((await firstRail()).ms);
-        withCache.push((await firstRail(stored)).ms);
-      }
-      return { without, withCache, chars: stored[1].length };
-    } finally {
-      await browser.close();
+    const { kept } = await firstRail();
+    if (!kept) throw new Error('the app kept no query cache');
+    const [key, buster] = kept;
+    const now = Date.now();
+    const pages = [];
+    for (let p = 0; p < 2000 / 25; p++) {
+      const items = Array.from({ length: 25 }, (_, i) => {
+        const slug = `guardado-${p * 25 + i}`;
+        return {
+          id: `juego/${slug}`,
+          kind: 'juego',
+          slug,
+          title: `Juego guardado ${p * 25 + i + 1}`,
+          subtitle: 'PC compatible (DOS)',
+          year: 1980 + (i % 20),
+          cover: { src: `${ORIGIN}/media/cover/juego/600x800/${slug}.svg`, w: 600, h: 800 },
+          rating: { avg: 4.2, count: 120 + i },
+          playable: i % 2 === 0,
+        };
+      });
+      pages.push({ items, pagination: { page: p + 1, limit: 25, total: 2000, has_more: p < 79 } });
     }
+    const queryKey = ['catalog', 'juego', {}];
+    const query = {
+      queryKey,
+      queryHash: JSON.stringify(queryKey),
+      state: {
+        data: { pages, pageParams: pages.map((_, i) => i + 1) },
+        dataUpdatedAt: now,
+        status: 'success',
+        fetchStatus: 'idle',
+        error: null,
+      },
+    };
+    const stored = [key, JSON.stringify({ buster, timestamp: now, clientState: { mutations: [], queries: [query] } })];
+    const without = [];
+    const withCache = [];
+    for (let i = 0; i < RUNS; i++) {
+      without.push((await firstRail()).ms);
+      withCache.push((await firstRail(stored)).ms);
+    }
+    return { without, withCache, chars: stored[1].length };
   });
 }
 

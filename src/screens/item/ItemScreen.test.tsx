@@ -5,7 +5,7 @@ import { Profiler, type ReactElement } from 'react';
 import { createViewSender } from '@/api/queries/view';
 import { card, setWindow } from '@/screens/discovery/testSite';
 import { useLibrary } from '@/store/library';
-import { renderWithProviders } from '@/test/render';
+import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { ItemScreen } from './ItemScreen';
 import { detail, edition, itemSite, type Sent } from './testItems';
@@ -48,7 +48,8 @@ beforeEach(() => {
   mockOptions = {};
   useLibrary.setState({ items: {}, collections: [], history: [] });
 });
-afterEach(() => jest.restoreAllMocks());
+// Reads left unanswered keep their time limit on the faked clock, not the worker's.
+fakeClockPerTest();
 
 const game = detail('juego', {
   slug: 'cripta',
@@ -253,7 +254,8 @@ describe('ItemScreen', () => {
       });
     }
     expect(commits.mock.calls.length).toBe(before);
-    // The offset did reach the animation side: the backdrop moved half as far.
+    // The offset did reach the animation side (on its next frame): the backdrop moved half as far.
+    await act(async () => jest.advanceTimersByTime(16));
     expect(screen.getByTestId('item-backdrop')).toHaveAnimatedStyle({ transform: [{ translateY: 300 }, { scale: 1 }] });
   });
 });

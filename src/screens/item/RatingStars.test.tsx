@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useMyRatings } from '@/store/ratings';
-import { renderWithProviders } from '@/test/render';
+import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { RatingStars } from './RatingStars';
 import { deferred, itemSite, type Reply } from './testItems';
@@ -12,7 +12,8 @@ const ID = 'juego/cripta';
 const litIn = (testID: string) => within(screen.getByTestId(testID)).queryAllByTestId('star-lit').length;
 
 beforeEach(() => useMyRatings.setState({ mine: {} }));
-afterEach(() => jest.restoreAllMocks());
+// Reads left unanswered keep their time limit on the faked clock, not the worker's.
+fakeClockPerTest();
 
 /** Votes get `onVote`; the read stays unanswered, so the card shows what it was given. */
 function site(onVote: (stars: number) => Reply | Promise<Reply>) {

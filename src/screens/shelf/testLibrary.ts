@@ -26,8 +26,8 @@ export const collectionRecord = (extra: Partial<Collection> = {}): Collection =>
 export const setLibrary = (state: LibraryState) => act(async () => useLibrary.setState(state));
 
 /**
- * A phone-sized window, the library loaded and emptied before each test, and confirmation
- * dialogs caught; `confirm` answers the last one.
+ * A phone-sized window, a faked clock, the library loaded and emptied before each test, and
+ * confirmation dialogs caught; `confirm` answers the last one.
  */
 export function setUpShelfScreens() {
   let alert: jest.SpyInstance | undefined;
@@ -37,10 +37,15 @@ export function setUpShelfScreens() {
     await whenHydrated(useLibrary);
   });
   beforeEach(async () => {
+    // The grids' own layout timers run when the test says, inside act, never after it.
+    jest.useFakeTimers();
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await setLibrary(emptyLibrary());
   });
-  afterEach(() => alert?.mockRestore());
+  afterEach(() => {
+    alert?.mockRestore();
+    jest.useRealTimers();
+  });
 
   return {
     /** Checks the last dialog's two buttons and presses the destructive one. */
