@@ -326,6 +326,19 @@ test.describe('back keeps your place', () => {
     });
   }
 
+  test('leaving a sheet finds the item page where it was', async ({ page }) => {
+    await openApp(page, '/item/juego/la-cripta-de-almagesto');
+    const report = page.getByRole('button', { name: /^Avisar de un error/ });
+    await report.scrollIntoViewIfNeeded();
+    const y = await scrollTopOf(page, 'item-page');
+    expect(y).toBeGreaterThan(1000);
+    await report.click();
+    // the sheet hides the whole tab screen below it
+    await expect.poll(() => page.getByTestId('item-page').evaluate((el) => el.clientHeight)).toBe(0);
+    await page.goBack();
+    await expect.poll(() => scrollTopOf(page, 'item-page')).toBe(y);
+  });
+
   test('another tab and back keeps the place; pressing the tab in front goes to the top', async ({ page }) => {
     await openApp(page, '/');
     await scrollListTo(page, 'home-scroll', 1400);
