@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { keys } from '@/api/queries';
 import { HomeScreen } from '@/screens/discovery/HomeScreen';
 import { card, fakeSite, setWindow } from '@/screens/discovery/testSite';
-import { createTestQueryClient, renderWithProviders } from '@/test/render';
+import { createTestQueryClient, fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { prefetchHome } from './prefetchHome';
 
@@ -16,7 +16,8 @@ jest.mock('expo-router', () => {
   };
 });
 beforeAll(() => setWindow());
-afterEach(() => jest.restoreAllMocks());
+// The rails lay themselves out on timers: faked, they run inside the tests' waits.
+fakeClockPerTest();
 
 const feed = { sections: [{ id: 'r', title: 'Para jugar ya', layout: 'rail', items: [card('juego/a')] }] };
 

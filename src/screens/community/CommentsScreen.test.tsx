@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import { useCommentActions } from '@/api/queries';
 import type { Comment, CommentsPage } from '@/api/types';
 import { fakeSite, setWindow } from '@/screens/discovery/testSite';
-import { renderWithProviders } from '@/test/render';
+import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { CommentsScreen } from './CommentsScreen';
 import { communityTestClient } from './testClient';
@@ -71,7 +71,8 @@ beforeEach(() => {
   mockPush.mockClear();
   mockTitle = undefined;
 });
-afterEach(() => jest.restoreAllMocks());
+// The list lays itself out on timers: faked, they run inside the tests' waits.
+fakeClockPerTest();
 
 describe('CommentsScreen', () => {
   it("draws threads with their replies, and a reply waits for its comment's page", async () => {

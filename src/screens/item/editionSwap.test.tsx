@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeSite, setWindow } from '@/screens/discovery/testSite';
-import { renderWithProviders } from '@/test/render';
+import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { ItemScreen } from './ItemScreen';
 import { detail, edition } from './testItems';
@@ -14,7 +14,8 @@ jest.mock('expo-router', () => ({
 
 beforeAll(() => setWindow());
 beforeEach(() => mockPush.mockClear());
-afterEach(() => jest.restoreAllMocks());
+// The page's rails lay themselves out on timers: faked, they run inside the tests' waits.
+fakeClockPerTest();
 
 const cover = (name: string) => ({ src: `https://img.test/${name}.png`, w: 600, h: 800 });
 

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import type { ItemKind } from '@/api/types';
 import { fakeSite, setWindow } from '@/screens/discovery/testSite';
-import { renderWithProviders } from '@/test/render';
+import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { ItemScreen } from './ItemScreen';
 import { detail, edition } from './testItems';
@@ -13,7 +13,8 @@ jest.mock('expo-router', () => ({
 }));
 
 beforeAll(() => setWindow());
-afterEach(() => jest.restoreAllMocks());
+// The page's rails lay themselves out on timers: faked, they run inside the tests' waits.
+fakeClockPerTest();
 
 const VOTE = '¿CUANTO MOLA? ¡VOTA!';
 const MARKS = 'Lo tuve';
