@@ -8,8 +8,12 @@ test('a save the full storage refuses says so once, and the next change saves on
   const save = slide.getByRole('button', { name: /estantería$/ });
   await expect(save).toBeAttached();
 
-  // Fill the origin's storage to the brim with one filler key.
+  // Fill the origin's storage to the brim with one filler key. The kept query cache goes first:
+  // rewritten smaller later, it would free room for the save under test.
   await page.evaluate(() => {
+    for (const key of Object.keys(window.localStorage)) {
+      if (key.startsWith('nixo.queries.')) window.localStorage.removeItem(key);
+    }
     let size = 1 << 20;
     let filler = '';
     while (size >= 1) {
