@@ -19,6 +19,8 @@ import {
 } from '@tanstack/react-query-persist-client';
 import Constants from 'expo-constants';
 
+import { isRecord } from '@/api/client';
+
 export const QUERY_CACHE_PREFIX = 'nixo.queries.';
 export const QUERY_CACHE_MAX_AGE = 7 * 24 * 60 * 60 * 1000;
 /** Characters of the stored copy; Android's storage reads one value of up to 2 MB at once. */
@@ -40,8 +42,6 @@ export interface CacheStorage {
 }
 
 type PersistedQuery = DehydratedState['queries'][number];
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function shouldKeepQuery(query: Pick<Query, 'queryKey' | 'state'>): boolean {
   return query.state.data !== undefined && KEPT_ROOTS.has(String(query.queryKey[0]));
