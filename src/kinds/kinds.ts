@@ -69,7 +69,8 @@ export function aspectOf(image: Pick<ImageRecord, 'w' | 'h'> | null | undefined)
   return w / h;
 }
 
-function nameOf(entry: NamedEntry | null | undefined): string | undefined {
+/** The entry's name, or nothing for a missing or blank one. */
+export function nameOf(entry: NamedEntry | null | undefined): string | undefined {
   const name = entry && typeof entry === 'object' ? entry.name : undefined;
   return typeof name === 'string' && name.trim() !== '' ? name : undefined;
 }

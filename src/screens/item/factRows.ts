@@ -1,7 +1,7 @@
 // The rows of each kind's facts grid. Empty values stay in; `Facts` leaves them out.
-import type { Edition, FilmDetail, GameDetail, NamedEntry, PodcastDetail, SoftwareDetail } from '@/api/types';
+import type { Edition, FilmDetail, GameDetail, PodcastDetail, SoftwareDetail } from '@/api/types';
 import { decimal, formatDate, formatDuration, plural } from '@/kinds/format';
-import { names } from '@/kinds/kinds';
+import { nameOf, names } from '@/kinds/kinds';
 
 import { platformsText } from './editions';
 
@@ -11,10 +11,6 @@ function texts(list: readonly unknown[] | null | undefined): string | undefined 
   if (!Array.isArray(list)) return undefined;
   const parts = list.filter((t): t is string => typeof t === 'string' && t.trim() !== '');
   return parts.length > 0 ? parts.join(', ') : undefined;
-}
-
-function nameOf(entry: NamedEntry | null | undefined): string | undefined {
-  return names(entry ? [entry] : []);
 }
 
 function positive(n: number | null | undefined): n is number {

@@ -2,18 +2,13 @@
 // cover is, and which floating action a kind gets. Pure, so every rule has its table test.
 import type { Edition, ImageRecord, ItemDetail, NamedEntry } from '@/api/types';
 import { compactNumber, decimal, formatDate } from '@/kinds/format';
-import { aspectOf, KIND_INFO, type ItemKind } from '@/kinds/kinds';
+import { aspectOf, KIND_INFO, nameOf, type ItemKind } from '@/kinds/kinds';
 import { gutter, type ColorToken } from '@/theme';
 import type { IconName } from '@/widgets/Icon';
 
 import { youtubeUrl } from './youtube';
 
 const META_SEP = '  ·  ';
-
-function nameOf(entry: NamedEntry | null | undefined): string | undefined {
-  const name = entry && typeof entry === 'object' ? entry.name : undefined;
-  return typeof name === 'string' && name.trim() !== '' ? name : undefined;
-}
 
 function firstName(list: readonly NamedEntry[] | null | undefined): string | undefined {
   return Array.isArray(list) ? nameOf(list[0]) : undefined;
