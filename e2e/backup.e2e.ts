@@ -3,12 +3,9 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectNoSeriousA11y, openApp, shot } from './helpers';
+import { expectNoSeriousA11y, openApp, shelfChip, shot } from './helpers';
 
 type Card = { id: string; title: string; subtitle?: string; cover?: { src: string }; year?: number };
-
-const chip = (page: Page, label: string) =>
-  page.getByTestId('shelf-tabs').getByRole('button', { name: label, exact: true });
 
 /** Opens the add-to-collection sheet of a game, which puts it on the shelf when it is ticked. */
 async function openSheetFor(page: Page, game: Card): Promise<void> {
@@ -82,9 +79,9 @@ test.describe('shelf backup', () => {
     await shot(page, 'backup-done');
 
     await openApp(page, '/shelf');
-    await expect(chip(page, 'Todo · 2')).toBeVisible();
+    await expect(shelfChip(page, 'Todo · 2')).toBeVisible();
     await expect(page.getByTestId('item-tile').filter({ visible: true })).toHaveCount(2);
-    await chip(page, 'Colecciones · 1').click();
+    await shelfChip(page, 'Colecciones · 1').click();
     await expect(page.getByRole('button', { name: 'Aventuras, 2 elementos' })).toBeVisible();
   });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectNoSeriousA11y, openApp, shot } from './helpers';
+import { expectNoSeriousA11y, openApp, setFaults, shot } from './helpers';
 
 // Items of the sample archive: one with three pages of threads, one without comments.
 const LONG = { id: 'juego/la-cripta-de-almagesto', title: 'La cripta de Almagesto' };
@@ -10,13 +10,6 @@ const SCRATCH = { id: 'juego/capitan-orbita-contra-los-zorgos', title: 'Capitán
 
 const commentsPath = (item: { id: string; title: string }) =>
   `/comments/${item.id}?title=${encodeURIComponent(item.title)}`;
-
-async function setFaults(page: Page, rules: unknown[] | null) {
-  const res = rules
-    ? await page.request.post('/__faults', { data: { rules } })
-    : await page.request.delete('/__faults');
-  expect(res.ok()).toBeTruthy();
-}
 
 const cards = (page: Page) => page.locator('[data-testid^="comment-"]');
 const checkStatus = (page: Page) => page.getByTestId('check-status');

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { expectNoSeriousA11y, openApp, shot } from './helpers';
+import { expectNoSeriousA11y, openApp, setFaults, shot } from './helpers';
 
 const API = '/api/v1';
 
@@ -11,13 +11,6 @@ function apiRequests(page: Page, path: string): Request[] {
     if (url.pathname === `${API}${path}`) seen.push(req);
   });
   return seen;
-}
-
-async function setFaults(page: Page, rules: unknown[] | null) {
-  const res = rules
-    ? await page.request.post('/__faults', { data: { rules } })
-    : await page.request.delete('/__faults');
-  expect(res.ok()).toBeTruthy();
 }
 
 test.describe('discovery', () => {

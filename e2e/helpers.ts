@@ -39,3 +39,15 @@ export async function openApp(page: Page, route: string): Promise<void> {
   await page.goto(`/app${route === '/' ? '/' : route}`);
   await page.waitForLoadState('networkidle');
 }
+
+/** Sets the sample site's injected faults (null clears them). */
+export async function setFaults(page: Page, rules: unknown[] | null): Promise<void> {
+  const res = rules
+    ? await page.request.post('/__faults', { data: { rules } })
+    : await page.request.delete('/__faults');
+  expect(res.ok()).toBeTruthy();
+}
+
+/** A chip of the shelf's tab row, by its whole label. */
+export const shelfChip = (page: Page, label: string) =>
+  page.getByTestId('shelf-tabs').getByRole('button', { name: label, exact: true });

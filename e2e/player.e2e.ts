@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
-import { expectNoSeriousA11y, openApp, shot } from './helpers';
+import { expectNoSeriousA11y, openApp, setFaults, shot } from './helpers';
 
 // Games of the sample archive, by how their player page behaves.
 const PLAYABLE = { slug: 'calavera-rock', title: 'Calavera Rock', edition: 'recreativa' };
@@ -9,13 +9,6 @@ const NO_BUTTON = { slug: 'capitan-orbita-contra-los-zorgos', edition: 'recreati
 
 const bootScreen = (page: Page) => page.getByTestId('boot-screen');
 const playerFrame = (page: Page) => page.locator('iframe[title^="Partida de"]');
-
-async function setFaults(page: Page, rules: unknown[] | null) {
-  const res = rules
-    ? await page.request.post('/__faults', { data: { rules } })
-    : await page.request.delete('/__faults');
-  expect(res.ok()).toBeTruthy();
-}
 
 /** Every text the boot overlay's status line shows, in order, kept from the first paint on. */
 async function recordStatusLine(page: Page): Promise<() => Promise<string[]>> {

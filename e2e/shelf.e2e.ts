@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectNoSeriousA11y, openApp, shot } from './helpers';
+import { expectNoSeriousA11y, openApp, shelfChip, shot } from './helpers';
 
 const LIBRARY_KEY = 'nixo.library.v1';
 
@@ -52,8 +52,6 @@ async function seed(page: Page, state: Library): Promise<void> {
 const stored = (page: Page) =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.state as Library | undefined, LIBRARY_KEY);
 
-const chip = (page: Page, label: string) =>
-  page.getByTestId('shelf-tabs').getByRole('button', { name: label, exact: true });
 const tiles = (page: Page) => page.getByTestId('item-tile').filter({ visible: true });
 const startsWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
@@ -107,9 +105,9 @@ test.describe('shelf', () => {
       ),
     );
     await openApp(page, '/shelf');
-    await expect(chip(page, 'Todo · 3')).toHaveAttribute('aria-pressed', 'true');
+    await expect(shelfChip(page, 'Todo · 3')).toHaveAttribute('aria-pressed', 'true');
     for (const label of ['Lo tuve · 1', 'Terminados · 1', 'Pendientes · 1', 'Colecciones', 'Jugados · 1']) {
-      await expect(chip(page, label)).toBeVisible();
+      await expect(shelfChip(page, label)).toBeVisible();
     }
     const summary = page.getByTestId('shelf-summary');
     await expect(summary.getByText('NIVEL 2')).toBeVisible();
@@ -122,13 +120,13 @@ test.describe('shelf', () => {
     await shot(page, 'shelf-all');
     await expectNoSeriousA11y(page);
 
-    await chip(page, 'Lo tuve · 1').click();
+    await shelfChip(page, 'Lo tuve · 1').click();
     await expect(tiles(page)).toHaveCount(1);
     await expect(summary).toHaveCount(0);
-    await chip(page, 'Pendientes · 1').click();
+    await shelfChip(page, 'Pendientes · 1').click();
     await expect(tiles(page).first()).toHaveAccessibleName(startsWith(b.title));
 
-    await chip(page, 'Jugados · 1').click();
+    await shelfChip(page, 'Jugados · 1').click();
     await expect(tiles(page)).toHaveCount(1);
     await shot(page, 'shelf-history');
     page.once('dialog', (dialog) => {
@@ -140,14 +138,14 @@ test.describe('shelf', () => {
     page.once('dialog', (dialog) => void dialog.accept());
     await page.getByRole('button', { name: 'Borrar historial' }).click();
     await expect(page.getByText('Aún no has jugado')).toBeVisible();
-    await expect(chip(page, 'Jugados')).toBeVisible();
+    await expect(shelfChip(page, 'Jugados')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Borrar historial' })).toHaveCount(0);
     await shot(page, 'shelf-history-empty');
 
     await page.reload();
     await page.waitForLoadState('networkidle');
-    await expect(chip(page, 'Todo · 3')).toBeVisible();
-    await expect(chip(page, 'Jugados')).toBeVisible();
+    await expect(shelfChip(page, 'Todo · 3')).toBeVisible();
+    await expect(shelfChip(page, 'Jugados')).toBeVisible();
     // 95 − 25 for the game no longer in the history
     await expect(page.getByTestId('shelf-summary').getByText('70/160 XP')).toBeVisible();
     expect((await stored(page))?.history).toEqual([]);
@@ -158,10 +156,10 @@ test.describe('shelf', () => {
     await expect(page.getByText('Tu estantería está vacía')).toBeVisible();
     await expect(page.getByTestId('shelf-summary').getByText('NIVEL 1')).toBeVisible();
     await shot(page, 'shelf-empty');
-    await chip(page, 'Colecciones').click();
+    await shelfChip(page, 'Colecciones').click();
     await expect(page.getByText('Agrupa a tu manera')).toBeVisible();
     await shot(page, 'shelf-collections-empty');
-    await chip(page, 'Todo').click();
+    await shelfChip(page, 'Todo').click();
     await page.getByRole('button', { name: 'Explorar' }).click();
     await expect(heading(page, 'Explorar')).toBeVisible();
     await expect(page).toHaveURL(/\/app\/explore$/);
@@ -203,7 +201,7 @@ test.describe('shelf', () => {
     await expect(page.getByTestId('xp-toast')).toHaveCount(0);
 
     await openApp(page, '/shelf');
-    await chip(page, 'Colecciones · 1').click();
+    await shelfChip(page, 'Colecciones · 1').click();
     await shot(page, 'shelf-collections');
     await page.getByRole('button', { name: 'Para el finde, 1 elemento' }).click();
     await expect(heading(page, 'Para el finde')).toBeVisible();
@@ -234,9 +232,9 @@ test.describe('shelf', () => {
     });
     await page.getByRole('button', { name: 'Borrar colección' }).click();
     await expect(page.getByText('Agrupa a tu manera')).toBeVisible();
-    await expect(chip(page, 'Colecciones')).toBeVisible();
+    await expect(shelfChip(page, 'Colecciones')).toBeVisible();
     // its item stays on the shelf
-    await expect(chip(page, 'Todo · 1')).toBeVisible();
+    await expect(shelfChip(page, 'Todo · 1')).toBeVisible();
     const after = await stored(page);
     expect(after?.collections).toEqual([]);
     expect(Object.keys(after?.items ?? {})).toEqual([game.id]);
@@ -248,7 +246,7 @@ test.describe('shelf', () => {
     await seed(page, library(games.map((g) => [g, []])));
     await openApp(page, '/shelf');
     await expect(page.getByTestId('shelf-summary').getByText('30/40 XP')).toBeVisible();
-    await chip(page, 'Colecciones').click();
+    await shelfChip(page, 'Colecciones').click();
     await page.getByLabel('Nombre de la nueva colección').fill('Clásicos');
     await page.getByRole('button', { name: 'Crear colección' }).click();
     const overlay = page.getByRole('button', { name: 'Subes al nivel 2, Novato del recreativo. Cerrar' });
@@ -266,7 +264,7 @@ test.describe('shelf', () => {
     await page.reload();
     await page.waitForLoadState('networkidle');
     await expect(page.getByTestId('shelf-summary').getByText('NIVEL 2')).toBeVisible();
-    await expect(chip(page, 'Colecciones · 1')).toBeVisible();
+    await expect(shelfChip(page, 'Colecciones · 1')).toBeVisible();
     // what was stored is no gain
     await expect(page.getByTestId('level-up')).toHaveCount(0);
     await expect(page.getByTestId('xp-toast')).toHaveCount(0);
@@ -284,7 +282,7 @@ test.describe('shelf', () => {
     }));
     await seed(page, library([], { collections }));
     await openApp(page, '/shelf');
-    await chip(page, 'Colecciones · 20').click();
+    await shelfChip(page, 'Colecciones · 20').click();
     await expect(page.getByText('Has llegado al máximo de 20 colecciones.')).toBeVisible();
     await expect(page.getByLabel('Nombre de la nueva colección')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Lista 1, 0 elementos' })).toBeVisible();
