@@ -13,11 +13,12 @@
 // Switches (environment):
 //   BENCH_ONLY=loads,idle   take only these measurements (ids in MEASUREMENTS below); sizes are
 //                           read from the exports whenever they are there
-//   BENCH_SKIP=idle         leave these out
+//   BENCH_SKIP=lighthouse   leave these out
 //   BENCH_SKIP_BUILD=1      reuse the last exports in bench/.work
 //   BENCH_ROOT=DIR          measure another checkout of the app (a "before" tree) with this bench
 //   BENCH_RUNS=5            pairs of cold loads per profile, and runs of the other timed figures
 //   BENCH_IDLE_RUNS=3       pairs of 10 s idle windows per screen
+//   BENCH_LIGHTHOUSE_RUNS=3 pairs of Lighthouse audits
 //   BENCH_BARE_OUTPUT=single|static   the bare page's web.output (default single)
 //   CHROMIUM_PATH           the Chromium to drive (default /usr/bin/chromium)
 import { mkdirSync } from 'node:fs';
@@ -27,6 +28,7 @@ import { ONLY, SKIP, SKIP_BUILD, work } from './bench/config.mjs';
 import idle from './bench/idle.mjs';
 import item from './bench/item.mjs';
 import kept from './bench/kept.mjs';
+import lighthouse from './bench/lighthouse.mjs';
 import loads from './bench/loads.mjs';
 import parse from './bench/parse.mjs';
 import player from './bench/player.mjs';
@@ -39,7 +41,7 @@ import sizes from './bench/sizes.mjs';
 // rows(result), notes(result) } (see scripts/bench/loads.mjs); `inProcess` ones need no export.
 // A new figure is a module of its own under scripts/bench/, added to this list (its id is then
 // a BENCH_ONLY name too).
-const MEASUREMENTS = [sizes, loads, idle, scroll, item, shelf, player, kept, parse, site];
+const MEASUREMENTS = [sizes, loads, idle, scroll, item, shelf, player, kept, lighthouse, parse, site];
 
 const log = (text) => process.stderr.write(`bench: ${text}\n`);
 const minutes = (ms) => `${(ms / 60_000).toFixed(1)} min`;
