@@ -4,12 +4,10 @@
 // Written for old Node too: no syntax newer than ES2015, no dependencies.
 'use strict';
 
-var path = require('path');
-
-var RANGE = require(path.join(__dirname, '..', 'package.json')).engines.node;
+const RANGE = require('../package.json').engines.node;
 
 function parseVersion(text) {
-  var parts = String(text).trim().replace(/^v/, '').split('.');
+  let parts = String(text).trim().replace(/^v/, '').split('.');
   if (
     parts.length > 3 ||
     !parts.every(function (p) {
@@ -24,32 +22,32 @@ function parseVersion(text) {
 }
 
 function compare(a, b) {
-  for (var i = 0; i < 3; i++) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
+  for (let i = 0; i < 3; i++) if (a[i] !== b[i]) return a[i] < b[i] ? -1 : 1;
   return 0;
 }
 
 /** One comparator of a range: `^x.y.z` (same major, at least x.y.z) or `>=x.y.z`. */
 function matchesOne(version, comparator) {
-  var m = /^(\^|>=)\s*(\d+(?:\.\d+){0,2})$/.exec(comparator.trim());
+  let m = /^(\^|>=)\s*(\d+(?:\.\d+){0,2})$/.exec(comparator.trim());
   if (!m) throw new Error('Unsupported version range: ' + comparator);
-  var floor = parseVersion(m[2]);
+  let floor = parseVersion(m[2]);
   if (compare(version, floor) < 0) return false;
   return m[1] === '>=' || version[0] === floor[0];
 }
 
 /** Whether a Node version satisfies a range made of `||` alternatives. */
 function satisfies(version, range) {
-  var v = parseVersion(version);
+  let v = parseVersion(version);
   return range.split('||').some(function (part) {
     return matchesOne(v, part);
   });
 }
 
 if (require.main === module) {
-  var found = process.versions.node;
-  var warnOnly = process.argv.indexOf('--warn') !== -1;
+  let found = process.versions.node;
+  let warnOnly = process.argv.indexOf('--warn') !== -1;
   if (!satisfies(found, RANGE)) {
-    var sentence =
+    let sentence =
       'Pixelario needs Node ' +
       RANGE.split('||')
         .map(function (s) {
