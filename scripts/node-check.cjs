@@ -8,17 +8,10 @@ const RANGE = require('../package.json').engines.node;
 
 function parseVersion(text) {
   let parts = String(text).trim().replace(/^v/, '').split('.');
-  if (
-    parts.length > 3 ||
-    !parts.every(function (p) {
-      return /^\d+$/.test(p);
-    })
-  ) {
+  if (parts.length > 3 || !parts.every((p) => /^\d+$/.test(p))) {
     throw new Error('Not a version: ' + text);
   }
-  return [0, 1, 2].map(function (i) {
-    return Number(parts[i] || 0);
-  });
+  return [0, 1, 2].map((i) => Number(parts[i] || 0));
 }
 
 function compare(a, b) {
@@ -38,9 +31,7 @@ function matchesOne(version, comparator) {
 /** Whether a Node version satisfies a range made of `||` alternatives. */
 function satisfies(version, range) {
   let v = parseVersion(version);
-  return range.split('||').some(function (part) {
-    return matchesOne(v, part);
-  });
+  return range.split('||').some((part) => matchesOne(v, part));
 }
 
 if (require.main === module) {
@@ -50,9 +41,7 @@ if (require.main === module) {
     let sentence =
       'Pixelario needs Node ' +
       RANGE.split('||')
-        .map(function (s) {
-          return s.trim();
-        })
+        .map((s) => s.trim())
         .join(', ') +
       '; this is Node ' +
       found +
