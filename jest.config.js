@@ -1,16 +1,24 @@
-const preset = require('jest-expo/jest-preset');
+// The unit suite runs twice, as iOS and as Android (jest-expo's platform presets): each picks its
+// own `.ios` / `.android` files, so both platforms' branches run. `X.ios.test.tsx` and
+// `X.android.test.tsx` hold what only one platform does.
 
 // jest-expo's list of packages to transform, plus the ESM-only ones we use.
 const extra = ['@shopify/flash-list', 'react-native-reanimated', 'react-native-worklets'];
-const [first, ...rest] = preset.transformIgnorePatterns;
-const transformIgnorePatterns = [first.replace('(?!(', `(?!(${extra.join('|')}|`), ...rest];
+
+function project(platform, other) {
+  const preset = require(`jest-expo/${platform}/jest-preset`);
+  const [first, ...rest] = preset.transformIgnorePatterns;
+  return {
+    preset: `jest-expo/${platform}`,
+    resolver: '<rootDir>/jest/resolver.js',
+    setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+    transformIgnorePatterns: [first.replace('(?!(', `(?!(${extra.join('|')}|`), ...rest],
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+    testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', `\\.${other}\\.test\\.tsx?$`],
+  };
+}
 
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  resolver: '<rootDir>/jest/resolver.js',
-  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-  transformIgnorePatterns,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
+  projects: [project('ios', 'android'), project('android', 'ios')],
 };

@@ -50,7 +50,7 @@ async function waitUntilUp(timeoutMs) {
 
 const built = await run(process.execPath, [path.join(root, 'scripts', 'export.mjs'), 'web', 'dist/web']);
 if (built !== 0 || stopping) {
-  process.stderr.write('No se ha podido construir la app web (expo export).\n');
+  process.stderr.write('Could not build the web app (expo export).\n');
   process.exit(built || 1);
 }
 

@@ -1,10 +1,10 @@
-// Draws the Pixelario wordmark, app icon, splash picture and the rating star with its glow
-// as PNG files with nothing but Node's built-ins: a tiny block font, a blurred glow, zlib
-// for the file.
-//   node scripts/draw-logo.mjs
+// Draws the Pixelario wordmark, app icon, Android's adaptive icon layers, splash picture and
+// the rating star with its glow as PNG files with nothing but Node's built-ins: a tiny block
+// font, a blurred glow, zlib for the file.
+//   node scripts/draw-logo.mjs [--preview DIR] [--masks DIR]
 import { Buffer } from 'node:buffer';
-import { writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
@@ -172,6 +172,103 @@ function drawIcon() {
   return c;
 }
 
+// Android's adaptive icon is 108 dp square; launchers show at most the middle 72 dp through
+// their mask and promise only the middle 66 dp circle (the safe zone) in every shape.
+export const ADAPTIVE_SIZE = 1024;
+export const SAFE_RADIUS = (ADAPTIVE_SIZE * 33) / 108;
+/** The adaptive icon's background layer (app.config.ts), between the square icon's glow and its edge. */
+export const ADAPTIVE_BACKGROUND = '#12081f';
+
+/** Lit cells of the "P" and the floor lines, laid out to sit inside the safe circle. */
+function adaptiveLayout() {
+  const cell = 50;
+  const pWidth = 5 * cell;
+  const pHeight = 7 * cell;
+  const ghost = Math.round(cell / 3);
+  const lineGap = 34;
+  const lines = [0, 1, 2, 3].map((i) => ({ dy: i * 10 + i * i * 5, h: i === 0 ? 7 : 5, alpha: 0.6 - i * 0.1 }));
+  const linesHeight = lines[lines.length - 1].dy + 5;
+  const total = pHeight + ghost + lineGap + linesHeight;
+  const c = ADAPTIVE_SIZE / 2;
+  const top = Math.round(c - total / 2);
+  const x0 = Math.round(c - (pWidth + ghost) / 2);
+  const floorY = top + pHeight + ghost + lineGap;
+  const art = SAFE_RADIUS - 22;
+  const floor = lines.map(({ dy, h, alpha }) => {
+    const y = floorY + dy;
+    const reach = Math.max(Math.abs(y - c), Math.abs(y + h - c));
+    const half = Math.floor(Math.sqrt(art * art - reach * reach));
+    return { x: c - half, y, w: half * 2, h, alpha };
+  });
+  return { cell, x0, top, floor };
+}
+
+/** The adaptive icon's foreground: the "P" and its floor inside the safe zone, on transparency. */
+export function drawAdaptiveForeground() {
+  const c = canvas(ADAPTIVE_SIZE, ADAPTIVE_SIZE);
+  const { cell, x0, top, floor } = adaptiveLayout();
+  drawTitle(c, 'P', x0, top, cell, 14);
+  for (const line of floor) fillRect(c, line.x, line.y, line.w, line.h, () => CYAN, line.alpha);
+  return c;
+}
+
+/** Android 13's themed icon: the same shapes in one opaque colour (the launcher tints it). */
+export function drawAdaptiveMonochrome() {
+  const c = canvas(ADAPTIVE_SIZE, ADAPTIVE_SIZE);
+  const { cell, x0, top, floor } = adaptiveLayout();
+  const block = cell - Math.max(1, Math.round(cell / 9));
+  const WHITE = [1, 1, 1];
+  for (const [x, y] of textCells('P', x0, top, cell)) fillRect(c, x, y, block, block, () => WHITE);
+  for (const line of floor) fillRect(c, line.x, line.y, line.w, line.h, () => WHITE);
+  return c;
+}
+
+/** Launcher masks over the middle 72 dp of a 108 dp icon, as coverage in [0, 1] at (x, y) of a side × side view. */
+const MASKS = {
+  round: (x, y, side) => (Math.hypot(x - side / 2, y - side / 2) <= side / 2 ? 1 : 0),
+  squircle: (x, y, side) => {
+    const r = side / 2;
+    return Math.abs((x - r) / r) ** 4 + Math.abs((y - r) / r) ** 4 <= 1 ? 1 : 0;
+  },
+  rounded: (x, y, side) => {
+    const corner = side * (8 / 72);
+    const dx = Math.max(0, corner - x, x - (side - corner));
+    const dy = Math.max(0, corner - y, y - (side - corner));
+    return Math.hypot(dx, dy) <= corner ? 1 : 0;
+  },
+};
+
+/** The launcher's view of the adaptive icon under one mask, on the app background, with the safe circle traced. */
+function maskedPreview(foreground, mask, traceSafeZone, { ground = hex(ADAPTIVE_BACKGROUND), tint = null } = {}) {
+  const visible = Math.round((ADAPTIVE_SIZE * 72) / 108);
+  const offset = Math.round((ADAPTIVE_SIZE - visible) / 2);
+  const pad = 24;
+  const side = visible + pad * 2;
+  const out = canvas(side, side);
+  fillRect(out, 0, 0, side, side, () => BG);
+  const safe = (SAFE_RADIUS * visible) / ((ADAPTIVE_SIZE * 72) / 108);
+  for (let y = 0; y < visible; y++)
+    for (let x = 0; x < visible; x++) {
+      // 2 × 2 samples for a smooth mask edge.
+      let cover = 0;
+      for (const [sx, sy] of [
+        [0.25, 0.25],
+        [0.75, 0.25],
+        [0.25, 0.75],
+        [0.75, 0.75],
+      ])
+        cover += MASKS[mask](x + sx, y + sy, visible) / 4;
+      if (cover === 0) continue;
+      const i = ((y + offset) * foreground.w + (x + offset)) * 4;
+      const a = foreground.px[i + 3];
+      const rgb = [0, 1, 2].map((k) => (tint ? tint[k] * a : foreground.px[i + k]) + ground[k] * (1 - a));
+      blend(out, x + pad, y + pad, rgb, cover);
+      if (traceSafeZone && Math.abs(Math.hypot(x - visible / 2, y - visible / 2) - safe) < 1.2)
+        blend(out, x + pad, y + pad, YELLOW, 0.8);
+    }
+  return out;
+}
+
 function png(c) {
   const raw = Buffer.alloc((c.w * 4 + 1) * c.h);
   for (let y = 0; y < c.h; y++) {
@@ -217,10 +314,7 @@ function crc32(buf) {
   return (c ^ 0xffffffff) >>> 0;
 }
 
-// `--preview DIR` also writes the pictures over the app background, for a quick look.
-const previewAt = process.argv.indexOf('--preview');
-if (previewAt > 0) {
-  const dir = process.argv[previewAt + 1];
+function writePreviews(dir) {
   for (const [name, c] of [
     ['wordmark', drawWordmark(2)],
     ['icon', drawIcon()],
@@ -233,6 +327,21 @@ if (previewAt > 0) {
     }
     writeFileSync(join(dir, `${name}-preview.png`), png(back));
   }
+}
+
+function writeMasks(dir) {
+  mkdirSync(dir, { recursive: true });
+  const foreground = drawAdaptiveForeground();
+  for (const mask of Object.keys(MASKS)) {
+    writeFileSync(join(dir, `adaptive-${mask}.png`), png(maskedPreview(foreground, mask, false)));
+    writeFileSync(join(dir, `adaptive-${mask}-safe-zone.png`), png(maskedPreview(foreground, mask, true)));
+  }
+  // A themed icon as Android 13 draws it: the monochrome layer tinted on a tonal ground.
+  const themed = { ground: hex('#2d3142'), tint: hex('#c9d4ff') };
+  writeFileSync(
+    join(dir, 'adaptive-themed-round.png'),
+    png(maskedPreview(drawAdaptiveMonochrome(), 'round', false, themed)),
+  );
 }
 
 /** Coverage of a five-pointed star (point up), 4 × 4 samples per pixel. */
@@ -282,10 +391,21 @@ function drawStarGlow(size) {
   return c;
 }
 
-writeFileSync(join(OUT, 'star.png'), png(drawStar(144)));
-writeFileSync(join(OUT, 'star-glow.png'), png(drawStarGlow(288)));
-writeFileSync(join(OUT, 'wordmark.png'), png(drawWordmark(1)));
-writeFileSync(join(OUT, 'wordmark@2x.png'), png(drawWordmark(2)));
-writeFileSync(join(OUT, 'wordmark@3x.png'), png(drawWordmark(3)));
-writeFileSync(join(OUT, 'icon.png'), png(drawIcon()));
-writeFileSync(join(OUT, 'splash.png'), png(drawWordmark(2)));
+function main(argv) {
+  // `--preview DIR` also writes the pictures over the app background, for a quick look;
+  // `--masks DIR` the adaptive icon as launchers show it under round, squircle and rounded masks.
+  const option = (name) => (argv.indexOf(name) >= 0 ? argv[argv.indexOf(name) + 1] : null);
+  if (option('--preview')) writePreviews(option('--preview'));
+  if (option('--masks')) writeMasks(option('--masks'));
+  writeFileSync(join(OUT, 'star.png'), png(drawStar(144)));
+  writeFileSync(join(OUT, 'star-glow.png'), png(drawStarGlow(288)));
+  writeFileSync(join(OUT, 'wordmark.png'), png(drawWordmark(1)));
+  writeFileSync(join(OUT, 'wordmark@2x.png'), png(drawWordmark(2)));
+  writeFileSync(join(OUT, 'wordmark@3x.png'), png(drawWordmark(3)));
+  writeFileSync(join(OUT, 'icon.png'), png(drawIcon()));
+  writeFileSync(join(OUT, 'adaptive-foreground.png'), png(drawAdaptiveForeground()));
+  writeFileSync(join(OUT, 'adaptive-monochrome.png'), png(drawAdaptiveMonochrome()));
+  writeFileSync(join(OUT, 'splash.png'), png(drawWordmark(2)));
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main(process.argv.slice(2));

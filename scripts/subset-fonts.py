@@ -1,7 +1,12 @@
 #!/usr/bin/env python3
-"""Writes the web build's fonts: the published faces cut down to what the app draws, as WOFF2.
+"""Writes the app's fonts: the published faces cut down to what the app draws.
 
     pip install fonttools brotli && python3 scripts/subset-fonts.py
+
+Each face comes out twice: as WOFF2 for the web build, which loads it at run time, and as TTF
+for the iOS and Android builds, which embed it (the expo-font plugin in app.config.ts). A TTF is
+named inside after its file, e.g. FiraSans_400Regular, the same name the app sets as its
+fontFamily, so that both systems find it by that one name.
 
 Text faces keep the Latin range (Spanish, Western European names, punctuation, the euro sign);
 the Material Symbols faces keep only the code points of the icon table in src/widgets/icons.ts.
@@ -44,31 +49,49 @@ def icon_code_points() -> list[int]:
     return points
 
 
-def write_subset(source: Path, target: Path, unicodes: list[int], keep_layout: bool) -> None:
-    options = subset.Options()
-    options.flavor = "woff2"
-    options.hinting = False
-    options.desubroutinize = True
-    options.name_IDs = [1, 2, 3, 4, 6]
-    # Icons are drawn by code point: their ligature tables are dead weight.
-    options.layout_features = ["*"] if keep_layout else []
-    font = subset.load_font(str(source), options)
-    subsetter = subset.Subsetter(options)
-    subsetter.populate(unicodes=unicodes)
-    subsetter.subset(font)
-    subset.save_font(font, str(target), options)
-    print(f"{target.relative_to(ROOT)}: {target.stat().st_size} bytes")
+def rename(font, name: str) -> None:
+    """Family, full, unique and PostScript names all become the file's name (see above)."""
+    table = font["name"]
+    for record in list(table.names):
+        if record.nameID in (16, 17, 21, 22):
+            table.removeNames(nameID=record.nameID)
+    for name_id in (1, 3, 4, 6):
+        table.setName(name, name_id, 3, 1, 0x409)
+        table.setName(name, name_id, 1, 0, 0)
+    table.setName("Regular", 2, 3, 1, 0x409)
+    table.setName("Regular", 2, 1, 0, 0)
+
+
+def write_subset(source: Path, name: str, unicodes: list[int], keep_layout: bool, native: bool) -> None:
+    for flavor in ["woff2", None] if native else ["woff2"]:
+        options = subset.Options()
+        options.flavor = flavor
+        options.hinting = False
+        options.desubroutinize = True
+        options.name_IDs = [1, 2, 3, 4, 6]
+        # Icons are drawn by code point: their ligature tables are dead weight.
+        options.layout_features = ["*"] if keep_layout else []
+        font = subset.load_font(str(source), options)
+        subsetter = subset.Subsetter(options)
+        subsetter.populate(unicodes=unicodes)
+        subsetter.subset(font)
+        target = OUT / f"{name}.{flavor or 'ttf'}"
+        if flavor is None:
+            rename(font, name)
+        subset.save_font(font, str(target), options)
+        print(f"{target.relative_to(ROOT)}: {target.stat().st_size} bytes")
 
 
 def main() -> None:
     OUT.mkdir(parents=True, exist_ok=True)
     latin = subset.parse_unicodes(LATIN)
     for package, style, name in TEXT_FACES:
-        write_subset(FONTS / package / style / f"{name}.ttf", OUT / f"{name}.woff2", latin, keep_layout=True)
+        write_subset(FONTS / package / style / f"{name}.ttf", name, latin, keep_layout=True, native=True)
+    # iOS draws SF Symbols; Android embeds these faces too.
     points = icon_code_points()
     for style in ICON_FACES:
         name = f"MaterialSymbols_{style}"
-        write_subset(FONTS / "material-symbols" / style / f"{name}.ttf", OUT / f"{name}.woff2", points, keep_layout=False)
+        write_subset(FONTS / "material-symbols" / style / f"{name}.ttf", name, points, keep_layout=False, native=True)
 
 
 if __name__ == "__main__":

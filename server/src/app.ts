@@ -19,6 +19,7 @@ import { DEFAULT_RATE_LIMIT, WriteLimiter, type RateLimitOptions } from './http/
 import { htmlPage, siteRoutes, type SiteRenderer } from './http/site.ts';
 import { SiteState } from './http/state.ts';
 import { TokenBook } from './http/tokens.ts';
+import { appLinkSettings, wellKnownRoutes } from './http/wellKnown.ts';
 
 export interface ServerOptions {
   archive: Archive;
@@ -258,6 +259,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     random: options.random ?? defaultRandom,
   });
   app.register(controlRoutes, { faults });
+  app.register(wellKnownRoutes, appLinkSettings(process.env));
   app.register(siteRoutes, {
     site: options.site,
     appDir: options.appDir ?? DEFAULT_APP_DIR,

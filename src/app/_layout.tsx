@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -21,7 +20,7 @@ import { prefetchHome } from '@/shell/prefetchHome';
 import { RouteErrorBoundary } from '@/shell/RouteErrorBoundary';
 import { SaveFailureNotice } from '@/shell/SaveFailureNotice';
 import { XpToaster } from '@/shell/XpToaster';
-import { colors, fontAssets, setFontsReady } from '@/theme';
+import { colors, setFontsReady, useAppFonts } from '@/theme';
 
 // Splash and window calls may fail (web, an already hidden splash): the app carries on without them.
 function quietly(call: () => unknown): void {
@@ -53,7 +52,8 @@ const sheet = {
 export const ErrorBoundary = RouteErrorBoundary;
 
 export default function RootLayout() {
-  const [loaded, error] = useFonts(fontAssets);
+  // Built into the iOS and Android apps; loaded at run time on the web.
+  const [loaded, error] = useAppFonts();
 
   useEffect(() => {
     if (loaded) setFontsReady();

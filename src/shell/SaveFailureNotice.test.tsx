@@ -25,7 +25,8 @@ it('tells once when saving starts to fail, then goes', async () => {
   await act(async () => {
     noteSave('nixo.library.v1', false);
   });
-  expect(screen.getByRole('alert')).toHaveTextContent(SAVE_FAILED_TEXT);
+  // Not exact: on Android the icon's glyph is text inside the notice too.
+  expect(screen.getByRole('alert')).toHaveTextContent(SAVE_FAILED_TEXT, { exact: false });
   // More failed writes, of this store or another, are the same failure.
   await act(async () => {
     noteSave('nixo.library.v1', false);

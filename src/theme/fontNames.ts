@@ -8,6 +8,3 @@ export const fonts = {
 } as const;
 
 export type FontToken = keyof typeof fonts;
-
-/** One font file (an asset module) per face. */
-export type FontFiles = Record<FontToken, number>;

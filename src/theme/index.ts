@@ -6,3 +6,4 @@ export * from './fonts';
 export * from './type';
 export * from './layout';
 export * from './fontsReady';
+export * from './useAppFonts';

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { Button } from './Button';
 import { IconButton } from './IconButton';
 import { PressableScale } from './PressableScale';
 import { Text } from './Text';
 
-// A host stand-in so the drawn glyph size can be read back (tests run as iOS).
+// A host stand-in so the drawn symbol size can be read back on iOS.
 jest.mock('expo-symbols', () => ({
   SymbolView: ({ size }: { size: number }) =>
     require('react').createElement(require('react-native').View, { testID: 'symbol', symbolSize: size }),
@@ -73,6 +73,11 @@ describe('IconButton icon', () => {
     [56, 24],
   ])('diameter %i draws the icon at %i', async (size, icon) => {
     await render(<IconButton icon="share" label="Compartir" size={size} />);
-    expect(screen.getByTestId('symbol').props.symbolSize).toBe(icon);
+    // iOS draws an SF Symbol at that size, Android a glyph in a box of it.
+    const drawn =
+      Platform.OS === 'ios'
+        ? screen.getByTestId('symbol').props.symbolSize
+        : StyleSheet.flatten(screen.getByTestId('icon', { includeHiddenElements: true }).props.style).width;
+    expect(drawn).toBe(icon);
   });
 });

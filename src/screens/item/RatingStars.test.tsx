@@ -61,7 +61,8 @@ describe('RatingStars', () => {
     expect(await screen.findByText('3,7')).toBeTruthy();
     expect(screen.getByText('3 votos')).toBeTruthy();
     expect(sent.find((c) => c.method === 'POST')?.body).toEqual({ item: ID, stars: 4, device: 'dev-123456789012' });
-    await fireEvent.press(screen.getByRole('button', { name: 'Reta a un amigo' }));
+    // On Android the icon's glyph is text in the button too, ahead of its words.
+    await fireEvent.press(screen.getByRole('button', { name: /Reta a un amigo$/ }));
     expect(share).toHaveBeenCalledTimes(1);
   });
 
