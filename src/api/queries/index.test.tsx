@@ -509,30 +509,67 @@ describe('useRate', () => {
     expect(result.current.read.data?.mine).toBe(5);
   });
 
-  // A vote of 3 stars, then one of 5 while the first is still on its way; the second is answered first.
-  it.each<[string, Reply]>([
-    ["the first one's failure", { status: 503 }],
-    ["the first one's late answer", { body: { rating: { avg: 4, count: 7 }, mine: 3 } }],
-  ])('with two votes in flight, %s leaves the second alone', async (_name, firstReply) => {
+  // Two overlapping votes: 3 stars, then 5 while the first is still on its way, over a stored vote
+  // of 2. Whatever the answers and their order, the own vote ends as what the site holds, and the
+  // card reads the rating again when the last answer to arrive is a failure.
+  const seed = { rating: { avg: 2, count: 1 }, mine: 2 };
+  const okThree = { rating: { avg: 2.5, count: 2 }, mine: 3 };
+  const okFive = { rating: { avg: 3.5, count: 2 }, mine: 5 };
+  type Outcome = 'ok' | 'fail';
+  it.each<[string, Outcome, Outcome, 'older' | 'newer', number, number, typeof seed, number]>([
+    // name, 3's outcome, 5's outcome, answered first, own vote between, own vote at the end, site, reads
+    ['both fail, older answered first', 'fail', 'fail', 'older', 5, 2, seed, 1],
+    ['both fail, newer answered first', 'fail', 'fail', 'newer', 3, 2, seed, 1],
+    ['older succeeds, then newer fails', 'ok', 'fail', 'older', 5, 3, okThree, 1],
+    ['newer fails, then older succeeds', 'ok', 'fail', 'newer', 3, 3, okThree, 0],
+    ['older fails, then newer succeeds', 'fail', 'ok', 'older', 5, 5, okFive, 0],
+    ['newer succeeds, then older fails', 'fail', 'ok', 'newer', 5, 5, okFive, 1],
+    ['both succeed in order', 'ok', 'ok', 'older', 5, 5, okFive, 0],
+    ['both succeed, newer answered first', 'ok', 'ok', 'newer', 5, 5, okFive, 0],
+  ])('two votes in flight: %s', async (_name, three, five, firstAnswered, between, end, site, reads) => {
     useMyRatings.getState().setMine(ID, 2);
-    const first = deferred<Reply>();
-    const second = deferred<Reply>();
-    route = (c) => ((c.body as { stars: number }).stars === 3 ? first.promise : second.promise);
+    const answers = { 3: deferred<Reply>(), 5: deferred<Reply>() };
+    route = (c) => (c.method === 'GET' ? { body: site } : answers[(c.body as { stars: 3 | 5 }).stars].promise);
     const { wrapper, client } = setup();
-    const { result } = await renderHook(() => ({ a: useRate(ID), b: useRate(ID) }), { wrapper });
-    let one!: Promise<unknown>;
-    let two!: Promise<unknown>;
+    client.setQueryData(keys.rating(ID), seed);
+    const { result } = await renderHook(() => ({ read: useRating(ID), a: useRate(ID), b: useRate(ID) }), {
+      wrapper,
+    });
+    let sent!: Promise<unknown>[];
     await act(async () => {
-      one = result.current.a.mutateAsync(3).catch(() => undefined);
-      two = result.current.b.mutateAsync(5);
+      sent = [
+        result.current.a.mutateAsync(3).catch(() => undefined),
+        result.current.b.mutateAsync(5).catch(() => undefined),
+      ];
     });
     await waitFor(() => expect(calls).toHaveLength(2));
-    await act(async () => second.resolve({ body: { rating: { avg: 4.5, count: 8 }, mine: 5 } }));
-    await act(async () => two);
-    await act(async () => first.resolve(firstReply));
-    await act(async () => one);
-    expect(useMyRatings.getState().mine[ID]).toBe(5);
-    expect(client.getQueryData(keys.rating(ID))).toEqual({ rating: { avg: 4.5, count: 8 }, mine: 5 });
+    const reply = (o: Outcome, body: unknown): Reply => (o === 'ok' ? { body } : { status: 503 });
+    const order = firstAnswered === 'older' ? ([3, 5] as const) : ([5, 3] as const);
+    const settle = async (stars: 3 | 5) => {
+      await act(async () => answers[stars].resolve(reply(stars === 3 ? three : five, stars === 3 ? okThree : okFive)));
+      await act(async () => sent[stars === 3 ? 0 : 1]);
+    };
+    await settle(order[0]);
+    expect(useMyRatings.getState().mine[ID]).toBe(between);
+    await settle(order[1]);
+    expect(useMyRatings.getState().mine[ID]).toBe(end);
+    await waitFor(() => expect(result.current.read.isFetching).toBe(false));
+    expect(calls.filter((c) => c.method === 'GET')).toHaveLength(reads);
+    expect(result.current.read.data).toEqual(site);
+  });
+
+  it('keeps the votes of another item apart', async () => {
+    const other = 'pelicula/brazil';
+    route = (c) =>
+      (c.body as { item: string }).item === ID ? { status: 503 } : { body: { rating: { avg: 4, count: 1 }, mine: 4 } };
+    const { wrapper } = setup();
+    const { result } = await renderHook(() => ({ a: useRate(ID), b: useRate(other) }), { wrapper });
+    await act(async () => {
+      await Promise.all([result.current.a.mutateAsync(3).catch(() => undefined), result.current.b.mutateAsync(4)]);
+    });
+    expect(useMyRatings.getState().mine[ID]).toBeUndefined();
+    expect(useMyRatings.getState().mine[other]).toBe(4);
+    useMyRatings.getState().setMine(other, undefined);
   });
 
   it('on success stores the answer as the rating entry', async () => {
