@@ -13,11 +13,16 @@ export const commentsKey = (id: ItemId, sort: CommentSort) => [ROOT.comments, id
 /** Both orders of an item's pages. */
 export const commentsPrefix = (id: ItemId) => [ROOT.comments, id] as const;
 
-/** Offset of the page after `pages`: the top-level comments received so far, drawable or not. */
-export function nextCommentsOffset(pages: readonly CommentsPage[]): number | undefined {
+/**
+ * Offset of the page after `pages`: the top-level comments received so far, drawable or not.
+ * A last page (asked for at offset `asked`) that says "more" but brought nothing would have the
+ * list ask for the same offset for ever: paging stops there.
+ */
+export function nextCommentsOffset(pages: readonly CommentsPage[], asked = -1): number | undefined {
   const last = pages[pages.length - 1];
   if (!last?.more) return undefined;
-  return pages.reduce((n, p) => n + (p.received ?? p.comments.length), 0);
+  const next = pages.reduce((n, p) => n + (p.received ?? p.comments.length), 0);
+  return next > asked ? next : undefined;
 }
 
 /**
@@ -43,7 +48,7 @@ export function useComments(id: ItemId, sort: CommentSort = 'new') {
     queryKey: commentsKey(id, sort),
     queryFn: async ({ pageParam }) => api.comments(id, pageParam, sort, await getDeviceId()),
     initialPageParam: 0,
-    getNextPageParam: (_last: CommentsPage, pages: CommentsPage[]) => nextCommentsOffset(pages),
+    getNextPageParam: (_last: CommentsPage, pages: CommentsPage[], asked: number) => nextCommentsOffset(pages, asked),
     select: mergeCommentPages,
     staleTime: COMMENTS_FRESH,
   });

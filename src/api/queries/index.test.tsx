@@ -17,6 +17,7 @@ import { useMyRatings } from '@/store/ratings';
 import {
   createQueryClient,
   keys,
+  nextCatalogPage,
   retryDelay,
   shouldRetry,
   useCatalog,
@@ -342,6 +343,33 @@ describe('useCatalog', () => {
     expect(ids).toEqual(['juego/g1', 'juego/g2', 'juego/g3']);
   });
 
+  it.each<[string, { page: unknown; has_more: boolean }, number, number | undefined]>([
+    // name, the last page's pagination, the page number it was asked for, the next page
+    ['the page after the one read', { page: 2, has_more: true }, 2, 3],
+    ['none when the site says no more', { page: 2, has_more: false }, 2, undefined],
+    ['none when the answer names an earlier page', { page: 1, has_more: true }, 2, undefined],
+    ['the one after the named page when it jumps ahead', { page: 4, has_more: true }, 2, 5],
+    ['none past the numbers a request can carry', { page: Number.MAX_SAFE_INTEGER, has_more: true }, 2, undefined],
+  ])('next page: %s', (_name, pagination, asked, next) => {
+    expect(nextCatalogPage({ items: [], pagination: { total: 9, ...pagination } as never }, asked)).toBe(next);
+  });
+
+  it('stops paging when every answer names page 1', async () => {
+    route = () => ({ body: catalogPage(1, true) });
+    const { wrapper } = setup();
+    const { result } = await renderHook(() => useCatalog('juego'), { wrapper });
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
+    expect(result.current.hasNextPage).toBe(true);
+    await act(async () => {
+      await result.current.fetchNextPage();
+    });
+    await waitFor(() => expect(result.current.hasNextPage).toBe(false));
+    await act(async () => {
+      await result.current.fetchNextPage();
+    });
+    expect(calls.map((c) => c.params.get('page'))).toEqual(['1', '2']);
+  });
+
   it('fails the read when the answer is not a catalogue page', async () => {
     route = () => ({ body: { items: 'nada' } });
     const { wrapper } = setup();
@@ -435,6 +463,20 @@ describe('useComments', () => {
     expect(calls.map((c) => c.params.get('offset'))).toEqual(['0', '4']);
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
     expect(result.current.data?.pages.flatMap((p) => p.comments.map((c) => c.id))).toEqual([1, 2, 3, 4]);
+  });
+
+  it('stops paging when a page says more but brings no comment', async () => {
+    route = (c) => ({
+      body: Number(c.params.get('offset')) === 0 ? commentsPage(1, 3, true) : commentsPage(4, 0, true),
+    });
+    const { wrapper } = setup();
+    const { result } = await renderHook(() => useComments('juego/doom'), { wrapper });
+    await waitFor(() => expect(result.current.hasNextPage).toBe(true));
+    await act(async () => {
+      await result.current.fetchNextPage();
+    });
+    await waitFor(() => expect(result.current.hasNextPage).toBe(false));
+    expect(calls.map((c) => c.params.get('offset'))).toEqual(['0', '3']);
   });
 
   it('has no next page when the last says more false', async () => {
