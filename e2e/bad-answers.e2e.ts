@@ -1,0 +1,46 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoSeriousA11y, openApp, shot } from './helpers';
+
+declare global {
+  interface Window {
+    failTitle?: boolean;
+  }
+}
+
+const itemTitle = (page: Page) => page.getByTestId('item-title').filter({ visible: true });
+
+test.describe('a screen that fails while drawing', () => {
+  test('says so in Spanish, and "Reintentar" draws the same screen again', async ({ page }) => {
+    // Setting the page title fails while the flag is up, as the engine fails on a value of the
+    // wrong type: the failure lands on the tab's own layout, around its whole stack.
+    await page.addInitScript(() => {
+      const own = Object.getOwnPropertyDescriptor(Document.prototype, 'title')!;
+      window.failTitle = true;
+      Object.defineProperty(document, 'title', {
+        configurable: true,
+        get: () => own.get!.call(document),
+        set: (value: string) => {
+          if (window.failTitle && value.startsWith('PintaMás')) throw new TypeError('t?.trim is not a function');
+          own.set!.call(document, value);
+        },
+      });
+    });
+    await openApp(page, '/item/software/pintamas-3');
+    await expect(page.getByText('Algo ha fallado')).toBeVisible();
+    await expect(page.getByText('Esta pantalla no se ha podido mostrar. Vuelve a intentarlo.')).toBeVisible();
+    await expect(page.getByText('t?.trim is not a function')).toHaveCount(0);
+    await shot(page, 'route-error');
+    await expectNoSeriousA11y(page);
+
+    await page.evaluate(() => (window.failTitle = false));
+    await page.getByRole('button', { name: 'Reintentar' }).tap();
+    await expect(itemTitle(page)).toHaveText('PintaMás 3');
+    await expect(page).toHaveURL(/\/app\/item\/software\/pintamas-3$/);
+    await expect(page.getByText('Algo ha fallado')).toHaveCount(0);
+    await shot(page, 'route-error-retried');
+    // What lay below the screen is there too.
+    await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).tap();
+    await expect(page.getByTestId('home-rail').first()).toBeVisible();
+  });
+});
