@@ -44,3 +44,34 @@ test.describe('a screen that fails while drawing', () => {
     await expect(page.getByTestId('home-rail').first()).toBeVisible();
   });
 });
+
+test.describe('a site that asks to wait', () => {
+  test('an hour-long Retry-After shows the failure at once, and "Reintentar" reads again at once', async ({ page }) => {
+    let asked = 0;
+    let down = true;
+    await page.route(/\/api\/v1\/home\?/, async (route) => {
+      asked += 1;
+      if (!down) return route.continue();
+      await route.fulfill({
+        status: 503,
+        headers: { 'Retry-After': '3600', 'Content-Type': 'text/html; charset=utf-8' },
+        body: '<!doctype html><title>Servicio no disponible</title>',
+      });
+    });
+    await openApp(page, '/');
+    // Well inside the cap: nothing waits for the hour, nor for the cap, before saying so.
+    await expect(page.getByText('No se ha podido cargar la portada')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('home-hero-loading')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    // The start-up read, and the screen's own once it found that one failed: no retries.
+    expect(asked).toBeLessThanOrEqual(2);
+    const before = asked;
+    await shot(page, 'home-retry-after');
+
+    down = false;
+    await page.getByRole('button', { name: 'Reintentar' }).tap();
+    await expect(page.getByTestId('home-rail')).toBeVisible();
+    expect(asked).toBe(before + 1);
+    await expect(page.getByText('No se ha podido cargar la portada')).toHaveCount(0);
+  });
+});

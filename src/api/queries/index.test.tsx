@@ -160,6 +160,8 @@ describe('retry policy', () => {
     ['503, after one retry', api(503), 1, true],
     ['503, after two retries', api(503), 2, false],
     ['429', api(429), 0, true],
+    ['429 asking to wait 30 s, the longest the cache waits', api(429, 30), 0, true],
+    ['503 asking to wait an hour', api(503, 3600), 0, false],
     ['422 (another status)', api(422), 0, true],
     ['a plain error', new Error('x'), 1, true],
     ['an abort', new DOMException('Aborted', 'AbortError'), 0, false],
@@ -228,9 +230,10 @@ describe('retry policy', () => {
     expect(seen).toEqual([1, 1, 2]);
   });
 
-  it('holds a huge Retry-After to 30 s instead of retrying at once', async () => {
-    const { seen } = await attemptsFor({ status: 429, headers: { 'Retry-After': '2147484' } }, [30_000]);
-    expect(seen).toEqual([1, 1, 2]);
+  it('shows a failure that asks to wait past 30 s at once, for the user to try again', async () => {
+    const { seen, result } = await attemptsFor({ status: 503, headers: { 'Retry-After': '3600' } }, [30_000]);
+    expect(seen).toEqual([1, 1, 1]);
+    expect(result.current.error).toMatchObject({ status: 503, retryAfter: 3600 });
   });
 
   it('does not ask again for an answer it cannot use', async () => {
