@@ -75,3 +75,36 @@ test.describe('a site that asks to wait', () => {
     await expect(page.getByText('No se ha podido cargar la portada')).toHaveCount(0);
   });
 });
+
+test.describe('a home feed that cannot be drawn', () => {
+  test('a feed whose every card fails its check shows the error with "Reintentar"', async ({ page }) => {
+    let broken = true;
+    await page.route(/\/api\/v1\/home\?/, async (route) => {
+      const response = await route.fetch();
+      if (!broken) return route.fulfill({ response });
+      const body = await response.json();
+      const spoil = (card: Record<string, unknown>) => ({ ...card, title: 7 });
+      if (body.hero?.item) body.hero.item = spoil(body.hero.item);
+      for (const section of body.sections) section.items = section.items.map(spoil);
+      await route.fulfill({ response, json: body });
+    });
+    await openApp(page, '/');
+    await expect(page.getByText('No se ha podido cargar la portada')).toBeVisible();
+    await expect(page.getByText('La respuesta del servidor no es válida.')).toBeVisible();
+    await expect(page.getByTestId('kind-tiles')).toBeVisible();
+    await shot(page, 'home-all-cards-broken');
+
+    broken = false;
+    await page.getByRole('button', { name: 'Reintentar' }).tap();
+    await expect(page.getByTestId('home-rail')).toBeVisible();
+  });
+
+  test('a feed with nothing in it says so', async ({ page }) => {
+    await page.route(/\/api\/v1\/home\?/, (route) => route.fulfill({ json: { ok: true, hero: null, sections: [] } }));
+    await openApp(page, '/');
+    await expect(page.getByText('La portada está vacía')).toBeVisible();
+    await expect(page.getByTestId('kind-tiles')).toBeVisible();
+    await shot(page, 'home-empty');
+    await expectNoSeriousA11y(page);
+  });
+});
