@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectNoSeriousA11y, openApp, shot } from './helpers';
+import { expectNoSeriousA11y, openApp, shelfChip, shot } from './helpers';
 
 declare global {
   interface Window {
@@ -106,5 +106,58 @@ test.describe('a home feed that cannot be drawn', () => {
     await expect(page.getByTestId('kind-tiles')).toBeVisible();
     await shot(page, 'home-empty');
     await expectNoSeriousA11y(page);
+  });
+});
+
+/** A backup file of one game, with `entry` fields laid over its shelf entry, as raw JSON text. */
+function backupFile(entryExtra = ''): { name: string; mimeType: string; buffer: Buffer } {
+  const entry = `{"ref":{"id":"juego/copia","kind":"juego","title":"Juego de la copia"},"marks":[],"ts":1700000000000${entryExtra}}`;
+  const text = `{"format":"pixelario-estanteria","version":1,"exportedAt":1,"library":{"items":{"juego/copia":${entry}},"collections":[],"history":[]},"ratings":{"mine":{}}}`;
+  return { name: 'copia.json', mimeType: 'application/json', buffer: Buffer.from(text) };
+}
+
+async function importFile(page: Page, file: ReturnType<typeof backupFile>): Promise<void> {
+  await openApp(page, '/shelf');
+  await page.getByRole('button', { name: 'Copia de seguridad' }).click();
+  await expect(page.getByRole('heading', { name: 'Copia de seguridad' })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Importar estantería' }).click();
+  await (await chooser).setFiles(file);
+}
+
+test.describe('a shelf backup that cannot be taken in', () => {
+  for (const { name, extra } of [
+    { name: 'a field nested 20,000 deep', extra: `,"extra":${'{"x":'.repeat(20_000)}1${'}'.repeat(20_000)}` },
+    { name: 'a save time past any real date', extra: ',"ts":1e300' },
+  ]) {
+    test(`${name} is a damaged file, and nothing is imported`, async ({ page }) => {
+      await importFile(page, backupFile(extra));
+      await expect(page.getByRole('alert')).toHaveText('La copia de seguridad está dañada y no se ha importado nada.');
+      await expect(page.getByRole('button', { name: 'Combinar' })).toHaveCount(0);
+      await shot(page, 'backup-damaged');
+      expect(await page.evaluate(() => localStorage.getItem('nixo.library.v1') ?? '')).not.toContain('juego/copia');
+    });
+  }
+
+  test('a merge the browser cannot store is not reported as combined', async ({ page }) => {
+    await importFile(page, backupFile());
+    await expect(page.getByText('1 elemento, 0 colecciones')).toBeVisible();
+    // The storage is full from now on for the shelf.
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'nixo.library.v1') throw new DOMException('Sin espacio', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    await page.getByRole('button', { name: 'Combinar' }).click();
+    await expect(page.getByTestId('backup-problem')).toHaveText(
+      'No se ha podido guardar en este móvil y no se ha importado nada.',
+    );
+    await expect(page.getByText(/Estantería combinada/)).toHaveCount(0);
+    await shot(page, 'backup-not-saved');
+    await page.getByRole('button', { name: 'Cerrar' }).first().click();
+    await expect(shelfChip(page, 'Todo')).toBeVisible();
+    await expect(page.getByText('Juego de la copia')).toHaveCount(0);
   });
 });
