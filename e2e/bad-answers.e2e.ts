@@ -161,3 +161,22 @@ test.describe('a shelf backup that cannot be taken in', () => {
     await expect(page.getByText('Juego de la copia')).toHaveCount(0);
   });
 });
+
+test.describe('a "useful" mark that fails', () => {
+  test('says why on the comment, in Spanish, and leaves the count as it was', async ({ page }) => {
+    await page.route(/\/api\/v1\/comments\/useful\?/, (route) =>
+      route.fulfill({
+        status: 503,
+        json: { ok: false, error: 'unavailable', message: 'El servicio no está disponible. Vuelve a intentarlo.' },
+      }),
+    );
+    await openApp(page, `/comments/juego/la-cripta-de-almagesto?title=${encodeURIComponent('La cripta de Almagesto')}`);
+    const first = page.locator('[data-testid^="comment-"]').filter({ visible: true }).first();
+    const useful = first.getByRole('button', { name: /^Útil, / });
+    const label = await useful.getAttribute('aria-label');
+    await useful.click();
+    await expect(first.getByRole('alert')).toHaveText('El servicio no está disponible. Vuelve a intentarlo.');
+    await expect(useful).toHaveAttribute('aria-label', label ?? '');
+    await shot(page, 'useful-failed');
+  });
+});

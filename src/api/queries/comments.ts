@@ -1,5 +1,11 @@
 // The comment pages of an item, the "useful" mark and the new comment.
-import { useInfiniteQuery, useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useMutation,
+  useMutationState,
+  useQueryClient,
+  type InfiniteData,
+} from '@tanstack/react-query';
 
 import { getDeviceId } from '@/api/device';
 import { api, type CommentSort } from '@/api/endpoints';
@@ -10,6 +16,9 @@ import { MINUTE, ROOT } from './cache';
 export const COMMENTS_FRESH = MINUTE;
 
 export const commentsKey = (id: ItemId, sort: CommentSort) => [ROOT.comments, id, sort] as const;
+/** The "useful" marks, whichever the item: a comment's id names it on the whole site. */
+export const usefulKey = () => [ROOT.comments, 'useful'] as const;
+
 /** Both orders of an item's pages. */
 export const commentsPrefix = (id: ItemId) => [ROOT.comments, id] as const;
 
@@ -75,6 +84,7 @@ export function patchUseful(
 export function useCommentActions(id: ItemId) {
   const client = useQueryClient();
   const useful = useMutation<UsefulAnswer, unknown, Comment>({
+    mutationKey: usefulKey(),
     mutationFn: async (comment) => api.markUseful(comment.id, !comment.voted, await getDeviceId()),
     onSuccess: (answer, comment) => {
       client.setQueriesData<InfiniteData<CommentsPage, number>>({ queryKey: commentsPrefix(id) }, (data) =>
@@ -90,4 +100,17 @@ export function useCommentActions(id: ItemId) {
     },
   });
   return { useful, post };
+}
+
+/** The failure of the last "useful" mark sent for a comment, while no later one has gone out. */
+export function useUsefulFailure(commentId: number): unknown {
+  const marks = useMutationState({
+    filters: {
+      mutationKey: usefulKey(),
+      predicate: (m) => (m.state.variables as Comment | undefined)?.id === commentId,
+    },
+    select: (m) => m.state,
+  });
+  const last = marks[marks.length - 1];
+  return last?.status === 'error' ? last.error : undefined;
 }
