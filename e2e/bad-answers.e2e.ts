@@ -180,3 +180,54 @@ test.describe('a "useful" mark that fails', () => {
     await shot(page, 'useful-failed');
   });
 });
+
+test.describe('a kept copy of the wrong shape', () => {
+  test('an item kept with a number for its title is read from the site again, not drawn', async ({ page }) => {
+    await openApp(page, '/item/software/pintamas-3');
+    await expect(itemTitle(page)).toHaveText('PintaMás 3');
+    await page.waitForFunction(() => {
+      const key = Object.keys(localStorage).find((k) => k.startsWith('nixo.queries.'));
+      return !!key && (localStorage.getItem(key) ?? '').includes('"queryKey":["item","software","pintamas-3"]');
+    });
+    // Away from the app, so that nothing saves the cache over the change.
+    await page.goto('/');
+    await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.startsWith('nixo.queries.'))!;
+      const kept = JSON.parse(localStorage.getItem(key)!);
+      for (const query of kept.clientState.queries) {
+        if (query.queryKey[0] === 'item') Object.assign(query.state.data, { title: 7, editions: 'pc' });
+      }
+      localStorage.setItem(key, JSON.stringify(kept));
+    });
+    await openApp(page, '/item/software/pintamas-3');
+    await expect(itemTitle(page)).toHaveText('PintaMás 3');
+    await expect(page.getByText('Algo ha fallado')).toHaveCount(0);
+  });
+});
+
+test.describe('a catalogue whose page number never moves', () => {
+  test('asks for the next page once, then stops', async ({ page }) => {
+    const asked: string[] = [];
+    // Every page answers as page 1 with more to come.
+    await page.route(/\/api\/v1\/catalog\/juego\?.*limit=24/, async (route) => {
+      asked.push(new URL(route.request().url()).searchParams.get('page') ?? '');
+      const response = await route.fetch();
+      const body = await response.json();
+      body.pagination = { ...body.pagination, page: 1, has_more: true };
+      await route.fulfill({ response, json: body });
+    });
+    await openApp(page, '/catalog/juego');
+    await expect(page.getByTestId('results-count')).toBeVisible();
+    const toTheEnd = async () => {
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 2400);
+      return asked.length;
+    };
+    await expect.poll(toTheEnd).toBeGreaterThanOrEqual(2);
+    await page.waitForLoadState('networkidle');
+    await toTheEnd();
+    await toTheEnd();
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual(['1', '2']);
+  });
+});
