@@ -291,6 +291,8 @@ describe('isSiteUrl', () => {
     ['the site URL', `${SITE_URL}/juegos/x`, true],
     ['every site host', `http://${SITE_HOSTS[SITE_HOSTS.length - 1]}/`, true],
     ['upper-case host', `http://${host.toUpperCase()}/`, true],
+    ['the site scheme in capitals', `${SITE_URL.replace(/^[a-z]+/, (m) => m.toUpperCase())}/`, true],
+    ['the site host under the other scheme', `${SITE_URL.startsWith('https:') ? 'http' : 'https'}://${host}/`, false],
     ['another port', `http://${hostname}:9999/`, false],
     ['no port where the site has one', `http://${hostname}/`, false],
     ['not a URL', 'no es una url', false],

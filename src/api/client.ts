@@ -209,11 +209,12 @@ export function errorMessage(error: unknown): string {
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 /**
- * The host (with a non-default port) of an http(s) URL, as the WHATWG parser would give it,
- * or null. Forms that parser would rewrite (percent-encoded or non-ASCII hosts, shortened or
- * octal IPv4, IPv6) give null too: such a URL is never taken for the site's.
+ * The scheme (lower-case, without its colon) and the host (with a non-default port) of an
+ * http(s) URL, as the WHATWG parser would give them, or null. Forms that parser would rewrite
+ * (percent-encoded or non-ASCII hosts, shortened or octal IPv4, IPv6) give null too: such a URL
+ * is never taken for the site's.
  */
-export function urlHost(input: string): string | null {
+function urlSchemeAndHost(input: string): { scheme: string; host: string } | null {
   const text = input.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text);
   if (!scheme) return null;
@@ -246,13 +247,21 @@ export function urlHost(input: string): string | null {
     port = String(n);
     if (port === DEFAULT_PORTS[protocol]) port = '';
   }
-  return port ? `${host}:${port}` : host;
+  return { scheme: protocol, host: port ? `${host}:${port}` : host };
 }
 
+/** The host (with a non-default port) of an http(s) URL, as the WHATWG parser would give it, or null. */
+export function urlHost(input: string): string | null {
+  return urlSchemeAndHost(input)?.host ?? null;
+}
+
+const SITE_SCHEME = urlSchemeAndHost(SITE_URL)?.scheme;
+
+/** True for an address of the site: one of its hosts, under the site's own scheme (https is not http). */
 export function isSiteUrl(url: unknown): boolean {
   if (typeof url !== 'string') return false;
-  const host = urlHost(url);
-  return host !== null && SITE_HOSTS.includes(host);
+  const parts = urlSchemeAndHost(url);
+  return parts !== null && parts.scheme === SITE_SCHEME && SITE_HOSTS.includes(parts.host);
 }
 
 export function absoluteUrl(path?: string | null): string | undefined {

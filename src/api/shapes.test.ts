@@ -7,6 +7,17 @@ describe('answers that fail the read', () => {
   it.each<[string, () => unknown]>([
     ['home without sections', () => checkHome({ hero: null })],
     ['home that is a list', () => checkHome([])],
+    [
+      'home whose every card is unusable',
+      () =>
+        checkHome({
+          hero: { item: { ...card, title: 7 } },
+          sections: [
+            { id: 'a', title: 'A', items: [{ ...card, kind: 'otro' }, { id: 'juego/x' }] },
+            { id: 'b', title: 'B', items: [] },
+          ],
+        }),
+    ],
     ['catalogue page without pagination', () => checkCatalogPage({ items: [] })],
     [
       'catalogue page with a text page number',
@@ -27,6 +38,21 @@ describe('answers kept, with what cannot be drawn left out', () => {
       sections: [{ id: 's', title: 'S', layout: 'wide', items: [card, { ...card, kind: 'otro' }] }],
     });
     expect(home.hero).toBeNull();
+    expect(home.sections[0].items).toEqual([card]);
+  });
+
+  it.each([
+    ['no section at all', { sections: [] }],
+    ['only empty sections', { hero: null, sections: [{ id: 'a', title: 'A', items: [] }] }],
+  ])('keeps a feed that sends no card: %s', (_n, body) => {
+    expect(checkHome(body).sections.every((s) => s.items.length === 0)).toBe(true);
+  });
+
+  it('keeps a feed where one card of many can be drawn', () => {
+    const home = checkHome({
+      hero: { item: { id: 1 } },
+      sections: [{ id: 'a', title: 'A', items: [{ id: 2 }, card] }],
+    });
     expect(home.sections[0].items).toEqual([card]);
   });
 

@@ -300,10 +300,22 @@ function textMap(value: unknown): Record<string, string> | undefined {
 
 const hero = record<NonNullable<HomePayload['hero']>>({ item: card }, { kicker: text, blurb: text });
 
+/** Whether a home answer sent any card at all, drawable or not. */
+function sentCards(body: Obj & { sections: unknown[] }): boolean {
+  return (
+    (isRecord(body.hero) && body.hero.item != null) ||
+    body.sections.some((s) => isRecord(s) && Array.isArray(s.items) && s.items.length > 0)
+  );
+}
+
 export function checkHome(body: unknown): HomePayload {
   if (!isRecord(body) || !Array.isArray(body.sections)) fail(body);
   // One broken section is left out rather than sinking the whole feed.
-  return { hero: hero(body.hero) ?? null, sections: list(homeSection)(body.sections) };
+  const home = { hero: hero(body.hero) ?? null, sections: list(homeSection)(body.sections) };
+  // But a feed that sent cards and none that can be drawn is not a feed: the screen says so.
+  const drawable = home.hero !== null || home.sections.some((s) => s.items.length > 0);
+  if (!drawable && sentCards(body as Obj & { sections: unknown[] })) fail(body);
+  return home;
 }
 
 export function checkCatalogPage(body: unknown): CatalogPage {

@@ -12,6 +12,33 @@ function StillOnScreen() {
 }
 
 describe('RouteErrorBoundary', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    // The boundary hands the detail to the console; the test reads it there instead.
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => consoleError.mockRestore());
+
+  it.each([
+    [
+      "an engine's error",
+      new TypeError('t?.trim is not a function'),
+      'Esta pantalla no se ha podido mostrar. Vuelve a intentarlo.',
+    ],
+    [
+      'a failure of the site',
+      new ApiError({ status: 502, code: 'x', message: 'La respuesta no vale.' }),
+      'La respuesta no vale.',
+    ],
+    ['a thrown text', 'boom', 'Esta pantalla no se ha podido mostrar. Vuelve a intentarlo.'],
+  ])('shows a Spanish sentence for %s, and the detail in the console', async (_name, error, sentence) => {
+    await renderWithProviders(<RouteErrorBoundary error={error as Error} retry={async () => {}} />);
+    expect(screen.getByText('Algo ha fallado')).toBeTruthy();
+    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(screen.queryByText('t?.trim is not a function')).toBeNull();
+    expect(consoleError).toHaveBeenCalledWith(error);
+  });
+
   it('"Reintentar" drops the answers the failed screen read, keeps those still on screen, and draws again', async () => {
     const client = createTestQueryClient();
     // what the failed screen read, fresh for a while, with no screen watching it any more
@@ -21,14 +48,10 @@ describe('RouteErrorBoundary', () => {
     await renderWithProviders(
       <>
         <StillOnScreen />
-        <RouteErrorBoundary
-          error={new ApiError({ status: 502, code: 'x', message: 'La respuesta no vale.' })}
-          retry={retry}
-        />
+        <RouteErrorBoundary error={new TypeError('x')} retry={retry} />
       </>,
       { client },
     );
-    expect(screen.getByText('La respuesta no vale.')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(client.getQueryData(['item', 'juego', 'doom'])).toBeUndefined();
     expect(client.getQueryData(['home'])).toEqual({ sections: [] });

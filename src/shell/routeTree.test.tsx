@@ -56,12 +56,26 @@ jest.mock('@/screens/shelf/ShelfScreen', () => {
   };
 });
 
+// Every stack screen's frame fails to draw while this is up: the failure lands on the tab's layout.
+const mockFrame = { broken: false };
+jest.mock('@/shell/TitledScreen', () => {
+  const actual = jest.requireActual('@/shell/TitledScreen');
+  return {
+    ...actual,
+    titledScreen: (props: unknown) => {
+      if (mockFrame.broken) throw new TypeError('t?.trim is not a function');
+      return actual.titledScreen(props);
+    },
+  };
+});
+
 type Router = Awaited<ReturnType<typeof renderRouter>>;
 const tabOf = (r: Router) => r.getSegments()[1];
 const pressTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
 
 beforeEach(() => {
   mockShelf.broken = false;
+  mockFrame.broken = false;
   mockWeb.link = undefined;
   for (const name of Object.keys(mockMounts)) delete mockMounts[name];
 });
@@ -183,11 +197,30 @@ describe('a screen that fails while drawing', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderRouter(APP_DIR, { initialUrl: '/shelf' });
     expect(screen.getByText('Algo ha fallado')).toBeTruthy();
-    expect(screen.getByText('La estantería no se ha podido leer.')).toBeTruthy();
+    expect(screen.getByText('Esta pantalla no se ha podido mostrar. Vuelve a intentarlo.')).toBeTruthy();
+    expect(screen.queryByText('La estantería no se ha podido leer.')).toBeNull();
     mockShelf.broken = false;
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
     expect(screen.getByText('estantería lista')).toBeTruthy();
     expect(screen.queryByText('Algo ha fallado')).toBeNull();
+  });
+
+  it('"Reintentar" after a failure of the tab\'s own frame draws the same screen, not the tab\'s first', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const r = await renderRouter(APP_DIR, { initialUrl: '/' });
+    await act(() => router.push('/item/juego/monkey'));
+    expect(screen.getByText('item monkey')).toBeTruthy();
+    mockFrame.broken = true;
+    await act(() => router.setParams({ edicion: 'pc' }));
+    expect(screen.getByText('Algo ha fallado')).toBeTruthy();
+    expect(screen.queryByText('t?.trim is not a function')).toBeNull();
+    mockFrame.broken = false;
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+    expect(screen.getByText('item monkey')).toBeTruthy();
+    expect(r.getPathname()).toBe('/item/juego/monkey');
+    // and what lay below it is still there
+    await act(() => router.back());
+    expect(r.getPathname()).toBe('/');
   });
 });
 

@@ -8,6 +8,7 @@ import {
   useHydrated,
   type KeyValueStorage,
   type Reading,
+  type Saving,
 } from './persist';
 
 export type { ItemRef } from '@/kinds/kinds';
@@ -76,8 +77,11 @@ export interface LibraryActions {
   removeHistory(id: string): void;
   clearHistory(): void;
   upsertRef(ref: ItemRef): void;
-  /** Applies a merge worked out elsewhere (a restored backup); the history is still cut at its limit. */
-  importShelf<R>(merge: (state: LibraryState) => readonly [LibraryState, R]): R;
+  /**
+   * Applies a merge worked out elsewhere (a restored backup); the history is still cut at its
+   * limit. Gives the merge's result, whether it was stored, and the way to take it back.
+   */
+  importShelf<R>(merge: (state: LibraryState) => readonly [LibraryState, R]): Saving<R>;
 }
 
 export type Library = LibraryState & LibraryActions;
@@ -245,7 +249,10 @@ export function newCollectionId(now: number, random: () => number = Math.random)
 // ---- reading what was stored ----
 
 const isText = (v: unknown): v is string => typeof v === 'string';
-const isTime = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+/** The latest moment a date can name (8.64e15 ms, in the year 275760): anything past it is no time at all. */
+const LAST_TIME = 8.64e15;
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isTime = (v: unknown): v is number => isNumber(v) && v >= 0 && v <= LAST_TIME;
 
 const REF_FIELDS = ['id', 'kind', 'title', 'subtitle', 'year', 'cover', 'playable'] as const;
 const ENTRY_FIELDS = ['ref', 'marks', 'ts'];
@@ -259,7 +266,7 @@ function readRef(value: unknown, dropped: () => void): ItemRef | undefined {
   const ref: ItemRef = { ...extraFields(value, REF_FIELDS), id: value.id, kind: value.kind, title: value.title };
   const optional: [field: 'subtitle' | 'year' | 'cover' | 'playable', ok: (v: unknown) => boolean][] = [
     ['subtitle', isText],
-    ['year', isTime],
+    ['year', isNumber],
     ['cover', isText],
     ['playable', (v) => typeof v === 'boolean'],
   ];
@@ -354,7 +361,7 @@ export function createLibraryStore(storage?: KeyValueStorage) {
     storage,
     // Each operation decides its direction on the state the caller sees, so a
     // replay after loading does what the user asked for, not the opposite.
-    actions: (run, get) => ({
+    actions: (run, get, runSaved) => ({
       toggleShelf: (ref) => {
         const on = !get().items[ref.id];
         const now = Date.now();
@@ -416,7 +423,7 @@ export function createLibraryStore(storage?: KeyValueStorage) {
         run((s) => mergeCopy(s, ref));
       },
       importShelf: (merge) =>
-        run((s) => {
+        runSaved((s) => {
           const [next, result] = merge(s);
           return [next === s ? s : { ...next, history: next.history.slice(0, HISTORY_MAX) }, result];
         }),

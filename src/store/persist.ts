@@ -17,7 +17,9 @@
 //   store reads it again and replays on top the changes of its own that the
 //   other writer had not seen, the same way;
 // - a write that fails is reported once (saveFailures) and tried again at the
-//   next change.
+//   next change;
+// - a change that must not stand unless it is stored (a restored backup) is
+//   written first and shown only once it is in the storage.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 import { create, type Mutate, type StoreApi, type UseBoundStore } from 'zustand';
@@ -52,11 +54,23 @@ export type Change<S, R> = (state: S) => readonly [S, R];
 
 export type Run<S> = <R>(change: Change<S, R>) => R;
 
+/** A change that is shown only once it has been stored. */
+export interface Saving<R> {
+  /** The change's result, worked out on the state as it was when asked. */
+  result: R;
+  /** True once the change is stored and shown; false when it could not be stored (nothing changed then). */
+  saved: Promise<boolean>;
+  /** Takes a stored change back (when nothing else has changed since), and forgets it. */
+  undo(): void;
+}
+
+export type RunSaved<S> = <R>(change: Change<S, R>) => Saving<R>;
+
 export interface PersistedStoreOptions<S extends object, A extends object> {
   key: string;
   empty: () => S;
   read: (state: unknown) => Reading<S>;
-  actions: (run: Run<S>, get: () => S) => A;
+  actions: (run: Run<S>, get: () => S, runSaved: RunSaved<S>) => A;
   storage?: KeyValueStorage;
 }
 
@@ -176,6 +190,8 @@ export function createPersistedStore<S extends object, A extends object>(
   /** Another writer's value could not be read: read it before our next write. */
   let stale = false;
   let quiet = false;
+  /** Set while a state that is stored already is put in memory. */
+  let written = false;
   let saveAfterLoad = false;
 
   const dataOf = (full: S): S => {
@@ -214,8 +230,28 @@ export function createPersistedStore<S extends object, A extends object>(
     return opened;
   };
 
+  /** Writes `state` as the stored value; tells whether it reached the storage. */
+  const put = async (state: S, version: number): Promise<boolean> => {
+    const stamp = newStamp();
+    const unwritten = log.filter((entry) => entry.carriedBy === undefined);
+    try {
+      // Writing the text can fail too: a value nested too deep for the engine's stack.
+      const text = JSON.stringify({ ...outer, state: { ...extras, ...state }, version, stamp, after: base });
+      await storage.setItem(key, text);
+    } catch {
+      // The state in memory stays valid for this run; the next change tries again.
+      noteSave(key, false);
+      return false;
+    }
+    noteSave(key, true);
+    base = stamp;
+    writes = [...writes, stamp].slice(-WRITES_KEPT);
+    for (const entry of unwritten) entry.carriedBy ??= stamp;
+    return true;
+  };
+
   const write = async (value: StorageValue<S>): Promise<void> => {
-    if (quiet || holding) return;
+    if (quiet || holding || written) return;
     if (!loaded) return;
     if (!writable) {
       // Kept in memory only, to spare a value we could not read or back up.
@@ -228,26 +264,7 @@ export function createPersistedStore<S extends object, A extends object>(
       void reread(true);
       return;
     }
-    const stamp = newStamp();
-    const text = JSON.stringify({
-      ...outer,
-      state: { ...extras, ...value.state },
-      version: value.version,
-      stamp,
-      after: base,
-    });
-    const unwritten = log.filter((entry) => entry.carriedBy === undefined);
-    try {
-      await storage.setItem(key, text);
-    } catch {
-      // The state in memory stays valid for this run; the next change tries again.
-      noteSave(key, false);
-      return;
-    }
-    noteSave(key, true);
-    base = stamp;
-    writes = [...writes, stamp].slice(-WRITES_KEPT);
-    for (const entry of unwritten) entry.carriedBy ??= stamp;
+    await put(value.state, value.version ?? SCHEMA_VERSION);
   };
 
   const persistStorage: PersistStorage<S> = {
@@ -330,20 +347,58 @@ export function createPersistedStore<S extends object, A extends object>(
   const store = create<S & A>()(
     persist(
       (set, get) => {
+        const logged = (change: Change<S, unknown>, carriedBy?: string): Logged<S> => {
+          const now = Date.now();
+          // Changes that no other writer can still miss are forgotten.
+          if (loaded) log = log.filter((entry) => entry.carriedBy === undefined || entry.at >= now - REPLAY_WINDOW_MS);
+          const entry: Logged<S> = { replay: (state) => change(state)[0], at: now, carriedBy };
+          log.push(entry);
+          return entry;
+        };
         const run: Run<S> = (change) => {
           const current = dataOf(get());
           const [next, result] = change(current);
           if (next !== current) {
-            const now = Date.now();
-            // Changes that no other writer can still miss are forgotten.
-            if (loaded)
-              log = log.filter((entry) => entry.carriedBy === undefined || entry.at >= now - REPLAY_WINDOW_MS);
-            log.push({ replay: (state) => change(state)[0], at: now });
+            logged(change);
             set(next as Partial<S & A>);
           }
           return result;
         };
-        return { ...empty(), ...options.actions(run, () => dataOf(get())) } as S & A;
+        const same = (a: S, b: S) => fields.every((field) => a[field] === b[field]);
+        const runSaved: RunSaved<S> = (change) => {
+          const current = dataOf(get());
+          const [next, result] = change(current);
+          let entry: Logged<S> | undefined;
+          const saved = (async () => {
+            if (next === current) return true;
+            // Not while the stored value is unknown, or being read again from another writer.
+            if (!loaded || !writable || holding || stale) return false;
+            if (!(await put(next, SCHEMA_VERSION))) return false;
+            entry = logged(change, base);
+            const now = dataOf(get());
+            if (same(now, current)) {
+              written = true;
+              try {
+                set(next as Partial<S & A>);
+              } finally {
+                written = false;
+              }
+            } else {
+              // Something changed meanwhile: the change goes on top of it, and that is written too.
+              set(change(now)[0] as Partial<S & A>);
+            }
+            return true;
+          })();
+          const undo = () => {
+            if (!entry) return;
+            const taken = entry;
+            entry = undefined;
+            log = log.filter((e) => e !== taken);
+            if (same(dataOf(get()), next)) set(current as Partial<S & A>);
+          };
+          return { result, saved, undo };
+        };
+        return { ...empty(), ...options.actions(run, () => dataOf(get()), runSaved) } as S & A;
       },
       {
         name: key,

@@ -1,5 +1,12 @@
 // The stars this device gave, per item id. Kept on the device only.
-import { createPersistedStore, isRecord, useHydrated, type KeyValueStorage, type Reading } from './persist';
+import {
+  createPersistedStore,
+  isRecord,
+  useHydrated,
+  type KeyValueStorage,
+  type Reading,
+  type Saving,
+} from './persist';
 
 export const RATINGS_KEY = 'nixo.ratings.v1';
 
@@ -11,8 +18,8 @@ export interface RatingsState {
 export interface RatingsActions {
   /** Sets the vote, or removes it when stars is nothing (or not 1 to 5). */
   setMine(id: string, stars: number | null | undefined): void;
-  /** Replaces all votes at once (a restored backup), in one save. */
-  importVotes(merge: (mine: RatingsState['mine']) => RatingsState['mine']): void;
+  /** Replaces all votes at once (a restored backup), in one save; gives whether it was stored, and the way back. */
+  importVotes(merge: (mine: RatingsState['mine']) => RatingsState['mine']): Saving<void>;
 }
 
 const isStars = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 5;
@@ -36,13 +43,12 @@ export function createRatingsStore(storage?: KeyValueStorage) {
     empty: () => ({ mine: {} }),
     read: readRatings,
     storage,
-    actions: (run) => ({
-      importVotes: (merge) => {
-        run((s) => {
+    actions: (run, _get, runSaved) => ({
+      importVotes: (merge) =>
+        runSaved((s) => {
           const mine = merge(s.mine);
           return [mine === s.mine ? s : { mine }, undefined];
-        });
-      },
+        }),
       setMine: (id, stars) => {
         if (!id) return;
         run((s) => {

@@ -37,11 +37,31 @@ function shelf(n: number, prefix = 'g', ts = 1): LibraryState['items'] {
   return items;
 }
 
-async function stores(library?: Partial<LibraryState>, mine: Record<string, number> = {}): Promise<BackupStores> {
-  const stores = { library: createLibraryStore(memoryStorage()), ratings: createRatingsStore(memoryStorage()) };
+/** A storage that takes writes until it is told to refuse them (full, or gone). */
+function refusable() {
+  const storage = { ...memoryStorage(), refuse: false, refused: 0 };
+  const setItem = storage.setItem;
+  storage.setItem = async (k: string, v: string) => {
+    if (storage.refuse) {
+      storage.refused += 1;
+      throw new Error('QuotaExceededError');
+    }
+    return setItem(k, v);
+  };
+  return storage;
+}
+
+async function stores(
+  library?: Partial<LibraryState>,
+  mine: Record<string, number> = {},
+  storages = { library: refusable(), ratings: refusable() },
+): Promise<BackupStores> {
+  const stores = { library: createLibraryStore(storages.library), ratings: createRatingsStore(storages.ratings) };
   await Promise.all([whenHydrated(stores.library), whenHydrated(stores.ratings)]);
-  stores.library.getState().importShelf(() => [{ items: {}, collections: [], history: [], ...library }, undefined]);
-  stores.ratings.getState().importVotes(() => mine);
+  await stores.library
+    .getState()
+    .importShelf(() => [{ items: {}, collections: [], history: [], ...library }, undefined]).saved;
+  await stores.ratings.getState().importVotes(() => mine).saved;
   return stores;
 }
 
@@ -63,8 +83,13 @@ function fileOf(library: Partial<LibraryState>, mine: Record<string, number> = {
 async function importInto(target: BackupStores, text: string) {
   const reading = readBackup(text);
   if (!reading.ok) throw new Error(reading.problem);
-  return applyBackup(reading.backup, target, 99_000);
+  const applied = await applyBackup(reading.backup, target, 99_000);
+  if (!applied.saved) throw new Error('not saved');
+  return applied.merge;
 }
+
+/** A JSON value `depth` objects deep. */
+const nested = (depth: number) => `${'{"x":'.repeat(depth)}1${'}'.repeat(depth)}`;
 
 it('exports a library and imports it into an empty one unchanged, votes included', async () => {
   const source = await stores(
@@ -212,6 +237,28 @@ describe('a file that cannot be imported', () => {
     },
     { name: 'a vote out of range', text: good.replace('"juego/g0":5', '"juego/g0":9'), problem: 'damaged' },
     {
+      name: 'a field nested 20,000 deep, past what the engine can write back',
+      text: good.replace('"marks":[]', `"extra":${nested(20_000)},"marks":[]`),
+      problem: 'damaged',
+    },
+    {
+      name: 'a field nested past any backup',
+      text: good.replace('"marks":[]', `"extra":${nested(40)},"marks":[]`),
+      problem: 'damaged',
+    },
+    { name: 'a save time past any real date', text: good.replace('"ts":1', '"ts":1e300'), problem: 'damaged' },
+    { name: 'a save time before 1970', text: good.replace('"ts":1', '"ts":-5'), problem: 'damaged' },
+    {
+      name: 'a collection made past any real date',
+      text: fileOf({ items: shelf(1), collections: [collection('c', 'X', ['juego/g0'], 1e300)] }),
+      problem: 'damaged',
+    },
+    {
+      name: 'a game played past any real date',
+      text: fileOf({ items: shelf(1), history: [{ ref: ref('h'), ts: 1e300 }] }),
+      problem: 'damaged',
+    },
+    {
       name: 'a collection of items not on its shelf',
       text: fileOf({ items: shelf(1), collections: [collection('c', 'X', ['juego/nada'])] }),
       problem: 'damaged',
@@ -221,4 +268,73 @@ describe('a file that cannot be imported', () => {
     expect(reading).toEqual({ ok: false, problem });
     expect(BACKUP_PROBLEMS[problem as keyof typeof BACKUP_PROBLEMS]).toMatch(/^[A-ZÁÉÍÓÚ].*\.$/);
   });
+});
+
+it('keeps fields of a later version nested a few levels deep', () => {
+  const text = fileOf({ items: shelf(1) }).replace('"marks":[]', `"extra":${nested(8)},"marks":[]`);
+  expect(readBackup(text).ok).toBe(true);
+});
+
+describe('a merge the phone cannot store', () => {
+  const file = fileOf(
+    { items: shelf(2, 'n', 50), collections: [collection('k', 'Nueva', ['juego/n0'])] },
+    { 'juego/n1': 3 },
+  );
+
+  it.each(['library', 'ratings'] as const)(
+    'is taken back whole when the %s cannot be written, and says it was not saved',
+    async (failing) => {
+      const storages = { library: refusable(), ratings: refusable() };
+      const target = await stores({ items: shelf(1, 'here') }, { 'juego/here0': 4 }, storages);
+      const before = { library: libraryOf(target), mine: target.ratings.getState().mine };
+      storages[failing].refuse = true;
+      const reading = readBackup(file);
+      if (!reading.ok) throw new Error(reading.problem);
+      const applied = await applyBackup(reading.backup, target, 99_000);
+      expect(applied).toEqual({ saved: false });
+      expect(storages[failing].refused).toBeGreaterThan(0);
+      expect(libraryOf(target)).toEqual(before.library);
+      expect(target.ratings.getState().mine).toEqual(before.mine);
+      // and the store that did write has written its old state back
+      const other = failing === 'library' ? storages.ratings : storages.library;
+      const key = failing === 'library' ? 'nixo.ratings.v1' : 'nixo.library.v1';
+      for (let i = 0; i < 50 && !other.data[key]?.includes('here0'); i += 1) await new Promise(setImmediate);
+      const kept = JSON.parse(other.data[key]).state;
+      expect(failing === 'library' ? kept.mine : Object.keys(kept.items)).toEqual(
+        failing === 'library' ? before.mine : Object.keys(before.library.items),
+      );
+    },
+  );
+});
+
+it('a state too deep to write tells its change it was not stored, instead of throwing', async () => {
+  const target = await stores();
+  let deep: Record<string, unknown> = {};
+  for (let i = 0; i < 20_000; i += 1) deep = { x: deep };
+  const entry = { ref: ref('deep'), marks: [], ts: 1, extra: deep };
+  const saving = target.library
+    .getState()
+    .importShelf((s) => [{ ...s, items: { ...s.items, 'juego/deep': entry } }, undefined] as const);
+  expect(await saving.saved).toBe(false);
+  saving.undo();
+  expect(libraryOf(target).items).toEqual({});
+});
+
+it('shows an import only once it is stored, so nothing counts that may not stay', async () => {
+  const storages = { library: refusable(), ratings: refusable() };
+  const target = await stores({}, {}, storages);
+  let open!: () => void;
+  const setItem = storages.library.setItem;
+  storages.library.setItem = async (k: string, v: string) => {
+    await new Promise<void>((resolve) => (open = resolve));
+    return setItem(k, v);
+  };
+  const reading = readBackup(fileOf({ items: shelf(1, 'n') }));
+  if (!reading.ok) throw new Error(reading.problem);
+  const applied = applyBackup(reading.backup, target, 99_000);
+  await new Promise(setImmediate);
+  expect(libraryOf(target).items).toEqual({});
+  open();
+  expect(await applied).toMatchObject({ saved: true });
+  expect(Object.keys(libraryOf(target).items)).toEqual(['juego/n0']);
 });

@@ -59,6 +59,25 @@ export function writeBackup(backup: ShelfBackup, now: number = Date.now()): stri
 }
 
 /**
+ * How deep a backup's values may nest. Ours reach 6 (file, library, items, entry, ref, cover);
+ * the rest leaves room for fields of later versions, which the stores keep as they are and must
+ * be able to write back (a value thousands deep overflows the engine's stack there).
+ */
+export const BACKUP_MAX_DEPTH = 24;
+
+/** Whether a parsed JSON value nests deeper than `max` objects and lists; walks without recursion. */
+export function nestsDeeperThan(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth > max) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
  * Reads a picked file's text with the stores' own record checks. All or nothing: a file with
  * any entry the stores would drop is damaged, so an import never brings in part of a file.
  */
@@ -72,6 +91,7 @@ export function readBackup(text: string): BackupReading {
   }
   if (!isRecord(parsed) || parsed.format !== BACKUP_FORMAT) return { ok: false, problem: 'notBackup' };
   if (parsed.version !== BACKUP_VERSION) return { ok: false, problem: 'version' };
+  if (nestsDeeperThan(parsed, BACKUP_MAX_DEPTH)) return { ok: false, problem: 'damaged' };
   const library = readLibrary(parsed.library);
   const ratings = readRatings(parsed.ratings);
   if (!library?.clean || !ratings?.clean) return { ok: false, problem: 'damaged' };
@@ -239,12 +259,25 @@ export function exportBackup(stores: BackupStores, now: number = Date.now()): st
   );
 }
 
-/** Combines a read backup into the stores; gives what was added and what did not fit. */
-export function applyBackup(backup: ShelfBackup, stores: BackupStores, now: number = Date.now()): ShelfMerge {
-  const merge = stores.library.getState().importShelf((state) => {
+export type AppliedBackup = { saved: true; merge: ShelfMerge } | { saved: false };
+
+/**
+ * Combines a read backup into the stores, each shown once it is stored: gives what was added
+ * and what did not fit. When either cannot be stored, nothing counts as imported (the shelf is
+ * taken back when the votes fail).
+ */
+export async function applyBackup(
+  backup: ShelfBackup,
+  stores: BackupStores,
+  now: number = Date.now(),
+): Promise<AppliedBackup> {
+  const library = stores.library.getState().importShelf((state) => {
     const result = mergeShelf(state, backup.library, now);
     return [result.library, result] as const;
   });
-  stores.ratings.getState().importVotes((mine) => mergeVotes(mine, backup.ratings.mine));
-  return merge;
+  if (!(await library.saved)) return { saved: false };
+  const votes = stores.ratings.getState().importVotes((mine) => mergeVotes(mine, backup.ratings.mine));
+  if (await votes.saved) return { saved: true, merge: library.result };
+  library.undo();
+  return { saved: false };
 }

@@ -24,7 +24,11 @@ export const ROOT = {
 
 const FINAL_STATUSES = new Set([400, 401, 403, 404, 409, 410]);
 export const MAX_RETRIES = 2;
-/** The longest a site's Retry-After may hold an automatic retry back; a longer wait is the user's to try. */
+/**
+ * The longest a site's Retry-After may hold an automatic retry back. A longer wait is the
+ * user's to try: the failure shows at once with "Reintentar", instead of a placeholder that
+ * stays up for minutes without a word.
+ */
 export const RETRY_AFTER_CAP_S = 30;
 
 export function shouldRetry(failureCount: number, error: unknown): boolean {
@@ -32,6 +36,7 @@ export function shouldRetry(failureCount: number, error: unknown): boolean {
   if (error instanceof ApiError) {
     // Asking again gives the same unusable answer.
     if (error.kind === 'invalid' || FINAL_STATUSES.has(error.status)) return false;
+    if (error.retryAfter !== undefined && error.retryAfter > RETRY_AFTER_CAP_S) return false;
   }
   return failureCount < MAX_RETRIES;
 }

@@ -42,12 +42,22 @@ export function mergeCatalogPages(data: InfiniteData<CatalogPage, number>): Infi
   };
 }
 
+/**
+ * The page after `last`, which was asked for as page `asked`. An answer that names that page or
+ * an earlier one would have the list ask for the same page for ever: paging stops there.
+ */
+export function nextCatalogPage(last: CatalogPage, asked: number): number | undefined {
+  if (!last.pagination.has_more) return undefined;
+  const next = last.pagination.page + 1;
+  return Number.isSafeInteger(next) && next > asked ? next : undefined;
+}
+
 export function useCatalog(kind: ItemKind, filters?: Filters | null, limit: number = CATALOG_LIMIT) {
   return useInfiniteQuery({
     queryKey: catalogKey(kind, filters),
     queryFn: ({ pageParam, signal }) => api.catalog(kind, filters ?? {}, pageParam, limit, signal),
     initialPageParam: 1,
-    getNextPageParam: (last: CatalogPage) => (last.pagination.has_more ? last.pagination.page + 1 : undefined),
+    getNextPageParam: (last: CatalogPage, _pages: CatalogPage[], asked: number) => nextCatalogPage(last, asked),
     select: mergeCatalogPages,
     staleTime: CATALOG_FRESH,
   });

@@ -1,5 +1,11 @@
 // The comment pages of an item, the "useful" mark and the new comment.
-import { useInfiniteQuery, useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useMutation,
+  useMutationState,
+  useQueryClient,
+  type InfiniteData,
+} from '@tanstack/react-query';
 
 import { getDeviceId } from '@/api/device';
 import { api, type CommentSort } from '@/api/endpoints';
@@ -10,14 +16,22 @@ import { MINUTE, ROOT } from './cache';
 export const COMMENTS_FRESH = MINUTE;
 
 export const commentsKey = (id: ItemId, sort: CommentSort) => [ROOT.comments, id, sort] as const;
+/** The "useful" marks, whichever the item: a comment's id names it on the whole site. */
+export const usefulKey = () => [ROOT.comments, 'useful'] as const;
+
 /** Both orders of an item's pages. */
 export const commentsPrefix = (id: ItemId) => [ROOT.comments, id] as const;
 
-/** Offset of the page after `pages`: the top-level comments received so far, drawable or not. */
-export function nextCommentsOffset(pages: readonly CommentsPage[]): number | undefined {
+/**
+ * Offset of the page after `pages`: the top-level comments received so far, drawable or not.
+ * A last page (asked for at offset `asked`) that says "more" but brought nothing would have the
+ * list ask for the same offset for ever: paging stops there.
+ */
+export function nextCommentsOffset(pages: readonly CommentsPage[], asked = -1): number | undefined {
   const last = pages[pages.length - 1];
   if (!last?.more) return undefined;
-  return pages.reduce((n, p) => n + (p.received ?? p.comments.length), 0);
+  const next = pages.reduce((n, p) => n + (p.received ?? p.comments.length), 0);
+  return next > asked ? next : undefined;
 }
 
 /**
@@ -43,7 +57,7 @@ export function useComments(id: ItemId, sort: CommentSort = 'new') {
     queryKey: commentsKey(id, sort),
     queryFn: async ({ pageParam }) => api.comments(id, pageParam, sort, await getDeviceId()),
     initialPageParam: 0,
-    getNextPageParam: (_last: CommentsPage, pages: CommentsPage[]) => nextCommentsOffset(pages),
+    getNextPageParam: (_last: CommentsPage, pages: CommentsPage[], asked: number) => nextCommentsOffset(pages, asked),
     select: mergeCommentPages,
     staleTime: COMMENTS_FRESH,
   });
@@ -70,6 +84,7 @@ export function patchUseful(
 export function useCommentActions(id: ItemId) {
   const client = useQueryClient();
   const useful = useMutation<UsefulAnswer, unknown, Comment>({
+    mutationKey: usefulKey(),
     mutationFn: async (comment) => api.markUseful(comment.id, !comment.voted, await getDeviceId()),
     onSuccess: (answer, comment) => {
       client.setQueriesData<InfiniteData<CommentsPage, number>>({ queryKey: commentsPrefix(id) }, (data) =>
@@ -85,4 +100,17 @@ export function useCommentActions(id: ItemId) {
     },
   });
   return { useful, post };
+}
+
+/** The failure of the last "useful" mark sent for a comment, while no later one has gone out. */
+export function useUsefulFailure(commentId: number): unknown {
+  const marks = useMutationState({
+    filters: {
+      mutationKey: usefulKey(),
+      predicate: (m) => (m.state.variables as Comment | undefined)?.id === commentId,
+    },
+    select: (m) => m.state,
+  });
+  const last = marks[marks.length - 1];
+  return last?.status === 'error' ? last.error : undefined;
 }

@@ -17,6 +17,7 @@ import { useMyRatings } from '@/store/ratings';
 import {
   createQueryClient,
   keys,
+  nextCatalogPage,
   retryDelay,
   shouldRetry,
   useCatalog,
@@ -159,6 +160,8 @@ describe('retry policy', () => {
     ['503, after one retry', api(503), 1, true],
     ['503, after two retries', api(503), 2, false],
     ['429', api(429), 0, true],
+    ['429 asking to wait 30 s, the longest the cache waits', api(429, 30), 0, true],
+    ['503 asking to wait an hour', api(503, 3600), 0, false],
     ['422 (another status)', api(422), 0, true],
     ['a plain error', new Error('x'), 1, true],
     ['an abort', new DOMException('Aborted', 'AbortError'), 0, false],
@@ -227,9 +230,10 @@ describe('retry policy', () => {
     expect(seen).toEqual([1, 1, 2]);
   });
 
-  it('holds a huge Retry-After to 30 s instead of retrying at once', async () => {
-    const { seen } = await attemptsFor({ status: 429, headers: { 'Retry-After': '2147484' } }, [30_000]);
-    expect(seen).toEqual([1, 1, 2]);
+  it('shows a failure that asks to wait past 30 s at once, for the user to try again', async () => {
+    const { seen, result } = await attemptsFor({ status: 503, headers: { 'Retry-After': '3600' } }, [30_000]);
+    expect(seen).toEqual([1, 1, 1]);
+    expect(result.current.error).toMatchObject({ status: 503, retryAfter: 3600 });
   });
 
   it('does not ask again for an answer it cannot use', async () => {
@@ -342,6 +346,33 @@ describe('useCatalog', () => {
     expect(ids).toEqual(['juego/g1', 'juego/g2', 'juego/g3']);
   });
 
+  it.each<[string, { page: unknown; has_more: boolean }, number, number | undefined]>([
+    // name, the last page's pagination, the page number it was asked for, the next page
+    ['the page after the one read', { page: 2, has_more: true }, 2, 3],
+    ['none when the site says no more', { page: 2, has_more: false }, 2, undefined],
+    ['none when the answer names an earlier page', { page: 1, has_more: true }, 2, undefined],
+    ['the one after the named page when it jumps ahead', { page: 4, has_more: true }, 2, 5],
+    ['none past the numbers a request can carry', { page: Number.MAX_SAFE_INTEGER, has_more: true }, 2, undefined],
+  ])('next page: %s', (_name, pagination, asked, next) => {
+    expect(nextCatalogPage({ items: [], pagination: { total: 9, ...pagination } as never }, asked)).toBe(next);
+  });
+
+  it('stops paging when every answer names page 1', async () => {
+    route = () => ({ body: catalogPage(1, true) });
+    const { wrapper } = setup();
+    const { result } = await renderHook(() => useCatalog('juego'), { wrapper });
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
+    expect(result.current.hasNextPage).toBe(true);
+    await act(async () => {
+      await result.current.fetchNextPage();
+    });
+    await waitFor(() => expect(result.current.hasNextPage).toBe(false));
+    await act(async () => {
+      await result.current.fetchNextPage();
+    });
+    expect(calls.map((c) => c.params.get('page'))).toEqual(['1', '2']);
+  });
+
   it('fails the read when the answer is not a catalogue page', async () => {
     route = () => ({ body: { items: 'nada' } });
     const { wrapper } = setup();
@@ -437,6 +468,20 @@ describe('useComments', () => {
     expect(result.current.data?.pages.flatMap((p) => p.comments.map((c) => c.id))).toEqual([1, 2, 3, 4]);
   });
 
+  it('stops paging when a page says more but brings no comment', async () => {
+    route = (c) => ({
+      body: Number(c.params.get('offset')) === 0 ? commentsPage(1, 3, true) : commentsPage(4, 0, true),
+    });
+    const { wrapper } = setup();
+    const { result } = await renderHook(() => useComments('juego/doom'), { wrapper });
+    await waitFor(() => expect(result.current.hasNextPage).toBe(true));
+    await act(async () => {
+      await result.current.fetchNextPage();
+    });
+    await waitFor(() => expect(result.current.hasNextPage).toBe(false));
+    expect(calls.map((c) => c.params.get('offset'))).toEqual(['0', '3']);
+  });
+
   it('has no next page when the last says more false', async () => {
     route = () => ({ body: commentsPage(1, 3, false) });
     const { wrapper } = setup();
@@ -509,30 +554,67 @@ describe('useRate', () => {
     expect(result.current.read.data?.mine).toBe(5);
   });
 
-  // A vote of 3 stars, then one of 5 while the first is still on its way; the second is answered first.
-  it.each<[string, Reply]>([
-    ["the first one's failure", { status: 503 }],
-    ["the first one's late answer", { body: { rating: { avg: 4, count: 7 }, mine: 3 } }],
-  ])('with two votes in flight, %s leaves the second alone', async (_name, firstReply) => {
+  // Two overlapping votes: 3 stars, then 5 while the first is still on its way, over a stored vote
+  // of 2. Whatever the answers and their order, the own vote ends as what the site holds, and the
+  // card reads the rating again when the last answer to arrive is a failure.
+  const seed = { rating: { avg: 2, count: 1 }, mine: 2 };
+  const okThree = { rating: { avg: 2.5, count: 2 }, mine: 3 };
+  const okFive = { rating: { avg: 3.5, count: 2 }, mine: 5 };
+  type Outcome = 'ok' | 'fail';
+  it.each<[string, Outcome, Outcome, 'older' | 'newer', number, number, typeof seed, number]>([
+    // name, 3's outcome, 5's outcome, answered first, own vote between, own vote at the end, site, reads
+    ['both fail, older answered first', 'fail', 'fail', 'older', 5, 2, seed, 1],
+    ['both fail, newer answered first', 'fail', 'fail', 'newer', 3, 2, seed, 1],
+    ['older succeeds, then newer fails', 'ok', 'fail', 'older', 5, 3, okThree, 1],
+    ['newer fails, then older succeeds', 'ok', 'fail', 'newer', 3, 3, okThree, 0],
+    ['older fails, then newer succeeds', 'fail', 'ok', 'older', 5, 5, okFive, 0],
+    ['newer succeeds, then older fails', 'fail', 'ok', 'newer', 5, 5, okFive, 1],
+    ['both succeed in order', 'ok', 'ok', 'older', 5, 5, okFive, 0],
+    ['both succeed, newer answered first', 'ok', 'ok', 'newer', 5, 5, okFive, 0],
+  ])('two votes in flight: %s', async (_name, three, five, firstAnswered, between, end, site, reads) => {
     useMyRatings.getState().setMine(ID, 2);
-    const first = deferred<Reply>();
-    const second = deferred<Reply>();
-    route = (c) => ((c.body as { stars: number }).stars === 3 ? first.promise : second.promise);
+    const answers = { 3: deferred<Reply>(), 5: deferred<Reply>() };
+    route = (c) => (c.method === 'GET' ? { body: site } : answers[(c.body as { stars: 3 | 5 }).stars].promise);
     const { wrapper, client } = setup();
-    const { result } = await renderHook(() => ({ a: useRate(ID), b: useRate(ID) }), { wrapper });
-    let one!: Promise<unknown>;
-    let two!: Promise<unknown>;
+    client.setQueryData(keys.rating(ID), seed);
+    const { result } = await renderHook(() => ({ read: useRating(ID), a: useRate(ID), b: useRate(ID) }), {
+      wrapper,
+    });
+    let sent!: Promise<unknown>[];
     await act(async () => {
-      one = result.current.a.mutateAsync(3).catch(() => undefined);
-      two = result.current.b.mutateAsync(5);
+      sent = [
+        result.current.a.mutateAsync(3).catch(() => undefined),
+        result.current.b.mutateAsync(5).catch(() => undefined),
+      ];
     });
     await waitFor(() => expect(calls).toHaveLength(2));
-    await act(async () => second.resolve({ body: { rating: { avg: 4.5, count: 8 }, mine: 5 } }));
-    await act(async () => two);
-    await act(async () => first.resolve(firstReply));
-    await act(async () => one);
-    expect(useMyRatings.getState().mine[ID]).toBe(5);
-    expect(client.getQueryData(keys.rating(ID))).toEqual({ rating: { avg: 4.5, count: 8 }, mine: 5 });
+    const reply = (o: Outcome, body: unknown): Reply => (o === 'ok' ? { body } : { status: 503 });
+    const order = firstAnswered === 'older' ? ([3, 5] as const) : ([5, 3] as const);
+    const settle = async (stars: 3 | 5) => {
+      await act(async () => answers[stars].resolve(reply(stars === 3 ? three : five, stars === 3 ? okThree : okFive)));
+      await act(async () => sent[stars === 3 ? 0 : 1]);
+    };
+    await settle(order[0]);
+    expect(useMyRatings.getState().mine[ID]).toBe(between);
+    await settle(order[1]);
+    expect(useMyRatings.getState().mine[ID]).toBe(end);
+    await waitFor(() => expect(result.current.read.isFetching).toBe(false));
+    expect(calls.filter((c) => c.method === 'GET')).toHaveLength(reads);
+    expect(result.current.read.data).toEqual(site);
+  });
+
+  it('keeps the votes of another item apart', async () => {
+    const other = 'pelicula/brazil';
+    route = (c) =>
+      (c.body as { item: string }).item === ID ? { status: 503 } : { body: { rating: { avg: 4, count: 1 }, mine: 4 } };
+    const { wrapper } = setup();
+    const { result } = await renderHook(() => ({ a: useRate(ID), b: useRate(other) }), { wrapper });
+    await act(async () => {
+      await Promise.all([result.current.a.mutateAsync(3).catch(() => undefined), result.current.b.mutateAsync(4)]);
+    });
+    expect(useMyRatings.getState().mine[ID]).toBeUndefined();
+    expect(useMyRatings.getState().mine[other]).toBe(4);
+    useMyRatings.getState().setMine(other, undefined);
   });
 
   it('on success stores the answer as the rating entry', async () => {

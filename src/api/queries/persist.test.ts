@@ -5,6 +5,8 @@ import { memoryStorage } from '@/test/memoryStorage';
 
 import { QUERY_CACHE_MAX_AGE, createQueryPersister, persistOptions, queryCacheKey, type CacheStorage } from './persist';
 
+const monkey = { id: 'juego/monkey', kind: 'juego', slug: 'monkey', title: 'Monkey Island' };
+
 const client = () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
 
 async function save(from: QueryClient, storage: CacheStorage, options: { version?: string; maxChars?: number } = {}) {
@@ -31,8 +33,8 @@ async function storedAfterSave(from: QueryClient, options: { version?: string; m
 
 it('keeps the reads with a result, also one whose refetch failed, and brings them back stale', async () => {
   const from = client();
-  from.setQueryData(['home'], { sections: [] });
-  from.setQueryData(['item', 'juego', 'monkey'], { id: 'juego/monkey' });
+  from.setQueryData(['home'], { hero: null, sections: [] });
+  from.setQueryData(['item', 'juego', 'monkey'], monkey);
   from.setQueryData(['random', 'juego', {}], { items: [] });
   await from
     .fetchQuery({
@@ -46,13 +48,13 @@ it('keeps the reads with a result, also one whose refetch failed, and brings the
   const storage = await storedAfterSave(from);
   const to = await restore(storage);
 
-  expect(to.getQueryData(['home'])).toEqual({ sections: [] });
+  expect(to.getQueryData(['home'])).toEqual({ hero: null, sections: [] });
   expect(to.getQueryState(['item', 'juego', 'monkey'])).toMatchObject({
     status: 'success',
     error: null,
     isInvalidated: true,
   });
-  expect(to.getQueryData(['item', 'juego', 'monkey'])).toEqual({ id: 'juego/monkey' });
+  expect(to.getQueryData(['item', 'juego', 'monkey'])).toMatchObject(monkey);
   // A random pick is never shown again, so it is not kept.
   expect(to.getQueryData(['random', 'juego', {}])).toBeUndefined();
 });
@@ -61,7 +63,7 @@ it('keeps the newest results first within the size bound', async () => {
   const from = client();
   const big = 'x'.repeat(4000);
   for (let i = 0; i < 10; i += 1) {
-    from.setQueryData(['item', 'juego', `g${i}`], { big }, { updatedAt: 1000 + i });
+    from.setQueryData(['item', 'juego', `g${i}`], { ...monkey, summary: big }, { updatedAt: 1000 + i });
   }
   const storage = await storedAfterSave(from, { maxChars: 15_000 });
   expect(storage.data[queryCacheKey('1.0.0')].length).toBeLessThanOrEqual(15_000);
@@ -120,5 +122,71 @@ describe('a stored copy that cannot be used is dropped without blocking start-up
     await restore(storage);
     await new Promise((r) => setImmediate(r));
     expect(Object.keys(storage.data)).toEqual(['nixo.library.v1']);
+  });
+});
+
+describe('what comes back passes the checks of a fresh answer', () => {
+  const key = queryCacheKey('1.0.0');
+  const entry = (queryKey: unknown[], data: unknown) => ({
+    queryKey,
+    queryHash: JSON.stringify(queryKey),
+    state: { data, dataUpdatedAt: 5, status: 'success' },
+  });
+  const other = entry(['total', 'pelicula'], 7);
+  async function restoreEntries(...queries: unknown[]) {
+    const text = JSON.stringify({ buster: '1.0.0', timestamp: Date.now(), clientState: { mutations: [], queries } });
+    return restore(memoryStorage({ [key]: text }));
+  }
+  const page = { items: [monkey], pagination: { page: 1, has_more: false, total: 1 } };
+  const comments = { comments: [], replies: [], total: 0, more: false };
+
+  it.each<[string, unknown[], unknown]>([
+    ['an item whose title is a number', ['item', 'juego', 'monkey'], { ...monkey, title: 7 }],
+    ['an item of no kind', ['item', 'juego', 'monkey'], { ...monkey, kind: 'consola' }],
+    ['a home without sections', ['home'], { hero: null }],
+    ['catalogue pages without pagination', ['catalog', 'juego', {}], { pages: [{ items: [] }], pageParams: [1] }],
+    ['catalogue pages that are not a list', ['catalog', 'juego', {}], { pages: page, pageParams: [1] }],
+    ['catalogue pages whose page numbers are text', ['catalog', 'juego', {}], { pages: [page], pageParams: ['1'] }],
+    ['a total that is text', ['total', 'juego'], '12'],
+    ['facets without groups', ['facets', 'juego'], { sorts: [] }],
+    ['search groups that are not a list', ['search', 'monkey'], { groups: [] }],
+    ['a rating that is not a record', ['rating', 'juego/monkey'], 'cinco'],
+    ['comment pages without comments', ['comments', 'juego/monkey', 'new'], { pages: [{ total: 1 }], pageParams: [0] }],
+    ['a resource that is never kept', ['play', 'monkey', null], { edition: 'pc' }],
+  ])('drops %s and keeps the rest', async (_name, queryKey, data) => {
+    const to = await restoreEntries(entry(queryKey, data), other);
+    expect(to.getQueryData(queryKey)).toBeUndefined();
+    expect(to.getQueryData(['total', 'pelicula'])).toBe(7);
+  });
+
+  it('keeps what a fresh answer would keep, cleaned the same way', async () => {
+    const to = await restoreEntries(
+      entry(['item', 'juego', 'monkey'], { ...monkey, editions: 'pc', year: 'noventa' }),
+      entry(['catalog', 'juego', {}], { pages: [{ ...page, items: [monkey, { id: 3 }] }], pageParams: [1] }),
+      entry(['total', 'juego'], 48),
+      entry(['rating', 'juego/monkey'], { rating: { avg: 4, count: 2 }, mine: 9 }),
+    );
+    expect(to.getQueryData(['item', 'juego', 'monkey'])).toMatchObject({ ...monkey, editions: [] });
+    expect(to.getQueryData(['item', 'juego', 'monkey'])).not.toHaveProperty('year');
+    expect(to.getQueryData(['catalog', 'juego', {}])).toEqual({ pages: [page], pageParams: [1] });
+    expect(to.getQueryData(['total', 'juego'])).toBe(48);
+    expect(to.getQueryData(['rating', 'juego/monkey'])).toEqual({ rating: { avg: 4, count: 2 }, mine: null });
+  });
+
+  it('keeps the count of comments the site sent, so the next page starts after them', async () => {
+    const sent = {
+      ...comments,
+      comments: [{ id: 1, author: 'Ana', body: 'hola', created: 1 }, { id: 'x' }],
+      more: true,
+      received: 20,
+    };
+    const to = await restoreEntries(entry(['comments', 'juego/monkey', 'new'], { pages: [sent], pageParams: [0] }));
+    const data = to.getQueryData<{ pages: { received: number; comments: unknown[] }[] }>([
+      'comments',
+      'juego/monkey',
+      'new',
+    ]);
+    expect(data?.pages[0].received).toBe(20);
+    expect(data?.pages[0].comments).toHaveLength(1);
   });
 });

@@ -7,10 +7,12 @@
 // - the storage key carries the app version, so an update starts with an empty cache, and the
 //   copies of other versions are removed;
 // - a stored copy that cannot be read is dropped, and a storage that does not answer in time is
-//   given up on: start-up never waits on it.
+//   given up on: start-up never waits on it;
+// - every result that comes back passes the checks of a fresh answer (the storage is outside
+//   input like the site); one that fails them is dropped and read from the site again.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { DehydratedState, Query } from '@tanstack/react-query';
+import { hashKey, type DehydratedState, type Query } from '@tanstack/react-query';
 import {
   removeOldestQuery,
   type PersistQueryClientOptions,
@@ -20,6 +22,16 @@ import {
 import Constants from 'expo-constants';
 
 import { isRecord } from '@/api/client';
+import {
+  checkCatalogPage,
+  checkCommentsPage,
+  checkFacets,
+  checkHome,
+  checkItem,
+  checkRating,
+  checkSearchGroups,
+  invalidResponse,
+} from '@/api/shapes';
 
 export const QUERY_CACHE_PREFIX = 'nixo.queries.';
 export const QUERY_CACHE_MAX_AGE = 7 * 24 * 60 * 60 * 1000;
@@ -28,7 +40,50 @@ export const QUERY_CACHE_MAX_CHARS = 900_000;
 /** How long start-up waits for the stored copy before going on without it. */
 export const RESTORE_TIMEOUT_MS = 1500;
 
-const KEPT_ROOTS = new Set(['home', 'catalog', 'total', 'facets', 'search', 'item', 'rating', 'comments']);
+type Check = (data: unknown) => unknown;
+
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+
+/** The pages of a paged read, each checked like a fresh page, with their page numbers or offsets. */
+function checkPages(checkPage: Check): Check {
+  return (data) => {
+    if (
+      !isRecord(data) ||
+      !Array.isArray(data.pages) ||
+      !Array.isArray(data.pageParams) ||
+      data.pages.length !== data.pageParams.length ||
+      !data.pageParams.every(isCount)
+    ) {
+      throw invalidResponse(data);
+    }
+    return { pages: data.pages.map(checkPage), pageParams: data.pageParams };
+  };
+}
+
+/** A kept comments page keeps how many comments the site sent, which the next offset counts. */
+const checkKeptCommentsPage: Check = (page) => {
+  const checked = checkCommentsPage(page);
+  const kept = isRecord(page) ? page.received : undefined;
+  return isCount(kept) && kept >= (checked.received ?? 0) ? { ...checked, received: kept } : checked;
+};
+
+/** The resources that are kept, each with the check its fresh answers pass. */
+const KEPT = new Map<string, Check>([
+  ['home', checkHome],
+  ['catalog', checkPages(checkCatalogPage)],
+  [
+    'total',
+    (v) => {
+      if (!isCount(v)) throw invalidResponse(v);
+      return v;
+    },
+  ],
+  ['facets', checkFacets],
+  ['search', checkSearchGroups],
+  ['item', checkItem],
+  ['rating', checkRating],
+  ['comments', checkPages(checkKeptCommentsPage)],
+]);
 
 export const APP_VERSION = Constants.expoConfig?.version ?? 'dev';
 
@@ -44,7 +99,7 @@ export interface CacheStorage {
 type PersistedQuery = DehydratedState['queries'][number];
 
 export function shouldKeepQuery(query: Pick<Query, 'queryKey' | 'state'>): boolean {
-  return query.state.data !== undefined && KEPT_ROOTS.has(String(query.queryKey[0]));
+  return query.state.data !== undefined && KEPT.has(String(query.queryKey[0]));
 }
 
 /** A kept query as it should come back: a result, stale, with no failure and no fetch under way. */
@@ -82,7 +137,22 @@ export function serializeClient(client: PersistedClient, maxChars: number = QUER
   return head + kept.join(',') + tail;
 }
 
-/** The stored copy, or an error when it is not one; queries of a wrong shape are left out. */
+/** A kept query with its result checked, or nothing when the result fails its resource's check. */
+function checked(query: PersistedQuery): PersistedQuery | undefined {
+  const check = KEPT.get(String(query.queryKey[0]));
+  if (!check) return undefined;
+  try {
+    // The hash from the key itself, so that no result can come back under another key's name.
+    return { ...query, queryHash: hashKey(query.queryKey), state: { ...query.state, data: check(query.state.data) } };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The stored copy, or an error when it is not one; queries of a wrong shape, and results that
+ * fail the checks of a fresh answer, are left out.
+ */
 export function deserializeClient(text: string): PersistedClient {
   const value: unknown = JSON.parse(text);
   if (!isRecord(value) || typeof value.timestamp !== 'number' || typeof value.buster !== 'string') {
@@ -100,7 +170,10 @@ export function deserializeClient(text: string): PersistedClient {
         q.state.data !== undefined &&
         typeof q.state.dataUpdatedAt === 'number',
     )
-    .map(settled);
+    .flatMap((q) => {
+      const kept = checked(q);
+      return kept ? [settled(kept)] : [];
+    });
   return { timestamp: value.timestamp, buster: value.buster, clientState: { mutations: [], queries } };
 }
 

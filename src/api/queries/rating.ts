@@ -1,5 +1,5 @@
 // The community rating of an item and the own vote.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { getDeviceId } from '@/api/device';
 import { api } from '@/api/endpoints';
@@ -25,38 +25,60 @@ export function useRating(id: ItemId, summary?: RatingSummary | null) {
   });
 }
 
-// The vote each item last sent, so that an older vote's answer or failure cannot undo a newer one.
-const latestVote = new Map<ItemId, object>();
+// Votes of one item that overlap. Each answer tells what the site held after that vote, so the
+// own vote is the newest one not known to have failed: a vote still on its way, or the newest
+// that succeeded, or the vote from before the first of them.
+type Vote = { seq: number; stars: number | undefined };
+type VoteRun = { sent: number; pending: Vote[]; confirmed: Vote };
 
-type VoteContext = { previous: number | undefined; vote: object };
+const runs = new WeakMap<QueryClient, Map<ItemId, VoteRun>>();
+
+function runsOf(client: QueryClient): Map<ItemId, VoteRun> {
+  let map = runs.get(client);
+  if (!map) runs.set(client, (map = new Map()));
+  return map;
+}
+
+const newest = (run: VoteRun): Vote =>
+  run.pending.reduce((best, vote) => (vote.seq > best.seq ? vote : best), run.confirmed);
+
+type VoteContext = { vote: Vote };
 
 export function useRate(id: ItemId) {
   const client = useQueryClient();
   return useMutation<RatingAnswer, unknown, number, VoteContext>({
     onMutate: async (stars) => {
       const ratings = useMyRatings.getState();
-      const previous = ratings.mine[id];
-      const vote = {};
-      latestVote.set(id, vote);
+      const open = runsOf(client);
+      let run = open.get(id);
+      if (!run) {
+        run = { sent: 0, pending: [], confirmed: { seq: 0, stars: ratings.mine[id] } };
+        open.set(id, run);
+      }
+      const vote = { seq: ++run.sent, stars };
+      run.pending.push(vote);
       ratings.setMine(id, stars);
       // A read already under way would land after the vote with the figures from before it.
       await client.cancelQueries({ queryKey: ratingKey(id) });
-      return { previous, vote };
+      return { vote };
     },
     mutationFn: async (stars) => api.rate(id, stars, await getDeviceId()),
-    onSuccess: (answer, _stars, context) => {
-      // A newer vote is on its way: its answer, not this one, tells the figures.
-      if (latestVote.get(id) !== context?.vote) return;
-      client.setQueryData(ratingKey(id), answer);
-    },
-    onError: (_error, stars, context) => {
-      // Only while the own vote is still the one this vote set: a newer vote stays.
-      if (!context || latestVote.get(id) !== context.vote) return;
-      if (useMyRatings.getState().mine[id] !== stars) return;
-      useMyRatings.getState().setMine(id, context.previous);
-    },
-    onSettled: (_answer, _error, _stars, context) => {
-      if (context && latestVote.get(id) === context.vote) latestVote.delete(id);
+    onSettled: (answer, error, _stars, context) => {
+      const run = runsOf(client).get(id);
+      if (!context || !run) return;
+      const { vote } = context;
+      run.pending = run.pending.filter((v) => v !== vote);
+      // An older answer arriving after a newer one tells the figures from before the newer vote.
+      if (!error && answer && vote.seq > run.confirmed.seq) {
+        run.confirmed = vote;
+        client.setQueryData(ratingKey(id), answer);
+      }
+      useMyRatings.getState().setMine(id, newest(run).stars);
+      if (run.pending.length) return;
+      runsOf(client).delete(id);
+      // The failed vote may still have reached the site, and the figures shown may be an older
+      // answer's: ask the site what it holds.
+      if (error) void client.invalidateQueries({ queryKey: ratingKey(id) });
     },
   });
 }

@@ -1,6 +1,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { errorMessage } from '@/api/client';
+import { useUsefulFailure } from '@/api/queries';
 import type { Comment } from '@/api/types';
 import { RichText } from '@/items/RichText';
 import { timeAgo } from '@/kinds/format';
@@ -53,6 +55,7 @@ function Body({ body }: { body: string }) {
 function CommentCardView({ comment, onReply, onUseful }: CommentCardProps) {
   const { ground, letter } = avatarColors(comment.hue);
   const voted = comment.voted;
+  const usefulFailure = useUsefulFailure(comment.id);
   return (
     <View
       style={[styles.card, { borderColor: comment.staff ? withAlpha(colors.magenta, 0.5) : colors.line }]}
@@ -106,6 +109,11 @@ function CommentCardView({ comment, onReply, onUseful }: CommentCardProps) {
           </Text>
         </PressableScale>
       </View>
+      {usefulFailure !== undefined ? (
+        <Text variant="caption" color={colors.danger} accessibilityRole="alert">
+          {errorMessage(usefulFailure)}
+        </Text>
+      ) : null}
     </View>
   );
 }

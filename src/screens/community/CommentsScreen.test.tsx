@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { useCommentActions } from '@/api/queries';
@@ -152,12 +152,23 @@ describe('CommentsScreen', () => {
     expect(within(card(1)).getByText('Útil · 7')).toBeTruthy();
   });
 
-  it('a failed useful mark leaves the card as it was', async () => {
-    site({ 'new:0': page([comment(1, { useful: 3 })]) });
+  it('a failed useful mark leaves the card as it was and says why on it, until the next mark', async () => {
+    const answers = [
+      { ok: false, error: 'down', message: 'Volvemos enseguida.' },
+      { ok: true, useful: 4, voted: true },
+    ];
+    site({ 'new:0': page([comment(1, { useful: 3 }), comment(2)]) }, () => answers.shift());
     await render();
     await fireEvent.press(await screen.findByRole('button', { name: 'Útil, 3' }));
-    await waitFor(() => expect(screen.getByText('Útil · 3')).toBeTruthy());
+    expect(await within(card(1)).findByRole('alert')).toHaveTextContent('Volvemos enseguida.');
+    expect(within(card(1)).getByText('Útil · 3')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Útil, 3' })).not.toBeSelected();
+    // only on the card that failed
+    expect(within(card(2)).queryByRole('alert')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Útil, 3' }));
+    expect(await within(card(1)).findByText('Útil · 4')).toBeTruthy();
+    expect(within(card(1)).queryByRole('alert')).toBeNull();
   });
 
   it('a failed first page offers "Reintentar", which asks again', async () => {

@@ -14,6 +14,14 @@ describe('the check page', () => {
 });
 
 describe('readCheckMessage', () => {
+  it.each([
+    ['the page itself', `${ORIGIN}/app-challenge/?action=comment_add`],
+    ['without the trailing slash', `${ORIGIN}/app-challenge?action=comment_add`],
+    ['a page under it', `${ORIGIN}/app-challenge/hecho`],
+  ])('takes a message from %s', (_name, url) => {
+    expect(readCheckMessage(message({}, url), 'comment_add', ORIGIN)).toBe('t0k');
+  });
+
   it('hands over the token of a message from the check page for this action', () => {
     expect(readCheckMessage(message({}), 'comment_add', ORIGIN)).toBe('t0k');
     // the redirect target without the trailing slash, and an origin written with its default port
@@ -29,6 +37,9 @@ describe('readCheckMessage', () => {
     { name: 'a token that is not text', msg: message({ token: 42 }) },
     { name: 'no token', msg: message({ token: undefined }) },
     { name: 'another path of the origin', msg: message({}, `${ORIGIN}/comentarios/`) },
+    { name: 'a path that only begins like it', msg: message({}, `${ORIGIN}/app-challengeX/?action=comment_add`) },
+    { name: 'a longer name after it', msg: message({}, `${ORIGIN}/app-challenge-falso/`) },
+    { name: 'its name inside another path', msg: message({}, `${ORIGIN}/otra/app-challenge/`) },
     { name: 'another origin', msg: message({}, 'https://evil.test/app-challenge/') },
     { name: 'the origin as a prefix of another host', msg: message({}, `${ORIGIN}.evil.test/app-challenge/`) },
     { name: 'another scheme', msg: message({}, 'http://pixelario.test/app-challenge/') },

@@ -13,6 +13,11 @@ export function challengeUrl(action: CheckAction, origin: string = TURNSTILE_ORI
   return `${origin}${CHECK_PATH}/?action=${action}`;
 }
 
+/** The check page's path as a whole segment: "/app-challenge", or anything under it, not "/app-challengeX". */
+function isCheckPath(pathname: string): boolean {
+  return pathname === CHECK_PATH || pathname.startsWith(`${CHECK_PATH}/`);
+}
+
 function normalOrigin(origin: string): string | undefined {
   try {
     return new URL(origin).origin;
@@ -37,7 +42,7 @@ export function readCheckMessage(
     return undefined;
   }
   const expected = normalOrigin(origin);
-  if (!expected || page.origin !== expected || !page.pathname.startsWith(CHECK_PATH)) return undefined;
+  if (!expected || page.origin !== expected || !isCheckPath(page.pathname)) return undefined;
   let parsed: unknown;
   try {
     parsed = JSON.parse(message.data);

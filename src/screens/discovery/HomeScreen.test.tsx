@@ -132,6 +132,38 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('No se ha podido cargar la portada')).toBeNull();
   });
 
+  it('shows the error block when every card of the feed is unusable, not the kind cards alone', async () => {
+    const broken = (c: object) => ({ ...c, title: 7 });
+    homeSite([
+      () => ({
+        status: 200,
+        body: {
+          hero: { item: broken(card('juego/monkey')) },
+          sections: [{ ...payload.sections[1], items: [broken(card('juego/a'))] }],
+        },
+      }),
+      () => ({ status: 200, body: payload }),
+    ]);
+    await renderWithProviders(<HomeScreen />);
+    expect(await screen.findByText('No se ha podido cargar la portada')).toBeTruthy();
+    expect(screen.getByText('La respuesta del servidor no es válida.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByTestId('featured')).toBeTruthy();
+  });
+
+  it('says the feed is empty when it brings nothing to draw', async () => {
+    homeSite([
+      () => ({ status: 200, body: { hero: null, sections: [{ id: 'v', title: 'Vacía', items: [] }] } }),
+      () => ({ status: 200, body: payload }),
+    ]);
+    await renderWithProviders(<HomeScreen />);
+    expect(await screen.findByText('La portada está vacía')).toBeTruthy();
+    expect(screen.getByTestId('kind-tiles')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByTestId('featured')).toBeTruthy();
+    expect(screen.queryByText('La portada está vacía')).toBeNull();
+  });
+
   it('keeps the feed on screen when a refresh fails', async () => {
     homeSite([() => ({ status: 200, body: payload }), () => ({ status: 503, body: { ok: false } })]);
     const { client } = await renderWithProviders(<HomeScreen />);

@@ -17,7 +17,7 @@ import { catalogHref } from '@/shell/links';
 import { OfflineBanner } from '@/shell/OfflineBanner';
 import { ReadState } from '@/shell/ReadState';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
-import { Skeleton } from '@/widgets';
+import { Skeleton, StateView } from '@/widgets';
 
 import { Featured } from './Featured';
 import { featuredSlides } from './featuredSlides';
@@ -133,7 +133,16 @@ export function HomeScreen() {
           title="No se ha podido cargar la portada"
           onRetry={() => void home.refetch()}
           loading={null}
-        />
+        >
+          {payload && !showSlides && sections.length === 0 ? (
+            <StateView
+              title="La portada está vacía"
+              message="Ahora mismo no trae nada. Explora el archivo por tipo."
+              actionLabel="Reintentar"
+              onAction={() => void home.refetch()}
+            />
+          ) : null}
+        </ReadState>
         <Animated.View entering={enter(KIND_ROW_DELAY)} style={showSlides ? styles.overlap : undefined}>
           <KindTiles />
         </Animated.View>

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { emptyLibrary, useLibrary, type LibraryState } from '@/store/library';
@@ -92,6 +93,20 @@ it.each([
     sentence: 'Esta copia es de otra versión de Pixelario y esta app no puede leerla.',
   },
   {
+    // Written by hand: the engine itself cannot write a value this deep.
+    name: 'a file with a field nested 20,000 deep',
+    text: backupText({ items: { 'juego/b': { ref: gameRef('b'), marks: [], ts: 5 } } }).replace(
+      '"marks":[]',
+      `"extra":${'{"x":'.repeat(20_000)}1${'}'.repeat(20_000)},"marks":[]`,
+    ),
+    sentence: 'La copia de seguridad está dañada y no se ha importado nada.',
+  },
+  {
+    name: 'a file saved in no real year',
+    text: backupText({ items: { 'juego/b': { ref: gameRef('b'), marks: [], ts: 1e300 } } }),
+    sentence: 'La copia de seguridad está dañada y no se ha importado nada.',
+  },
+  {
     name: 'a picture',
     text: '\u0089PNG\r\n\u001a\n\u0000\u0000',
     sentence: 'Este archivo no es una copia de seguridad de Pixelario.',
@@ -105,6 +120,25 @@ it.each([
   expect(screen.queryByRole('button', { name: 'Combinar' })).toBeNull();
   expect(useLibrary.getState().items).toBe(before);
   expect(useMyRatings.getState().mine).toEqual({ 'juego/a': 4 });
+});
+
+it('says nothing was imported when the phone cannot store the merge, and keeps the shelf as it was', async () => {
+  const file = backupText({ items: { 'juego/b': { ref: gameRef('b'), marks: [], ts: 5 } } }, { 'juego/b': 5 });
+  pick.mockResolvedValue(picked(file));
+  await renderWithProviders(<BackupSheet />);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Importar estantería' })));
+  const refuse = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+  try {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Combinar' })));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'No se ha podido guardar en este móvil y no se ha importado nada.',
+    );
+    expect(screen.queryByText(/Estantería combinada/)).toBeNull();
+    expect(Object.keys(useLibrary.getState().items)).toEqual(['juego/a']);
+    expect(useMyRatings.getState().mine).toEqual({ 'juego/a': 4 });
+  } finally {
+    refuse.mockRestore();
+  }
 });
 
 it('does not read a file far larger than any backup', async () => {

@@ -30,6 +30,7 @@ const STORES = { library: useLibrary, ratings: useMyRatings };
 
 const EXPORT_FAILED = 'No se ha podido crear el archivo de la copia.';
 const READ_FAILED = 'No se ha podido leer el archivo.';
+const SAVE_FAILED = 'No se ha podido guardar en este móvil y no se ha importado nada.';
 
 type Step =
   | { step: 'idle' }
@@ -84,8 +85,16 @@ export function BackupSheet() {
     setState({ step: 'picked', name, backup: reading.backup });
   };
 
-  const combine = (backup: ShelfBackup) => {
-    const merge = applyBackup(backup, STORES);
+  const combine = async (backup: ShelfBackup) => {
+    setState({ step: 'busy' });
+    // Told only once the phone has stored it: a merge held in memory alone would be lost.
+    const applied = await applyBackup(backup, STORES);
+    if (!applied.saved) {
+      safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error));
+      setState({ step: 'failed', message: SAVE_FAILED });
+      return;
+    }
+    const { merge } = applied;
     safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
     const left = leftOutSentence(merge.leftOut);
     setState({ step: 'done', lines: left ? [mergedSentence(merge), left] : [mergedSentence(merge)] });
@@ -129,7 +138,7 @@ export function BackupSheet() {
           <Text variant="caption">Se añadirá a lo que ya tienes; no se borra ni se cambia nada de este móvil.</Text>
           <View style={styles.actions}>
             <Button label="Cancelar" variant="ghost" size="sm" onPress={() => setState({ step: 'idle' })} />
-            <Button label="Combinar" size="sm" onPress={() => combine(state.backup)} testID="backup-combine" />
+            <Button label="Combinar" size="sm" onPress={() => void combine(state.backup)} testID="backup-combine" />
           </View>
         </View>
       ) : null}
