@@ -28,6 +28,7 @@ import {
   pageErrorText,
   PLAYER_ORIGINS,
   playerMayLoad,
+  playerPageAllowed,
   TEXTS,
 } from './playerRules';
 
@@ -78,8 +79,11 @@ export function PlayScreen({ slug, edition }: PlayScreenProps) {
   const [booting, setBooting] = useState(true);
   const [status, setStatus] = useState(FIRST_STATUS);
   const [pageError, setPageError] = useState<string>();
-  const error = pageError ?? (play.error ? errorMessage(play.error) : undefined);
   const browserOnly = isBrowserOnly(descriptor);
+  // A player address off the site is refused before any frame is drawn for it.
+  const refused = !!descriptor?.url && !browserOnly && !playerPageAllowed(descriptor.url);
+  const error =
+    pageError ?? (play.error ? errorMessage(play.error) : undefined) ?? (refused ? TEXTS.foreign : undefined);
   const playing = !!descriptor?.url && !browserOnly && !error;
 
   // Leaving happens once per opening, whoever asks first.
