@@ -333,6 +333,17 @@ describe('PlayScreen', () => {
       expect(mockRouter.back).toHaveBeenCalledTimes(asks ? 0 : 1);
     });
 
+    it('a page that never says "ready" still has a way out once the boot limit has passed', async () => {
+      site();
+      await open();
+      await later(15_000);
+      expect(closeShown()).toBe(false);
+      await act(async () => void backPress());
+      expect(Alert.alert).toHaveBeenCalledTimes(1);
+      await act(async () => buttons?.[1].onPress?.());
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    });
+
     it('while playing, "Seguir jugando" stays and "Salir" leaves', async () => {
       site();
       await open();

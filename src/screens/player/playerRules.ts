@@ -20,6 +20,14 @@ export const TEXTS = {
   foreign: 'La dirección del reproductor no es de Pixelario.',
 } as const;
 
+/** The question before leaving a running game by the back action. */
+export const LEAVE_QUESTION = {
+  title: '¿Salir de la partida?',
+  message: 'Lo que no hayas guardado con «Guardar» se perderá.',
+  stay: 'Seguir jugando',
+  leave: 'Salir',
+} as const;
+
 const BASE_ORIGINS = ['https://*', 'about:*', 'blob:*', 'data:*'];
 
 /**
