@@ -302,6 +302,8 @@ test.describe('shelf', () => {
     await shot(page, 'collection-missing');
     await openApp(page, '/add-to-collection?id=pelicula/x&kind=juego&title=X&subtitle=&cover=&year=');
     await expect(page.getByText('Enlace no válido')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Cerrar' })).toBeVisible();
+    // The notice's own "Cerrar", beside the one the web's sheet frame draws at the top.
+    await expect(page.getByRole('button', { name: 'Cerrar' })).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Cerrar' }).last()).toBeVisible();
   });
 });

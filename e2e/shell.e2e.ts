@@ -132,7 +132,8 @@ test.describe('app shell', () => {
     await shot(page, 'add-to-collection-invalid');
     await expectNoSeriousA11y(page);
 
-    await page.getByRole('button', { name: 'Cerrar' }).click();
+    // The notice's own "Cerrar" (the web's sheet frame draws another at the top).
+    await page.getByRole('button', { name: 'Cerrar' }).last().click();
     // Opened by a link, there is nothing to go back to: it lands on Inicio.
     await expect(page).toHaveURL(/\/app\/?$/);
     await expect(page.getByText('Enlace no válido', { exact: true })).toHaveCount(0);

@@ -4,6 +4,7 @@ import { isItemKind } from '@/kinds/kinds';
 import { AddToCollectionScreen } from '@/screens/shelf/AddToCollectionScreen';
 import { InvalidLink } from '@/shell/InvalidLink';
 import { param } from '@/shell/params';
+import { SheetFrame } from '@/shell/SheetFrame';
 import { useLeave } from '@/shell/useLeave';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
@@ -11,8 +12,13 @@ export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary'
 export default function AddToCollectionRoute() {
   const params = useLocalSearchParams();
   const leave = useLeave();
-  if (param(params.id) === '' || !isItemKind(param(params.kind))) {
-    return <InvalidLink onClose={leave} />;
-  }
-  return <AddToCollectionScreen />;
+  return (
+    <SheetFrame>
+      {param(params.id) === '' || !isItemKind(param(params.kind)) ? (
+        <InvalidLink onClose={leave} />
+      ) : (
+        <AddToCollectionScreen />
+      )}
+    </SheetFrame>
+  );
 }

@@ -1,7 +1,12 @@
 import { BackupSheet } from '@/screens/shelf/BackupSheet';
+import { SheetFrame } from '@/shell/SheetFrame';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/shell/RouteErrorBoundary';
 
 export default function ShelfBackupRoute() {
-  return <BackupSheet />;
+  return (
+    <SheetFrame>
+      <BackupSheet />
+    </SheetFrame>
+  );
 }

@@ -10,7 +10,7 @@
 // - report an HTTP status where the browser does not expose it (`responseStatus` of the
 //   navigation timing: Chromium and Firefox do, Safari does not);
 // - give the page the channel before its own scripts run: it arrives once the page has loaded.
-import { useLayoutEffect, useRef, type SyntheticEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { originAllowed, type WebViewProps } from './webViewTypes';
@@ -62,6 +62,12 @@ export function WebView(props: WebViewProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
+  // The first address passes the origin list as every later one does: a frame is never drawn
+  // for a script address or a page outside the list, which counts as a load failure instead.
+  const drawable = uri === 'about:blank' || originAllowed(props.allowedOrigins, uri);
+  useEffect(() => {
+    if (!drawable) latest.current.onLoadError?.(undefined);
+  }, [drawable, uri]);
 
   const guardLinks = (win: PageWindow) => {
     win.addEventListener('click', (event) => {
@@ -114,6 +120,7 @@ export function WebView(props: WebViewProps) {
     current.onLoad?.();
   };
 
+  if (!drawable) return <View style={[styles.box, { backgroundColor }, style]} testID={testID} />;
   return (
     <View style={[styles.box, { backgroundColor }, style]} testID={testID}>
       <iframe

@@ -20,13 +20,16 @@ const ENTER = FadeInDown.duration(380).delay(250);
 export function FloatingAction({ label, icon, accent = colors.magenta, onPress }: FloatingActionProps) {
   const dock = useDockHeight();
   return (
-    <View style={styles.root}>
+    // Every frame passes touches through: only the button itself takes them. As props, not
+    // styles: an entering animation writes the style inline on the web, where "box-none" is no CSS.
+    <View style={styles.root} pointerEvents="box-none" testID="floating-action">
       <LinearGradient
         colors={['transparent', withAlpha(colors.bg, 0.92), colors.bg]}
         locations={[0, 0.45, 1]}
-        style={[StyleSheet.absoluteFill, styles.passThrough]}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
       />
-      <Animated.View entering={ENTER} style={[styles.button, { paddingBottom: dock + 34 }]}>
+      <Animated.View entering={ENTER} pointerEvents="box-none" style={[styles.button, { paddingBottom: dock + 34 }]}>
         <Button label={label} icon={icon} accent={accent} size="lg" onPress={onPress} />
       </Animated.View>
     </View>
@@ -34,7 +37,6 @@ export function FloatingAction({ label, icon, accent = colors.magenta, onPress }
 }
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
-  passThrough: { pointerEvents: 'none' },
-  button: { paddingHorizontal: gutter, paddingTop: spacing.xxl, pointerEvents: 'box-none' },
+  root: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  button: { paddingHorizontal: gutter, paddingTop: spacing.xxl },
 });

@@ -139,6 +139,22 @@ describe('PlayScreen', () => {
     expect(screen.getByText('INSERTA MONEDA')).toBeTruthy();
   });
 
+  it.each([
+    { name: 'a script address', url: 'javascript:alert(document.cookie)' },
+    { name: 'a page of another host', url: 'https://evil.test/juegos/cripta/jugar/' },
+    { name: 'a data page', url: 'data:text/html,<script>parent.postMessage(1)</script>' },
+    { name: 'the site host under a look-alike name', url: 'http://127.0.0.1:8080.evil.test/juegos/' },
+  ])('a descriptor naming $name draws no frame and cannot start', async ({ url }) => {
+    site({ play: { body: { ok: true, play: { ...playable, url } } } });
+    await open();
+    expect(mountedWebViews()).toBe(0);
+    expect(screen.getByText('No se puede arrancar')).toBeTruthy();
+    expect(screen.getByText('La dirección del reproductor no es de Pixelario.')).toBeTruthy();
+    expect(bootShown()).toBe(false);
+    expect(closeShown()).toBe(true);
+    expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+  });
+
   it('asks for the edition it was opened with', async () => {
     const { seen } = site();
     await open('spectra-48');
@@ -315,6 +331,17 @@ describe('PlayScreen', () => {
       expect(taken).toBe(true);
       expect(Alert.alert).toHaveBeenCalledTimes(asks ? 1 : 0);
       expect(mockRouter.back).toHaveBeenCalledTimes(asks ? 0 : 1);
+    });
+
+    it('a page that never says "ready" still has a way out once the boot limit has passed', async () => {
+      site();
+      await open();
+      await later(15_000);
+      expect(closeShown()).toBe(false);
+      await act(async () => void backPress());
+      expect(Alert.alert).toHaveBeenCalledTimes(1);
+      await act(async () => buttons?.[1].onPress?.());
+      expect(mockRouter.back).toHaveBeenCalledTimes(1);
     });
 
     it('while playing, "Seguir jugando" stays and "Salir" leaves', async () => {

@@ -2,7 +2,7 @@ import { useKeepAwake } from 'expo-keep-awake';
 import * as NavigationBar from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage, isSiteUrl } from '@/api/client';
@@ -10,7 +10,6 @@ import { useItem, usePlayDescriptor } from '@/api/queries';
 import { detailToRef } from '@/kinds/kinds';
 import { openExternal } from '@/platform/links';
 import { WebView, type WebViewMessage } from '@/platform/WebView';
-import { useLeave } from '@/shell/useLeave';
 import { useLibrary } from '@/store/library';
 import { spacing } from '@/theme';
 import { Button, IconButton, StateView } from '@/widgets';
@@ -28,8 +27,10 @@ import {
   pageErrorText,
   PLAYER_ORIGINS,
   playerMayLoad,
+  playerPageAllowed,
   TEXTS,
 } from './playerRules';
+import { usePlayerLeave } from './usePlayerLeave';
 
 export type PlayScreenProps = {
   slug: string;
@@ -70,7 +71,6 @@ export function PlayScreen({ slug, edition }: PlayScreenProps) {
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
   useHiddenNavigationBar();
   const insets = useSafeAreaInsets();
-  const goBack = useLeave();
   const item = useItem('juego', slug).data;
   const play = usePlayDescriptor(slug, edition);
   const descriptor = play.data;
@@ -78,17 +78,15 @@ export function PlayScreen({ slug, edition }: PlayScreenProps) {
   const [booting, setBooting] = useState(true);
   const [status, setStatus] = useState(FIRST_STATUS);
   const [pageError, setPageError] = useState<string>();
-  const error = pageError ?? (play.error ? errorMessage(play.error) : undefined);
   const browserOnly = isBrowserOnly(descriptor);
+  // A player address off the site is refused before any frame is drawn for it.
+  const refused = !!descriptor?.url && !browserOnly && !playerPageAllowed(descriptor.url);
+  const error =
+    pageError ?? (play.error ? errorMessage(play.error) : undefined) ?? (refused ? TEXTS.foreign : undefined);
   const playing = !!descriptor?.url && !browserOnly && !error;
 
-  // Leaving happens once per opening, whoever asks first.
-  const left = useRef(false);
-  const leave = useCallback(() => {
-    if (left.current) return;
-    left.current = true;
-    goBack();
-  }, [goBack]);
+  // The back action is always ours: while a game runs it asks first. Leaving happens once.
+  const { leave, dialog } = usePlayerLeave(playing);
 
   useEffect(() => {
     const timer = setTimeout(() => setBooting(false), BOOT_LIMIT_MS);
@@ -104,22 +102,6 @@ export function PlayScreen({ slug, edition }: PlayScreenProps) {
 
   const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(exitTimer.current), []);
-
-  // The back action is always ours: while a game runs it asks first.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!playing) {
-        leave();
-        return true;
-      }
-      Alert.alert('¿Salir de la partida?', 'Lo que no hayas guardado con «Guardar» se perderá.', [
-        { text: 'Seguir jugando', style: 'cancel' },
-        { text: 'Salir', style: 'destructive', onPress: leave },
-      ]);
-      return true;
-    });
-    return () => sub.remove();
-  }, [playing, leave]);
 
   // The first failure stands: the error state is final for the opening.
   const fail = useCallback((text: string) => setPageError((current) => current ?? text), []);
@@ -231,6 +213,7 @@ export function PlayScreen({ slug, edition }: PlayScreenProps) {
           style={[styles.close, { top: insets.top + 8, left: insets.left + 12 }]}
         />
       ) : null}
+      {dialog}
     </View>
   );
 }

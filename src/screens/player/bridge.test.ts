@@ -49,12 +49,31 @@ function inject(edition = 'nes'): unknown {
   return window.eval(playerBridge(edition));
 }
 
-/** What the page posts to its own window, from its own origin unless told otherwise. */
-function pageMessage(data: unknown, origin = window.location.origin) {
-  window.dispatchEvent(new window.MessageEvent('message', { data, origin }));
+/** What the page posts to its own window: from itself and its own origin unless told otherwise. */
+function pageMessage(
+  data: unknown,
+  origin = window.location.origin,
+  source: Window | null = window as unknown as Window,
+) {
+  window.dispatchEvent(new window.MessageEvent('message', { data, origin, source }));
+}
+
+/** A frame put into the page (as the emulator is), optionally inside another frame of it. */
+function frameIn(parent: Document = document): Window {
+  const frame = parent.createElement('iframe');
+  parent.body.appendChild(frame);
+  return frame.contentWindow as Window;
 }
 
 const events = () => posted.map((m) => m.event);
+
+let others: JSDOM[] = [];
+/** Another window on the page's own origin: the app above the frame on the web, or another tab. */
+function other(): JSDOM {
+  const win = new JSDOM('<!doctype html><html><body></body></html>', { url: PAGE_URL });
+  others.push(win);
+  return win;
+}
 
 beforeEach(() => {
   posted = [];
@@ -62,6 +81,8 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.clearAllTimers();
+  others.forEach((o) => o.window.close());
+  others = [];
   dom.window.close();
   jest.useRealTimers();
 });
@@ -214,6 +235,20 @@ describe('playerBridge in a page', () => {
     inject();
     pageMessage(data);
     expect(posted).toEqual(expected.map((m) => ({ type: 'nixo:player', ...m })));
+  });
+
+  it.each([
+    { name: 'the page itself', source: () => window as unknown as Window, relayed: true },
+    { name: 'a frame the page holds', source: () => frameIn(), relayed: true },
+    { name: 'a frame inside a frame of the page', source: () => frameIn(frameIn().document), relayed: true },
+    { name: 'another window of the same origin', source: () => other().window as unknown as Window, relayed: false },
+    { name: 'a frame of another window', source: () => frameIn(other().window.document), relayed: false },
+    { name: 'no window at all', source: () => null, relayed: false },
+  ])('takes the page messages of $name: $relayed', async ({ source, relayed }) => {
+    await page('<div data-nixo-app-player></div>');
+    inject();
+    pageMessage({ event: 'host', action: 'close' }, window.location.origin, source());
+    expect(events()).toEqual(relayed ? ['exit'] : []);
   });
 
   it('ignores a message from another origin', async () => {

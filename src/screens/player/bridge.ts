@@ -43,8 +43,18 @@ export function playerBridge(edition: string): string {
       window.ReactNativeWebView.postMessage(JSON.stringify({ type: ${scriptString(PLAYER_MESSAGE_TYPE)}, event: event, text: text || '' }));
     } catch (e) {}
   }
+  // The page and the frames it holds (the emulator) speak for the player; the window above it
+  // (the app, on the web) and any other window of the same origin do not.
+  function fromPlayer(source) {
+    for (var w = source, i = 0; w && i < 16; i++) {
+      if (w === window) return true;
+      if (w === w.parent) return false;
+      w = w.parent;
+    }
+    return false;
+  }
   window.addEventListener('message', function (e) {
-    if (e.origin !== window.location.origin) return;
+    if (e.origin !== window.location.origin || !fromPlayer(e.source)) return;
     var d = e.data;
     if (!d || typeof d !== 'object') return;
     var text = typeof d.text === 'string' ? d.text : '';

@@ -17,6 +17,15 @@ export const TEXTS = {
   failed: 'El reproductor ha fallado.',
   notLoaded: 'El reproductor no ha cargado.',
   http: (status: number) => `El reproductor ha respondido ${status}.`,
+  foreign: 'La dirección del reproductor no es de Pixelario.',
+} as const;
+
+/** The question before leaving a running game by the back action. */
+export const LEAVE_QUESTION = {
+  title: '¿Salir de la partida?',
+  message: 'Lo que no hayas guardado con «Guardar» se perderá.',
+  stay: 'Seguir jugando',
+  leave: 'Salir',
 } as const;
 
 const BASE_ORIGINS = ['https://*', 'about:*', 'blob:*', 'data:*'];
@@ -32,6 +41,14 @@ export const PLAYER_ORIGINS: readonly string[] = originAllowed(BASE_ORIGINS, SIT
 /** Pages the player's web view loads itself; anything else goes to the in-app browser. */
 export function playerMayLoad(url: string): boolean {
   return /^(about|blob|data):/i.test(url) || isSiteUrl(url);
+}
+
+/**
+ * Whether the descriptor's player page may be drawn at all: a web page of the site, under the
+ * player's origins. Anything else (a script address, another host) is never put in the frame.
+ */
+export function playerPageAllowed(url: string): boolean {
+  return originAllowed(PLAYER_ORIGINS, url) && isSiteUrl(url);
 }
 
 export function needsBrowser(descriptor: PlayDescriptor | undefined): boolean {

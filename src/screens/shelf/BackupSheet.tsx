@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLeave } from '@/shell/useLeave';
 import { useLibrary, useLibraryHydrated } from '@/store/library';
@@ -106,7 +106,10 @@ export function BackupSheet() {
         <Text variant="title" accessibilityRole="header" style={styles.title}>
           Copia de seguridad
         </Text>
-        <IconButton icon="close" label="Cerrar" size={36} color={colors.dim} onPress={leave} />
+        {/* The web's sheet frame draws its own "Cerrar" above. */}
+        {Platform.OS !== 'web' ? (
+          <IconButton icon="close" label="Cerrar" size={36} color={colors.dim} onPress={leave} />
+        ) : null}
       </View>
       <Text variant="bodyDim">
         Guarda tu estantería, tus colecciones, tu historial y tus votos en un archivo, y ábrelo en otro móvil para
