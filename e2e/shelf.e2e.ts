@@ -249,7 +249,9 @@ test.describe('shelf', () => {
     await shelfChip(page, 'Colecciones').click();
     await page.getByLabel('Nombre de la nueva colección').fill('Clásicos');
     await page.getByRole('button', { name: 'Crear colección' }).click();
-    const overlay = page.getByRole('button', { name: 'Subes al nivel 2, Novato del recreativo. Cerrar' });
+    const overlay = page.getByRole('button', {
+      name: '¡Subes de nivel! Nivel 2, Novato del recreativo. 50 XP · siguiente nivel a 160 XP. Cerrar',
+    });
     await expect(overlay).toBeVisible();
     await expect(overlay.getByText('NIVEL 2')).toBeVisible();
     await expect(overlay.getByText('50 XP · siguiente nivel a 160 XP')).toBeVisible();

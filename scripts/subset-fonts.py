@@ -5,6 +5,9 @@
 
 Text faces keep the Latin range (Spanish, Western European names, punctuation, the euro sign);
 the Material Symbols faces keep only the code points of the icon table in src/widgets/icons.ts.
+The pixel face draws the twelve letters that pixelSafe turns into their base letters (Á É Í Ó Ú Ü
+and the small ones) with those base letters' glyphs: the web keeps the text as written, accents and
+all, for screen readers and label checks, and the face alone drops them.
 The results are committed in assets/fonts/, so builds need neither Python nor the network.
 Run it again after adding an icon or updating a font package.
 """
@@ -35,6 +38,10 @@ TEXT_FACES = [
 ]
 ICON_FACES = ["400Regular", "600SemiBold", "600SemiBold_Filled"]
 
+PIXEL_FACE = "PressStart2P_400Regular"
+# The same twelve letters as src/widgets/pixelSafe.ts, each with its base letter.
+PIXEL_BASE = dict(zip("ÁÉÍÓÚÜáéíóúü", "AEIOUUaeiouu"))
+
 
 def icon_code_points() -> list[int]:
     table = (ROOT / "src" / "widgets" / "icons.ts").read_text(encoding="utf-8")
@@ -44,7 +51,19 @@ def icon_code_points() -> list[int]:
     return points
 
 
-def write_subset(source: Path, target: Path, unicodes: list[int], keep_layout: bool) -> None:
+def draw_as_base(font) -> None:
+    """Points each accented letter of PIXEL_BASE at the glyph of its base letter."""
+    for table in font["cmap"].tables:
+        if not table.isUnicode():
+            continue
+        for accented, base in PIXEL_BASE.items():
+            if ord(base) in table.cmap:
+                table.cmap[ord(accented)] = table.cmap[ord(base)]
+
+
+def write_subset(
+    source: Path, target: Path, unicodes: list[int], keep_layout: bool, base_letters: bool = False
+) -> None:
     options = subset.Options()
     options.flavor = "woff2"
     options.hinting = False
@@ -56,6 +75,8 @@ def write_subset(source: Path, target: Path, unicodes: list[int], keep_layout: b
     subsetter = subset.Subsetter(options)
     subsetter.populate(unicodes=unicodes)
     subsetter.subset(font)
+    if base_letters:
+        draw_as_base(font)
     subset.save_font(font, str(target), options)
     print(f"{target.relative_to(ROOT)}: {target.stat().st_size} bytes")
 
@@ -63,8 +84,14 @@ def write_subset(source: Path, target: Path, unicodes: list[int], keep_layout: b
 def main() -> None:
     OUT.mkdir(parents=True, exist_ok=True)
     latin = subset.parse_unicodes(LATIN)
+    accented = {ord(ch) for ch in PIXEL_BASE}
     for package, style, name in TEXT_FACES:
-        write_subset(FONTS / package / style / f"{name}.ttf", OUT / f"{name}.woff2", latin, keep_layout=True)
+        pixel = name == PIXEL_FACE
+        # The pixel face's own accented glyphs are left out: those letters take the base glyphs.
+        keep = [u for u in latin if u not in accented] if pixel else latin
+        write_subset(
+            FONTS / package / style / f"{name}.ttf", OUT / f"{name}.woff2", keep, keep_layout=True, base_letters=pixel
+        )
     points = icon_code_points()
     for style in ICON_FACES:
         name = f"MaterialSymbols_{style}"

@@ -107,7 +107,11 @@ describe('once loaded', () => {
     await change(() => useLibrary.setState(shelfOf(3)));
     await renderWithProviders(<XpToaster />);
     await change(() => useMyRatings.getState().setMine('juego/g0', 4));
-    expect(screen.getByRole('button', { name: 'Subes al nivel 2, Novato del recreativo. Cerrar' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: '¡Subes de nivel! Nivel 2, Novato del recreativo. 45 XP · siguiente nivel a 160 XP. Cerrar',
+      }),
+    ).toBeTruthy();
     expect(screen.getByText('NIVEL 2')).toBeTruthy();
     expect(screen.getByText('Novato del recreativo')).toBeTruthy();
     expect(screen.getByText('45 XP · siguiente nivel a 160 XP')).toBeTruthy();
@@ -125,7 +129,7 @@ describe('once loaded', () => {
     await change(() => useLibrary.setState(shelfOf(3)));
     await renderWithProviders(<XpToaster />);
     await change(() => useLibrary.getState().createCollection('Para el finde'));
-    await fireEvent.press(screen.getByRole('button', { name: /^Subes al nivel 2/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^¡Subes de nivel! Nivel 2,/ }));
     expect(overlay()).toBeNull();
   });
 
