@@ -169,9 +169,7 @@ async function layoutSettled(page: Page): Promise<void> {
         const ending = document
           .getAnimations()
           .some(
-            (a) =>
-              (a.playState === 'running' || a.playState === 'pending') &&
-              a.effect?.getComputedTiming().iterations !== Infinity,
+            (a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().iterations !== Infinity,
           );
         if (ending) return false;
         const boxes = () =>
