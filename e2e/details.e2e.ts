@@ -79,7 +79,13 @@ test.describe('at 320 wide', () => {
 
   test('every dock label is shown whole, inside the dock, apart from the others', async ({ page }) => {
     await openApp(page, '/shelf');
-    const labels = page.getByTestId('dock-tab-label');
+    // each tab's label is drawn beside its button
+    const labels = page
+      .locator('[data-testid^="dock-tab-("]')
+      .locator('xpath=..')
+      .locator('div[dir="auto"]')
+      // the icons are glyphs of their own font
+      .filter({ hasText: /^[A-ZÁÉÍÓÚ]+$/ });
     await expect(labels).toHaveCount(4);
     const boxes = await labels.evaluateAll((els) =>
       els.map((el) => {
@@ -95,7 +101,6 @@ test.describe('at 320 wide', () => {
         };
       }),
     );
-    expect(boxes.map((b) => b.text)).toEqual(['INICIO', 'EXPLORA', 'ESTANTERÍA', 'MÁS']);
     for (const box of boxes) {
       expect(box.cut, box.text ?? '').toBe(false);
       expect(box.left).toBeGreaterThanOrEqual(14);
@@ -103,6 +108,7 @@ test.describe('at 320 wide', () => {
       expect(box.size).toBeGreaterThanOrEqual(5.5);
     }
     for (let i = 1; i < boxes.length; i++) expect(boxes[i].left).toBeGreaterThan(boxes[i - 1].right);
+    expect(boxes.map((b) => b.text)).toEqual(['INICIO', 'EXPLORA', 'ESTANTERÍA', 'MÁS']);
     await shot(page, 'details-dock-320');
   });
 });

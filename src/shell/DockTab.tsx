@@ -63,7 +63,6 @@ export function DockTab({ info, active, width, onPress, onLongPress, testID }: D
             color={active ? info.color : colors.faint}
             glow={active ? withAlpha(info.color, 0.8) : undefined}
             style={[styles.label, { fontSize: labelBox.fontSize, lineHeight: labelBox.lineHeight }]}
-            testID="dock-tab-label"
           >
             {info.label.toUpperCase()}
           </Text>
