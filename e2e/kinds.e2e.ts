@@ -31,7 +31,7 @@ test.describe('item page by kind', () => {
     await expect(page.getByText('La versión de Nébula 8 no se juega online. Prueba la de Cometa 16.')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Jugar/ })).toHaveCount(0);
     await expect(page.getByText('Nébula 8  ·  1992  ·  Cobalto Games')).toBeVisible();
-    await expect(page.getByText('VERSION NEBULA 8')).toBeAttached();
+    await expect(page.getByText('VERSIÓN NÉBULA 8')).toBeAttached();
     const before = await coverSrc(page);
     await shot(page, 'kinds-game-default-edition');
     await expectNoSeriousA11y(page);
@@ -49,7 +49,7 @@ test.describe('item page by kind', () => {
     await expect.poll(() => coverSrc(page)).not.toBe(before);
     expect(await coverSrc(page)).toContain('turbo-gato-en-la-luna--cometa-16');
     // Cometa 16 has no downloads: the Nébula 8 panel is gone.
-    await expect(page.getByText('VERSION NEBULA 8')).toHaveCount(0);
+    await expect(page.getByText('VERSIÓN NÉBULA 8')).toHaveCount(0);
     await shot(page, 'kinds-game-playable-edition');
     await expectNoSeriousA11y(page);
     // Choosing an edition is local: nothing went to the site but pictures.
@@ -87,7 +87,7 @@ test.describe('item page by kind', () => {
     await shot(page, 'kinds-game-not-playable');
     const downloads = page.getByRole('heading', { name: 'Descargas' });
     await downloads.scrollIntoViewIfNeeded();
-    await expect(page.getByText('VERSION DISCO 32')).toBeVisible();
+    await expect(page.getByText('VERSIÓN DISCO 32')).toBeVisible();
     await shot(page, 'kinds-game-downloads');
     await expectNoSeriousA11y(page);
   });
@@ -118,7 +118,7 @@ test.describe('item page by kind', () => {
     await openItem(page, '/item/software/pintamas-3');
     const manual = page.getByRole('heading', { name: 'Manual de uso' });
     await manual.scrollIntoViewIfNeeded();
-    await expect(page.getByText('COMO SE USA')).toBeVisible();
+    await expect(page.getByText('CÓMO SE USA')).toBeVisible();
     await shot(page, 'kinds-software-manual');
 
     await page.getByRole('heading', { name: 'Descargas' }).scrollIntoViewIfNeeded();

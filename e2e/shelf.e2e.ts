@@ -129,14 +129,14 @@ test.describe('shelf', () => {
     await shelfChip(page, 'Jugados · 1').click();
     await expect(tiles(page)).toHaveCount(1);
     await shot(page, 'shelf-history');
-    page.once('dialog', (dialog) => {
-      expect(dialog.message()).toBe('¿Borrar el historial?');
-      void dialog.dismiss();
-    });
+    // the app's own dialog, not the browser's
+    const confirm = page.getByRole('dialog', { name: '¿Borrar el historial?' });
     await page.getByRole('button', { name: 'Borrar historial' }).click();
+    await confirm.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(confirm).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(1);
-    page.once('dialog', (dialog) => void dialog.accept());
     await page.getByRole('button', { name: 'Borrar historial' }).click();
+    await confirm.getByRole('button', { name: 'Borrar', exact: true }).click();
     await expect(page.getByText('Aún no has jugado')).toBeVisible();
     await expect(shelfChip(page, 'Jugados')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Borrar historial' })).toHaveCount(0);
@@ -226,11 +226,10 @@ test.describe('shelf', () => {
     await expect(page.getByTestId('collection-grid').getByText('Lo que jugaba en el Amiga')).toBeVisible();
 
     await page.getByRole('button', { name: 'Editar' }).click();
-    page.once('dialog', (dialog) => {
-      expect(dialog.message()).toBe('¿Borrar «Aventuras del finde»?\n\nLo que contiene sigue en tu estantería.');
-      void dialog.accept();
-    });
     await page.getByRole('button', { name: 'Borrar colección' }).click();
+    const confirm = page.getByRole('dialog', { name: '¿Borrar «Aventuras del finde»?' });
+    await expect(confirm.getByText('Lo que contiene sigue en tu estantería.')).toBeVisible();
+    await confirm.getByRole('button', { name: 'Borrar', exact: true }).click();
     await expect(page.getByText('Agrupa a tu manera')).toBeVisible();
     await expect(shelfChip(page, 'Colecciones')).toBeVisible();
     // its item stays on the shelf
@@ -249,7 +248,9 @@ test.describe('shelf', () => {
     await shelfChip(page, 'Colecciones').click();
     await page.getByLabel('Nombre de la nueva colección').fill('Clásicos');
     await page.getByRole('button', { name: 'Crear colección' }).click();
-    const overlay = page.getByRole('button', { name: 'Subes al nivel 2, Novato del recreativo. Cerrar' });
+    const overlay = page.getByRole('button', {
+      name: '¡Subes de nivel! Nivel 2, Novato del recreativo. 50 XP · siguiente nivel a 160 XP. Cerrar',
+    });
     await expect(overlay).toBeVisible();
     await expect(overlay.getByText('NIVEL 2')).toBeVisible();
     await expect(overlay.getByText('50 XP · siguiente nivel a 160 XP')).toBeVisible();

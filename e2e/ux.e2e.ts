@@ -155,16 +155,48 @@ test.describe('the carousel obeys the finger', () => {
   });
 });
 
+const PRESSABLES = '[role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="switch"], a[href], button';
+
+/**
+ * Waits until the screen has come to rest: no entrance (or other animation that ends) still runs,
+ * and no pressable moves or changes size from one frame to the next. A card measured while it
+ * still zooms in is smaller than it will be.
+ */
+async function layoutSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async (selector) => {
+        const ending = document
+          .getAnimations()
+          .some(
+            (a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().iterations !== Infinity,
+          );
+        if (ending) return false;
+        const boxes = () =>
+          [...document.querySelectorAll(selector)]
+            .map((el) => {
+              const r = el.getBoundingClientRect();
+              return `${r.x},${r.y},${r.width},${r.height}`;
+            })
+            .join(';');
+        const before = boxes();
+        await new Promise(requestAnimationFrame);
+        await new Promise(requestAnimationFrame);
+        return boxes() === before;
+      }, PRESSABLES),
+    )
+    .toBe(true);
+}
+
 /** Pressables fully on screen whose touch area (their box joined with their hit area) is under 44 × 44. */
 async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  await layoutSettled(page);
+  return page.evaluate((selector) => {
     const MIN = 44 - 0.5;
     const out: string[] = [];
     const vw = window.innerWidth;
     const vh = window.innerHeight;
-    const pressables = document.querySelectorAll<HTMLElement>(
-      '[role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="switch"], a[href], button',
-    );
+    const pressables = document.querySelectorAll<HTMLElement>(selector);
     for (const el of pressables) {
       if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
       const own = el.getBoundingClientRect();
@@ -191,7 +223,7 @@ async function smallTargets(page: Page): Promise<string[]> {
       }
     }
     return out;
-  });
+  }, PRESSABLES);
 }
 
 test.describe('controls fit a thumb', () => {

@@ -10,6 +10,9 @@ fontFamily, so that both systems find it by that one name.
 
 Text faces keep the Latin range (Spanish, Western European names, punctuation, the euro sign);
 the Material Symbols faces keep only the code points of the icon table in src/widgets/icons.ts.
+The pixel face draws the twelve letters that pixelSafe turns into their base letters (Á É Í Ó Ú Ü
+and the small ones) with those base letters' glyphs: the web keeps the text as written, accents and
+all, for screen readers and label checks, and the face alone drops them.
 The results are committed in assets/fonts/, so builds need neither Python nor the network.
 Run it again after adding an icon or updating a font package.
 """
@@ -40,6 +43,10 @@ TEXT_FACES = [
 ]
 ICON_FACES = ["400Regular", "600SemiBold", "600SemiBold_Filled"]
 
+PIXEL_FACE = "PressStart2P_400Regular"
+# The same twelve letters as src/widgets/pixelSafe.ts, each with its base letter.
+PIXEL_BASE = dict(zip("ÁÉÍÓÚÜáéíóúü", "AEIOUUaeiouu"))
+
 
 def icon_code_points() -> list[int]:
     table = (ROOT / "src" / "widgets" / "icons.ts").read_text(encoding="utf-8")
@@ -62,7 +69,19 @@ def rename(font, name: str) -> None:
     table.setName("Regular", 2, 1, 0, 0)
 
 
-def write_subset(source: Path, name: str, unicodes: list[int], keep_layout: bool, native: bool) -> None:
+def draw_as_base(font) -> None:
+    """Points each accented letter of PIXEL_BASE at the glyph of its base letter."""
+    for table in font["cmap"].tables:
+        if not table.isUnicode():
+            continue
+        for accented, base in PIXEL_BASE.items():
+            if ord(base) in table.cmap:
+                table.cmap[ord(accented)] = table.cmap[ord(base)]
+
+
+def write_subset(
+    source: Path, name: str, unicodes: list[int], keep_layout: bool, native: bool, base_letters: bool = False
+) -> None:
     for flavor in ["woff2", None] if native else ["woff2"]:
         options = subset.Options()
         options.flavor = flavor
@@ -75,6 +94,8 @@ def write_subset(source: Path, name: str, unicodes: list[int], keep_layout: bool
         subsetter = subset.Subsetter(options)
         subsetter.populate(unicodes=unicodes)
         subsetter.subset(font)
+        if base_letters:
+            draw_as_base(font)
         target = OUT / f"{name}.{flavor or 'ttf'}"
         if flavor is None:
             rename(font, name)
@@ -85,8 +106,14 @@ def write_subset(source: Path, name: str, unicodes: list[int], keep_layout: bool
 def main() -> None:
     OUT.mkdir(parents=True, exist_ok=True)
     latin = subset.parse_unicodes(LATIN)
+    accented = {ord(ch) for ch in PIXEL_BASE}
     for package, style, name in TEXT_FACES:
-        write_subset(FONTS / package / style / f"{name}.ttf", name, latin, keep_layout=True, native=True)
+        pixel = name == PIXEL_FACE
+        # The pixel face's own accented glyphs are left out: those letters take the base glyphs.
+        keep = [u for u in latin if u not in accented] if pixel else latin
+        write_subset(
+            FONTS / package / style / f"{name}.ttf", name, keep, keep_layout=True, native=True, base_letters=pixel
+        )
     # iOS draws SF Symbols; Android embeds these faces too.
     points = icon_code_points()
     for style in ICON_FACES:

@@ -21,6 +21,7 @@ import { RouteErrorBoundary } from '@/shell/RouteErrorBoundary';
 import { SaveFailureNotice } from '@/shell/SaveFailureNotice';
 import { XpToaster } from '@/shell/XpToaster';
 import { colors, setFontsReady, useAppFonts } from '@/theme';
+import { DialogHost } from '@/widgets/Dialog';
 
 // Splash and window calls may fail (web, an already hidden splash): the app carries on without them.
 function quietly(call: () => unknown): void {
@@ -91,6 +92,7 @@ export default function RootLayout() {
           {/* After the stack, so it is drawn above every screen and sheet. */}
           <XpToaster />
           <SaveFailureNotice />
+          <DialogHost />
         </ThemeProvider>
       </PersistedQueries>
     </GestureRoot>

@@ -1,12 +1,15 @@
 import { Alert, Platform } from 'react-native';
 
-/** A one-button notice. React Native Web's Alert does nothing, so the web uses the browser's. */
+import { openDialog } from '@/widgets/Dialog';
+
+/**
+ * A one-button notice. The phones show the system's alert; React Native Web's Alert draws
+ * nothing, so the web shows the app's own dialog.
+ */
 export function showNotice(title: string, message: string): void {
-  if (Platform.OS === 'web') {
-    if (typeof window !== 'undefined' && typeof window.alert === 'function') window.alert(`${title}\n\n${message}`);
-    return;
-  }
-  Alert.alert(title, message, [{ text: 'Aceptar' }]);
+  const buttons = [{ text: 'Aceptar' }];
+  if (Platform.OS === 'web') openDialog({ title, message, buttons });
+  else Alert.alert(title, message, buttons);
 }
 
 export type ConfirmOptions = {
@@ -17,16 +20,12 @@ export type ConfirmOptions = {
   onConfirm: () => void;
 };
 
-/** A "Cancelar" / destructive confirmation; on the web the browser's confirm box. */
+/** A "Cancelar" / destructive confirmation; on the web in the app's own dialog. */
 export function confirmDestructive({ title, message, confirmLabel, onConfirm }: ConfirmOptions): void {
-  if (Platform.OS === 'web') {
-    if (typeof window !== 'undefined' && typeof window.confirm === 'function') {
-      if (window.confirm(message ? `${title}\n\n${message}` : title)) onConfirm();
-    }
-    return;
-  }
-  Alert.alert(title, message, [
-    { text: 'Cancelar', style: 'cancel' },
-    { text: confirmLabel, style: 'destructive', onPress: onConfirm },
-  ]);
+  const buttons = [
+    { text: 'Cancelar', style: 'cancel' as const },
+    { text: confirmLabel, style: 'destructive' as const, onPress: onConfirm },
+  ];
+  if (Platform.OS === 'web') openDialog({ title, message, buttons });
+  else Alert.alert(title, message, buttons);
 }

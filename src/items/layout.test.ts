@@ -97,13 +97,14 @@ describe('accessible names', () => {
       'Podcast, T p, Programa 7',
     ],
     ['case set aside', ['PODCAST', 'T p'], ['Podcast', 'T p'], 'Podcast, T p'],
-    // an accent splits a word for the check: the drawn form comes first, the label's after
+    // the shown words first, then what the label adds: each said once, with its accents
     [
-      'a word the pixel face draws without its accent',
-      ['Guias', 'Guía: cómo'],
+      'an accented kicker the label has elsewhere',
+      ['Guías', 'Guía: cómo'],
       ['Artículo', 'Guía: cómo', 'Guías'],
-      'Guias, Guía: cómo, Artículo, Guías',
+      'Guías, Guía: cómo, Artículo',
     ],
+    ['the same word in another case is said once', ['GUÍAS', 'T'], ['Artículo', 'T', 'Guías'], 'GUÍAS, T, Artículo'],
     ['a caption under a card', ['Juegos', '1.234 en el archivo'], ['Juegos'], 'Juegos, 1.234 en el archivo'],
   ])('%s', (_name, shown, label, name) => {
     expect(nameWithVisible(shown, label)).toBe(name);
@@ -117,10 +118,11 @@ describe('accessible names', () => {
       { kind: 'podcast', title: 'T p', subtitle: 'Programa 7' },
       'Podcast, T p, Programa 7',
     ],
+    ['article without subtitle: its kind, said once', { kind: 'articulo', title: 'T a' }, 'Artículo, T a'],
     [
-      'article without subtitle: as drawn, then with its accent',
-      { kind: 'articulo', title: 'T a' },
-      'Articulo, T a, Artículo',
+      'article with an accented subtitle: each word once, with its accents',
+      { kind: 'articulo', title: 'T a', subtitle: 'Análisis' },
+      'Análisis, T a, Artículo',
     ],
   ])('wide tile: %s', (_name, card, name) => {
     expect(wideLabel(card)).toBe(name);

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import type { ItemCard, ItemKind } from '@/api/types';
 import { KIND_INFO, aspectOf } from '@/kinds/kinds';
 import { gutter, spacing } from '@/theme';
-import { pixelSafe } from '@/widgets/pixelSafe';
 
 const GUTTER = gutter;
 const GAP = spacing.md;
@@ -66,7 +65,7 @@ export const TEXT_GAP = Platform.OS === 'web' ? ' ' : '';
 
 /**
  * Words as axe's label-in-name check compares them: decomposed, with every mark and sign turned
- * into a break, so "Guías" is "gui", "as" and never matches the pixel face's "GUIAS".
+ * into a break ("Guías" is "gui", "as"), case set aside.
  */
 function words(text: string): string[] {
   return text
@@ -88,8 +87,9 @@ const present = (p: string | null | undefined): p is string => !!p && p.trim() !
 
 /**
  * An accessible name that is the given label, unless the label does not hold the words the
- * control shows, in their order, as drawn (the pixel face drops accents): then those words come
- * first, followed by the parts of the label they do not already say, accents and all.
+ * control shows, in their order: then those words come first, followed by the parts of the label
+ * they do not already say. The words shown are the texts as written: the pixel face drops accents
+ * only in its drawing, never in the page.
  */
 export function nameWithVisible(shown: (string | null | undefined)[], label: (string | null | undefined)[]): string {
   const given = joinLabel(...label);
@@ -101,11 +101,11 @@ export function nameWithVisible(shown: (string | null | undefined)[], label: (st
 
 /**
  * A wide tile's label: the kind, the title and the subtitle, after the words the tile shows
- * (its kicker as the pixel face draws it, the title, a podcast's frame text) when it lacks them.
+ * (its kicker, the title, a podcast's frame text) when it lacks them.
  */
 export function wideLabel(card: Pick<ItemCard, 'kind' | 'title' | 'subtitle'>): string {
   const info = KIND_INFO[card.kind];
-  const shown = [pixelSafe(wideKicker(card)), card.title];
+  const shown = [wideKicker(card), card.title];
   // A podcast's frame, laid out first but read last, shows its subtitle or else its kind again.
   if (card.kind === 'podcast') shown.push(card.subtitle || info.label);
   return nameWithVisible(shown, [info.label, card.title, card.subtitle]);

@@ -62,8 +62,8 @@ describe('ItemTile', () => {
 
 describe('WideTile', () => {
   it.each([
-    // labels read the kind, then the texts in the order shown, the pixel kicker without accents
-    // names hold the words shown, in order, and then the kind, the title and the subtitle
+    // names hold the words shown, in order, and then the kind, the title and the subtitle, each
+    // once and with its accents, while the pixel kicker is drawn without them
     ['video without subtitle: plural kicker and play badge', card('video', 'v'), 'NIXO TV', 'NIXO TV, T v, Vídeo'],
     [
       'podcast: label kicker whatever the subtitle',
@@ -78,17 +78,12 @@ describe('WideTile', () => {
       'Podcast, T p, Podcast',
     ],
     [
-      'article with subtitle: as drawn, then with its accents',
+      'article with subtitle: drawn without accents, said with them, each word once',
       card('articulo', 'a', { subtitle: 'Análisis' }),
       'ANALISIS',
-      'Analisis, T a, Artículo, Análisis',
+      'Análisis, T a, Artículo',
     ],
-    [
-      'article without subtitle: as drawn, then with its accent',
-      card('articulo', 'a'),
-      'ARTICULO',
-      'Articulo, T a, Artículo',
-    ],
+    ['article without subtitle: its kind, said once', card('articulo', 'a'), 'ARTICULO', 'Artículo, T a'],
   ])('%s', async (_name, c, kicker, label) => {
     await renderWithProviders(<WideTile card={c} width={280} />);
     expect(screen.getByText(kicker)).toBeTruthy();

@@ -1,6 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { AUTO_ADVANCE_MS, useAutoAdvance } from './useAutoAdvance';
+import { useAutoAdvance } from './useAutoAdvance';
+
+/** A slide stays 6.5 s. */
+const SLIDE_MS = 6500;
 
 let mockFocused = true;
 jest.mock('expo-router', () => {
@@ -25,13 +28,13 @@ describe('useAutoAdvance', () => {
     const hook = await renderHook(({ n }: { n: number }) => useAutoAdvance(n, 390, (p) => pages.push(p)), {
       initialProps: { n: count },
     });
-    const tick = (times = 1) => act(async () => jest.advanceTimersByTime(AUTO_ADVANCE_MS * times));
+    const tick = (times = 1) => act(async () => jest.advanceTimersByTime(SLIDE_MS * times));
     return { pages, hook, tick };
   }
 
   it('goes 2, 3, 1 with three slides, every 6.5 s', async () => {
     const { pages, tick } = await clock(3);
-    await act(async () => jest.advanceTimersByTime(AUTO_ADVANCE_MS - 1));
+    await act(async () => jest.advanceTimersByTime(SLIDE_MS - 1));
     expect(pages).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
     await tick(2);
@@ -50,12 +53,12 @@ describe('useAutoAdvance', () => {
 
   it('holds still while a finger is down, and waits a full 6.5 s after it lifts', async () => {
     const { pages, hook, tick } = await clock(3);
-    await act(async () => jest.advanceTimersByTime(AUTO_ADVANCE_MS - 100));
+    await act(async () => jest.advanceTimersByTime(SLIDE_MS - 100));
     hook.result.current.hold(true);
     await tick(2);
     expect(pages).toEqual([]);
     hook.result.current.hold(false);
-    await act(async () => jest.advanceTimersByTime(AUTO_ADVANCE_MS - 1));
+    await act(async () => jest.advanceTimersByTime(SLIDE_MS - 1));
     expect(pages).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
     expect(pages).toEqual([1]);
@@ -63,10 +66,10 @@ describe('useAutoAdvance', () => {
 
   it('starts the wait again from a swipe, not from the last tick', async () => {
     const { pages, hook } = await clock(3);
-    await act(async () => jest.advanceTimersByTime(AUTO_ADVANCE_MS - 500));
+    await act(async () => jest.advanceTimersByTime(SLIDE_MS - 500));
     hook.result.current.dragStart();
     hook.result.current.rest(390 * 2);
-    await act(async () => jest.advanceTimersByTime(AUTO_ADVANCE_MS - 1));
+    await act(async () => jest.advanceTimersByTime(SLIDE_MS - 1));
     expect(pages).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
     expect(pages).toEqual([0]);

@@ -10,7 +10,7 @@ import { renderWithProviders } from '@/test/render';
 import { colors } from '@/theme';
 
 import { ArcadeDock } from './ArcadeDock';
-import { dockTabInfo, indicatorOffset, tabWidth } from './dockLayout';
+import { dockLabelBox, dockTabInfo, indicatorOffset, tabWidth } from './dockLayout';
 import { dockBottom, useDockHeight } from './useDockHeight';
 
 const mockPush = jest.fn();
@@ -80,6 +80,23 @@ describe('geometry', () => {
     expect(t).toBe(69.5);
     expect([0, 1, 2, 3].map((i) => indicatorOffset(i, t))).toEqual([3.75, 73.25, 226.75, 296.25]);
   });
+
+  // the pixel face is monospaced: a label of n glyphs at size s is n × s wide
+  it.each([
+    { screen: 390, label: 'Estantería', width: 69.5, fontSize: 6.5 },
+    { screen: 390, label: 'Inicio', width: 69.5, fontSize: 6.5 },
+    // a 52-wide tab: the label may be as wide as the 62-wide pad, and shrinks to fit it
+    { screen: 320, label: 'Estantería', width: 62, fontSize: 6 },
+    { screen: 320, label: 'Explora', width: 62, fontSize: 6.5 },
+    { screen: 320, label: 'Más', width: 62, fontSize: 6.5 },
+  ])(
+    'on a $screen-wide screen "$label" has a box $width wide at size $fontSize',
+    ({ screen, label, width, fontSize }) => {
+      const box = dockLabelBox(label, tabWidth(screen - 2 * 14));
+      expect(box).toEqual({ width, fontSize, lineHeight: (9 * fontSize) / 6.5 });
+      expect([...label].length * box.fontSize).toBeLessThan(box.width);
+    },
+  );
 
   it.each([
     { inset: 0, bottom: 14, height: 80 },

@@ -12,7 +12,7 @@ import { colors, withAlpha } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 import { Text } from '@/widgets/Text';
 
-import type { DockTabInfo } from './dockLayout';
+import { dockLabelBox, type DockTabInfo } from './dockLayout';
 import { DOCK_H } from './useDockHeight';
 
 const LIFT_SPRING = { damping: 12, stiffness: 180 };
@@ -39,6 +39,8 @@ export function DockTab({ info, active, width, onPress, onLongPress, testID }: D
     if (active) pop.set(withSequence(withTiming(0.78, { duration: 90 }), withSpring(1, POP_SPRING)));
   }, [active, lift, pop]);
 
+  const labelBox = dockLabelBox(info.label, width);
+
   const iconStyle = useAnimatedStyle(() => {
     const l = lift.get();
     return { transform: [{ translateY: -3 * l }, { scale: (1 + 0.14 * l) * pop.get() }] };
@@ -46,21 +48,25 @@ export function DockTab({ info, active, width, onPress, onLongPress, testID }: D
 
   return (
     <View style={[styles.tab, { width }]}>
-      {/* Drawn beside the button, not inside it: the pixel face has no accents ("ESTANTERIA"),
-          and the button's name must stay the label as written. */}
+      {/* Drawn beside the button, not inside it: the button is named by the label as written,
+          the upper-cased face only shows it. */}
       <View style={styles.face} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
         <Animated.View style={iconStyle}>
           <Icon name={info.icon} size={24} color={active ? colors.fg : colors.faint} />
         </Animated.View>
-        <Text
-          variant="arcadeSmall"
-          numberOfLines={1}
-          color={active ? info.color : colors.faint}
-          glow={active ? withAlpha(info.color, 0.8) : undefined}
-          style={styles.label}
-        >
-          {info.label.toUpperCase()}
-        </Text>
+        {/* A box of its own: a one-line text is never wider than its parent, and the label may
+            reach past a narrow tab. */}
+        <View style={{ width: labelBox.width }}>
+          <Text
+            variant="arcadeSmall"
+            numberOfLines={1}
+            color={active ? info.color : colors.faint}
+            glow={active ? withAlpha(info.color, 0.8) : undefined}
+            style={[styles.label, { fontSize: labelBox.fontSize, lineHeight: labelBox.lineHeight }]}
+          >
+            {info.label.toUpperCase()}
+          </Text>
+        </View>
       </View>
       <Pressable
         role="tab"
@@ -78,5 +84,5 @@ export function DockTab({ info, active, width, onPress, onLongPress, testID }: D
 const styles = StyleSheet.create({
   tab: { height: DOCK_H },
   face: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 5 },
-  label: { fontSize: 6.5, lineHeight: 9, letterSpacing: 0 },
+  label: { letterSpacing: 0, textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { TEXT_GAP } from '@/items/layout';
 import type { LevelInfo } from '@/store/xp';
 import { colors, radius, spacing, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
@@ -27,6 +28,11 @@ const BURST_DELAY_MS = 180;
 const scrimIn = FadeIn.duration(180);
 const scrimOut = FadeOut.duration(260);
 const panelIn = ZoomIn.springify().damping(8).delay(80);
+
+/** The overlay's name: the words it shows, in their order, then what a tap does. */
+export function levelUpLabel({ level, title, xp, next }: LevelInfo): string {
+  return `¡Subes de nivel! Nivel ${level}, ${title}. ${xp} XP · siguiente nivel a ${next} XP. Cerrar`;
+}
 
 /** The full-screen celebration of a new level; a tap anywhere closes it. */
 export function LevelUp({ level, onClose }: LevelUpProps) {
@@ -50,7 +56,7 @@ export function LevelUp({ level, onClose }: LevelUpProps) {
         style={styles.fill}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel={`Subes al nivel ${level.level}, ${level.title}. Cerrar`}
+        accessibilityLabel={levelUpLabel(level)}
       >
         <View style={styles.center}>
           <Animated.View style={[styles.rays, raysStyle]}>
@@ -65,12 +71,15 @@ export function LevelUp({ level, onClose }: LevelUpProps) {
             />
             <Text variant="arcade" color={colors.cyan} glow={withAlpha(colors.cyan, 0.8)} center style={styles.kicker}>
               ¡SUBES DE NIVEL!
+              {TEXT_GAP}
             </Text>
             <Text variant="hero" color={colors.yellow} glow={withAlpha(colors.yellow, 0.8)} center style={styles.level}>
               {`NIVEL ${level.level}`}
+              {TEXT_GAP}
             </Text>
             <Text variant="section" center>
               {level.title}
+              {TEXT_GAP}
             </Text>
             <Text variant="caption" center>
               {`${level.xp} XP · siguiente nivel a ${level.next} XP`}

@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
+import { Platform } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, fonts, gutter } from '@/theme';
 
 import { backOptions } from './HeaderBack';
 import { SHARED_ROUTES } from './sharedRoutes';
@@ -17,6 +18,17 @@ export const TAB_HEADER_TITLES: Record<TabKey, string> = {
 };
 
 const FIRST_SCREENS: readonly TabKey[] = ['index', 'explore', 'shelf', 'more'];
+
+/**
+ * The root of a tab's stack never has a back arrow. The web header is drawn in JavaScript and
+ * takes any left button, even one that draws nothing, for an arrow, and then sets the title 4
+ * from the edge: without one, and with the screens' side margin, the title lines up with the
+ * content below it.
+ */
+const ROOT_HEADER =
+  Platform.OS === 'web'
+    ? ({ headerLeft: () => null, headerTitleContainerStyle: { marginHorizontal: gutter } } as object)
+    : {};
 
 /** "(explore)" → "explore"; a segment without a group belongs to Inicio. */
 export function tabKeyOf(segment: string | undefined): TabKey {
@@ -51,6 +63,7 @@ export function SharedStack({ segment }: { segment?: string }) {
             key={key}
             name={key}
             options={{
+              ...(own ? ROOT_HEADER : null),
               title: TAB_HEADER_TITLES[key],
               headerShown: !home,
               headerTransparent: own && home,

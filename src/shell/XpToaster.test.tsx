@@ -8,7 +8,7 @@ import { useMyRatings } from '@/store/ratings';
 import { computeXp } from '@/store/xp';
 import { renderWithProviders } from '@/test/render';
 
-import { LEVEL_UP_MS, TOAST_MS, XpToaster } from './XpToaster';
+import { XpToaster } from './XpToaster';
 
 // Each storage read waits until the test hands it a value, so the toaster can be up before
 // the stores have loaded, as at start. The list lives in the mock: the stores read at import.
@@ -78,7 +78,7 @@ describe('once loaded', () => {
     expect(screen.getByText('+10 XP')).toBeTruthy();
     expect(screen.getByText('NV 1')).toBeTruthy();
     expect(screen.getByTestId('xp-toast-fill')).toHaveStyle({ width: '25%' });
-    await advance(TOAST_MS - 1);
+    await advance(1700 - 1);
     expect(toast()).not.toBeNull();
     await advance(1);
     expect(toast()).toBeNull();
@@ -97,7 +97,7 @@ describe('once loaded', () => {
     await change(() => useLibrary.getState().toggleMark(ref('doom'), 'owned'));
     expect(screen.getByText('+5 XP')).toBeTruthy();
     expect(screen.queryByText('+10 XP')).toBeNull();
-    await advance(TOAST_MS - 1);
+    await advance(1700 - 1);
     expect(screen.getByText('+5 XP')).toBeTruthy();
     await advance(1);
     expect(toast()).toBeNull();
@@ -107,13 +107,17 @@ describe('once loaded', () => {
     await change(() => useLibrary.setState(shelfOf(3)));
     await renderWithProviders(<XpToaster />);
     await change(() => useMyRatings.getState().setMine('juego/g0', 4));
-    expect(screen.getByRole('button', { name: 'Subes al nivel 2, Novato del recreativo. Cerrar' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: '¡Subes de nivel! Nivel 2, Novato del recreativo. 45 XP · siguiente nivel a 160 XP. Cerrar',
+      }),
+    ).toBeTruthy();
     expect(screen.getByText('NIVEL 2')).toBeTruthy();
     expect(screen.getByText('Novato del recreativo')).toBeTruthy();
     expect(screen.getByText('45 XP · siguiente nivel a 160 XP')).toBeTruthy();
     expect(success).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Success);
     expect(toast()).toBeNull();
-    await advance(LEVEL_UP_MS - 1);
+    await advance(3200 - 1);
     expect(overlay()).not.toBeNull();
     await advance(1);
     expect(overlay()).toBeNull();
@@ -125,7 +129,7 @@ describe('once loaded', () => {
     await change(() => useLibrary.setState(shelfOf(3)));
     await renderWithProviders(<XpToaster />);
     await change(() => useLibrary.getState().createCollection('Para el finde'));
-    await fireEvent.press(screen.getByRole('button', { name: /^Subes al nivel 2/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^¡Subes de nivel! Nivel 2,/ }));
     expect(overlay()).toBeNull();
   });
 

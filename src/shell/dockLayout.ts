@@ -42,3 +42,19 @@ export function tabLeft(position: number, width: number): number {
 export function indicatorOffset(position: number, width: number): number {
   return tabLeft(position, width) + width / 2 - INDICATOR_W / 2;
 }
+
+export const DOCK_LABEL_SIZE = 6.5;
+export const DOCK_LABEL_LINE = 9;
+
+/**
+ * A tab's label box and type size. The label may be as wide as the lit pad under it when the tab
+ * is narrower, and shrinks below 6.5 only when it would not fit even so: on a screen 320 wide a
+ * tab is 52, and "ESTANTERÍA" at 6.5 is 65. The pixel face is monospaced, each glyph 1 em wide.
+ */
+export function dockLabelBox(label: string, width: number): { width: number; fontSize: number; lineHeight: number } {
+  const room = Math.max(width, INDICATOR_W);
+  const glyphs = [...label].length;
+  // two spare pixels, so that rounding never cuts the last glyph
+  const fontSize = glyphs > 0 ? Math.min(DOCK_LABEL_SIZE, (room - 2) / glyphs) : DOCK_LABEL_SIZE;
+  return { width: room, fontSize, lineHeight: (DOCK_LABEL_LINE * fontSize) / DOCK_LABEL_SIZE };
+}

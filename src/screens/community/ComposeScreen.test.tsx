@@ -4,7 +4,7 @@ import { fakeSite } from '@/screens/discovery/testSite';
 import { useProfile } from '@/store/profile';
 import { renderWithProviders } from '@/test/render';
 
-import { COMPOSE_CLOSE_MS, ComposeScreen } from './ComposeScreen';
+import { ComposeScreen } from './ComposeScreen';
 import { mountedWebViews, passCheck } from './fakeWebView';
 import { communityTestClient } from './testClient';
 
@@ -99,7 +99,7 @@ describe('ComposeScreen', () => {
       },
     ]);
     expect(useProfile.getState()).toMatchObject({ name: 'Ana', email: 'ana@example.com' });
-    await act(async () => jest.advanceTimersByTime(COMPOSE_CLOSE_MS - 1));
+    await act(async () => jest.advanceTimersByTime(1600 - 1));
     expect(mockRouter.back).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);

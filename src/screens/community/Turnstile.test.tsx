@@ -5,7 +5,7 @@ import { TURNSTILE_ORIGIN } from '@/api/settings';
 import { renderWithProviders } from '@/test/render';
 
 import { checkPageUrl, lastWebView, pageLoads, pagePosts, passCheck } from './fakeWebView';
-import { CHECK_VIEW_HEIGHT, Turnstile } from './Turnstile';
+import { Turnstile } from './Turnstile';
 
 jest.mock('@/platform/WebView', () => require('./fakeWebView'));
 
@@ -29,7 +29,7 @@ describe('Turnstile', () => {
     expect(lastWebView().allowedOrigins).toEqual([TURNSTILE_ORIGIN, 'https://challenges.cloudflare.com']);
     await pageLoads();
     expect(screen.getByText(READY)).toBeTruthy();
-    expect(height()).toBe(CHECK_VIEW_HEIGHT);
+    expect(height()).toBe(460);
   });
 
   it('a valid message hands the token over and folds the page away; a later one hands over the new token', async () => {

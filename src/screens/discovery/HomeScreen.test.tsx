@@ -71,7 +71,7 @@ describe('HomeScreen', () => {
   it('draws the carousel, the kind cards, the ranking and the rails in order', async () => {
     homeSite([() => ({ status: 200, body: payload })]);
     await renderWithProviders(<HomeScreen />);
-    expect(await screen.findByRole('button', { name: 'Clasico del mes: Título monkey, Clásico del mes' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Clásico del mes: Título monkey' })).toBeTruthy();
     expect(screen.getByText('Piratas y insultos.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Jugar ahora' })).toBeTruthy();
 

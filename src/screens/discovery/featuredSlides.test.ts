@@ -214,13 +214,13 @@ describe('slideRowLabel', () => {
       ['Juega ahora', 'Doom', 'DOS · 1993', '4,5'],
       'Juega ahora: Doom, DOS · 1993, 4,5 estrellas',
     ],
-    // the pill draws the kicker without accents; the name holds that, then says it as written
+    // the page holds the pill's words as written: the name says them once, accents and all
     [
-      'an accented kicker, as drawn and as written',
+      'an accented kicker, said once as written',
       ['Recién llegado', 'Película X', undefined, '3'],
-      'Recien llegado: Película X, 3 estrellas, Recién llegado',
+      'Recién llegado: Película X, 3 estrellas',
     ],
-    ['an empty subtitle is left out', ['Película', 'Nosferatu', '', undefined], 'Pelicula: Nosferatu, Película'],
+    ['an empty subtitle is left out', ['Película', 'Nosferatu', '', undefined], 'Película: Nosferatu'],
   ])('%s', (_name, [kicker, title, subtitle, average], label) => {
     expect(slideRowLabel(kicker, title, subtitle, average)).toBe(label);
   });

@@ -1,5 +1,4 @@
 import type { HomePayload, ImageRecord, ItemCard, ItemDetail } from '@/api/types';
-import { pixelSafe } from '@/widgets/pixelSafe';
 
 export interface Slide {
   card: ItemCard;
@@ -113,9 +112,7 @@ export function slideContentLook(p: number): { opacity: number; translateX: numb
 
 /**
  * The label of a slide's pressable row: "{kicker}: {title}", then the subtitle and the rating the
- * row also shows, in that order, so that it holds every word the row shows. The pill draws the
- * kicker in the pixel face, without accents, and the name must hold it so; an accented kicker is
- * then said once more as written, so that a screen reader says "Recién llegado".
+ * row also shows, in that order, so that it holds every word the row shows, each once.
  */
 export function slideRowLabel(
   kicker: string,
@@ -123,11 +120,9 @@ export function slideRowLabel(
   subtitle?: string | null,
   average?: string,
 ): string {
-  const drawn = pixelSafe(kicker);
-  const label = [`${drawn}: ${title ?? ''}`, subtitle, average ? `${average} estrellas` : undefined]
+  return [`${kicker}: ${title ?? ''}`, subtitle, average ? `${average} estrellas` : undefined]
     .filter((p): p is string => !!p && p.trim() !== '')
     .join(', ');
-  return drawn === kicker ? label : `${label}, ${kicker}`;
 }
 
 /** The cover beside a slide's title: 168 high, its width clamped to a sensible shape. */

@@ -6,7 +6,7 @@ import { DISCORD_URL, SITE_URL, SPOTIFY_SHOW_URL } from '@/api/settings';
 import { renderWithProviders } from '@/test/render';
 import { colors } from '@/theme';
 
-import { AboutScreen, CREDITS } from './AboutScreen';
+import { AboutScreen } from './AboutScreen';
 import { MoreScreen } from './MoreScreen';
 import { versionCaption } from './version';
 
@@ -103,13 +103,24 @@ describe('MoreScreen', () => {
 });
 
 describe('AboutScreen', () => {
-  it('lists every credit with its licence under "Licencias"', async () => {
+  it('lists the five credits in order, each over its licence, under "Licencias"', async () => {
     await renderWithProviders(<AboutScreen />);
     expect(screen.getByRole('header', { name: 'Licencias' })).toBeTruthy();
     expect(screen.getByText(/^No hace falta cuenta\./)).toBeTruthy();
-    for (const credit of CREDITS) {
-      expect(screen.getByText(credit.name)).toBeTruthy();
-      expect(screen.getByText(credit.licence)).toBeTruthy();
-    }
+    const credits = [
+      'js-dos',
+      'GPL-2.0 · MS-DOS',
+      'EmulatorJS y núcleos libretro',
+      'GPL-3.0 · consolas y Amiga',
+      'v86',
+      'BSD-2-Clause · Windows 98',
+      'PicoDrive, Genesis Plus GX, Snes9x, FinalBurn Neo, MAME 2003-Plus',
+      'Licencias no comerciales',
+      'Bebas Neue, Fira Sans, Press Start 2P',
+      'SIL Open Font License 1.1',
+    ];
+    const texts = screen.getAllByText(/./).map((node) => String(node.props.children));
+    const heading = texts.indexOf('Licencias');
+    expect(texts.slice(heading + 1)).toEqual(credits);
   });
 });

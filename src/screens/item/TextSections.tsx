@@ -5,7 +5,6 @@ import type { TextSection } from '@/api/types';
 import { joinLabel, TEXT_GAP } from '@/items/layout';
 import { colors, spacing } from '@/theme';
 import { Icon, type IconName } from '@/widgets/Icon';
-import { pixelSafe } from '@/widgets/pixelSafe';
 import { PressableScale } from '@/widgets/PressableScale';
 import { SectionHeader } from '@/widgets/SectionHeader';
 import { Text } from '@/widgets/Text';
@@ -42,7 +41,7 @@ export function TextSections({ title, kicker, icon, sections }: TextSectionsProp
       <Panel>
         {list.map((s, i) => {
           const expanded = s.id === openKey;
-          const kickerText = s.label ? pixelSafe(s.label.toUpperCase()) : undefined;
+          const kickerText = s.label ? s.label.toUpperCase() : undefined;
           return (
             <View key={String(s.id)} style={i > 0 && styles.divided}>
               <PressableScale
@@ -50,7 +49,7 @@ export function TextSections({ title, kicker, icon, sections }: TextSectionsProp
                 pressedScale={0.99}
                 onPress={() => toggle(s.id)}
                 accessibilityRole="button"
-                accessibilityLabel={headLabel(kickerText, s.title)}
+                accessibilityLabel={headLabel(s.label || undefined, s.title)}
                 accessibilityState={{ expanded }}
                 aria-expanded={expanded}
                 style={styles.head}

@@ -1,0 +1,138 @@
+import { useEffect, useRef, type ComponentRef } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { create } from 'zustand';
+
+import { colors, gutter, radius, spacing } from '@/theme';
+
+import { Button, type ButtonVariant } from './Button';
+import { Text } from './Text';
+
+export type DialogButton = {
+  text: string;
+  /** "cancel" is also what Escape and a tap beside the panel do. */
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+export type DialogRequest = { title: string; message?: string; buttons: readonly DialogButton[] };
+
+export type DialogProps = DialogRequest & {
+  /** Called once the dialog should go, before the chosen button's own action. */
+  onClose: () => void;
+};
+
+const VARIANT: Record<NonNullable<DialogButton['style']>, ButtonVariant> = {
+  default: 'primary',
+  cancel: 'secondary',
+  destructive: 'danger',
+};
+
+/** The button that leaving without choosing stands for: the cancel one, or a lone button. */
+function safeButton(buttons: readonly DialogButton[]): DialogButton | undefined {
+  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+}
+
+/**
+ * The app's own dialog, drawn over everything: a title, an optional message and a row of
+ * buttons. The web uses it where the phones use the system's alert (React Native Web's Alert
+ * draws nothing, and the browser's own boxes are neither Spanish-styled nor the app's).
+ */
+export function Dialog({ title, message, buttons, onClose }: DialogProps) {
+  const panel = useRef<ComponentRef<typeof View>>(null);
+  const safe = safeButton(buttons);
+  const choose = (button: DialogButton | undefined) => {
+    onClose();
+    button?.onPress?.();
+  };
+
+  useEffect(() => {
+    // The keyboard starts on the button that changes nothing.
+    if (Platform.OS !== 'web') return;
+    const root = panel.current as unknown as HTMLElement | null;
+    root?.querySelector?.<HTMLElement>('[data-testid="dialog-safe"]')?.focus();
+  }, []);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => choose(safe)} aria-label={title}>
+      <View style={styles.scrim} testID="dialog">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => choose(safe)}
+          // a way out for the pointer; the keyboard has Escape and the buttons
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+          testID="dialog-beside"
+        />
+        <View ref={panel} style={styles.panel}>
+          <Text variant="headline" accessibilityRole="header">
+            {title}
+          </Text>
+          {message ? <Text variant="bodyDim">{message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button) => (
+              <Button
+                key={button.text}
+                label={button.text}
+                size="md"
+                variant={VARIANT[button.style ?? 'default']}
+                onPress={() => choose(button)}
+                testID={button === safe ? 'dialog-safe' : undefined}
+              />
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type Queued = DialogRequest & { id: number };
+
+const useDialogQueue = create<{ queue: Queued[] }>(() => ({ queue: [] }));
+let nextId = 1;
+
+/** Shows a dialog from anywhere; one asked while another is open waits for it to close. */
+export function openDialog(request: DialogRequest): void {
+  const id = nextId++;
+  useDialogQueue.setState((s) => ({ queue: [...s.queue, { ...request, id }] }));
+}
+
+function closeDialog(id: number): void {
+  useDialogQueue.setState((s) => ({ queue: s.queue.filter((d) => d.id !== id) }));
+}
+
+/** Draws the dialog in front of the queue. Placed once, at the root of the app. */
+export function DialogHost() {
+  const front = useDialogQueue((s) => s.queue[0]);
+  if (!front) return null;
+  return <Dialog key={front.id} {...front} onClose={() => closeDialog(front.id)} />;
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: gutter,
+    backgroundColor: 'rgba(4, 6, 16, 0.72)',
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 360,
+    gap: spacing.md,
+    padding: spacing.xl,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.line,
+    backgroundColor: colors.bg2,
+    boxShadow: '0 18px 40px rgba(0, 0, 0, 0.6)',
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+  },
+});
