@@ -4,10 +4,12 @@
 // - Metro's graph optimisation and tree shaking are on;
 // - Reanimated's check of the installed Worklets version runs here, at build time: the bundle
 //   gets a stub instead (metro.config.js), so the check and `semver` are not shipped;
+// - the bundles' source maps go to OUTDIR-sourcemaps, out of what is served, for
+//   scripts/check-dupes.mjs (no library may ship twice);
 // - on the web, the served page starts the home request itself when it opens at the home path,
 //   while the JavaScript is still on its way; the API client takes that answer over.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -53,6 +55,23 @@ export function addHomePreload(html, settings) {
   return html.replace(/<head>/i, (head) => `${head}${homePreloadScript(settings)}`);
 }
 
+/** Moves the bundles' source maps out of the served folder, and their address out of the bundles. */
+function keepSourceMaps(outDir, platform) {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', platform);
+  const mapsDir = `${outDir.replace(/\/+$/, '')}-sourcemaps`;
+  rmSync(mapsDir, { recursive: true, force: true });
+  mkdirSync(mapsDir, { recursive: true });
+  for (const file of readdirSync(jsDir)) {
+    const full = path.join(jsDir, file);
+    if (file.endsWith('.map')) renameSync(full, path.join(mapsDir, file));
+    else if (file.endsWith('.js')) {
+      const text = readFileSync(full, 'utf8');
+      const bare = text.replace(/\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?\n?$/, '\n');
+      if (bare !== text) writeFileSync(full, bare);
+    }
+  }
+}
+
 function main(argv) {
   const [platform, outDir, ...rest] = argv;
   if (!platform || !outDir) {
@@ -61,25 +80,22 @@ function main(argv) {
   }
   checkWorkletsVersion();
   const env = { ...process.env, ...EXPORT_ENV };
-  const res = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...rest], {
+  const res = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, '--source-maps', ...rest], {
     cwd: root,
     env,
     stdio: 'inherit',
   });
   if (res.status !== 0) process.exit(res.status ?? 1);
+  const out = path.resolve(root, outDir);
+  keepSourceMaps(out, platform);
   if (platform === 'web') {
     const { resolveSiteConfig } = require('./src/api/siteConfig.js');
     const site = resolveSiteConfig(process.env);
-    const file = path.resolve(root, outDir, 'index.html');
+    const baseUrl = process.env.EXPO_BASE_URL ?? '/app';
+    const file = path.join(out, 'index.html');
     const html = readFileSync(file, 'utf8');
-    writeFileSync(
-      file,
-      addHomePreload(html, {
-        baseUrl: process.env.EXPO_BASE_URL ?? '/app',
-        apiBase: site.apiBase,
-        apiKey: site.apiKey,
-      }),
-    );
+    const withPreload = addHomePreload(html, { baseUrl, apiBase: site.apiBase, apiKey: site.apiKey });
+    writeFileSync(file, withPreload);
   }
 }
 
