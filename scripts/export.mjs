@@ -4,13 +4,18 @@
 // - Metro's graph optimisation and tree shaking are on;
 // - Reanimated's check of the installed Worklets version runs here, at build time: the bundle
 //   gets a stub instead (metro.config.js), so the check and `semver` are not shipped;
+// - the bundles' source maps go to OUTDIR-sourcemaps, out of what is served, for
+//   scripts/check-dupes.mjs (no library may ship twice);
 // - on the web, the served page starts the home request itself when it opens at the home path,
-//   while the JavaScript is still on its way; the API client takes that answer over.
+//   while the JavaScript is still on its way (the API client takes that answer over), and draws
+//   the app's frame in HTML and CSS until the app has drawn its own (scripts/page-shell.mjs).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { shellChoiceScript, shellCss, shellHandOverScript, shellMarkup } from './page-shell.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
@@ -53,6 +58,63 @@ export function addHomePreload(html, settings) {
   return html.replace(/<head>/i, (head) => `${head}${homePreloadScript(settings)}`);
 }
 
+/** The exported file of an asset by its name before the content hash ("PressStart2P_400Regular"). */
+function exportedAsset(outDir, folder, name, ext) {
+  const dir = path.join(outDir, 'assets', folder);
+  const pattern = new RegExp(`^${name}\\.[0-9a-f]{32}(@[23]x)?\\.${ext}$`);
+  const found = readdirSync(dir).filter((f) => pattern.test(f));
+  if (found.length === 0) throw new Error(`export: no ${name}.${ext} in ${dir}`);
+  return found;
+}
+
+/**
+ * The page draws the app's frame before any script runs: the frame's choice goes first in
+ * <head> (beside the home request), its faces are preloaded, and its markup and the script that
+ * hands over to the app follow the app's root element.
+ */
+export function addShell(html, { baseUrl, outDir, mock }) {
+  if (html.includes('id="page-shell"')) return html;
+  const base = baseUrl.replace(/\/+$/, '');
+  const url = (folder, file) => `${base}/assets/${folder}/${file}`;
+  const font = (name) => url('assets/fonts', exportedAsset(outDir, 'assets/fonts', name, 'woff2')[0]);
+  const fonts = {
+    pixel: font('PressStart2P_400Regular'),
+    icons: font('MaterialSymbols_600SemiBold'),
+    iconsFilled: font('MaterialSymbols_600SemiBold_Filled'),
+  };
+  const marks = exportedAsset(outDir, 'assets/images', 'wordmark', 'png').sort();
+  const one = marks.find((f) => !f.includes('@'));
+  const wordmark = {
+    src: url('assets/images', one),
+    srcset: marks.map((f) => `${url('assets/images', f)} ${f.match(/@([23])x/)?.[1] ?? 1}x`).join(', '),
+  };
+  const preloads = Object.values(fonts)
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`)
+    .join('');
+  const head = `${shellChoiceScript(baseUrl)}${preloads}<style id="page-shell-style">${shellCss(fonts)}</style>`;
+  const withHead = html.replace(/<\/head>/i, (end) => `${head}${end}`);
+  const root = /<div id="root"><\/div>/;
+  if (!root.test(withHead)) throw new Error('export: the page has no empty <div id="root"></div>');
+  return withHead.replace(root, (div) => `${div}${shellMarkup({ wordmark, mock })}${shellHandOverScript()}`);
+}
+
+/** Moves the bundles' source maps out of the served folder, and their address out of the bundles. */
+function keepSourceMaps(outDir, platform) {
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', platform);
+  const mapsDir = `${outDir.replace(/\/+$/, '')}-sourcemaps`;
+  rmSync(mapsDir, { recursive: true, force: true });
+  mkdirSync(mapsDir, { recursive: true });
+  for (const file of readdirSync(jsDir)) {
+    const full = path.join(jsDir, file);
+    if (file.endsWith('.map')) renameSync(full, path.join(mapsDir, file));
+    else if (file.endsWith('.js')) {
+      const text = readFileSync(full, 'utf8');
+      const bare = text.replace(/\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?\n?$/, '\n');
+      if (bare !== text) writeFileSync(full, bare);
+    }
+  }
+}
+
 function main(argv) {
   const [platform, outDir, ...rest] = argv;
   if (!platform || !outDir) {
@@ -61,25 +123,22 @@ function main(argv) {
   }
   checkWorkletsVersion();
   const env = { ...process.env, ...EXPORT_ENV };
-  const res = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...rest], {
+  const res = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, '--source-maps', ...rest], {
     cwd: root,
     env,
     stdio: 'inherit',
   });
   if (res.status !== 0) process.exit(res.status ?? 1);
+  const out = path.resolve(root, outDir);
+  keepSourceMaps(out, platform);
   if (platform === 'web') {
     const { resolveSiteConfig } = require('./src/api/siteConfig.js');
     const site = resolveSiteConfig(process.env);
-    const file = path.resolve(root, outDir, 'index.html');
+    const baseUrl = process.env.EXPO_BASE_URL ?? '/app';
+    const file = path.join(out, 'index.html');
     const html = readFileSync(file, 'utf8');
-    writeFileSync(
-      file,
-      addHomePreload(html, {
-        baseUrl: process.env.EXPO_BASE_URL ?? '/app',
-        apiBase: site.apiBase,
-        apiKey: site.apiKey,
-      }),
-    );
+    const withPreload = addHomePreload(html, { baseUrl, apiBase: site.apiBase, apiKey: site.apiKey });
+    writeFileSync(file, addShell(withPreload, { baseUrl, outDir: out, mock: site.apiMock }));
   }
 }
 

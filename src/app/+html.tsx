@@ -1,18 +1,26 @@
-import { ScrollViewStyleReset } from 'expo-router/html';
+import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
-// The web page around the app, when the web build renders pages ahead of time. Spanish, so that
-// screen readers and the browser's own tools read it as such.
+// The page around the app when the web build renders pages ahead of time (`web.output` "static"
+// or "server"); the shipped build is a single page (public/index.html). Spanish and dark from the
+// first byte, like that one. The document context carries the bundle's scripts, React Native
+// Web's style sheet and the fonts: a page that leaves them out ships no scripts and no styles.
 export default function Root({ children }: PropsWithChildren) {
+  const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
   return (
-    <html lang="es">
+    <html lang="es" {...htmlAttributes} style={{ backgroundColor: '#070e1b' }}>
       <head>
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <meta name="color-scheme" content="dark" />
         <ScrollViewStyleReset />
+        {headNodes}
       </head>
-      <body>{children}</body>
+      <body {...bodyAttributes} style={{ backgroundColor: '#070e1b' }}>
+        {children}
+        {bodyNodes}
+      </body>
     </html>
   );
 }

@@ -1,0 +1,206 @@
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+
+import { shot } from './helpers';
+
+const SHELL = '#page-shell';
+const SCRIPTS = '**/_expo/static/js/**';
+
+/** Holds the app's scripts until `release` is called: the page alone draws until then. */
+async function holdScripts(page: Page): Promise<{ release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let open = false;
+  await page.route(SCRIPTS, (route) => (open ? route.continue() : void held.push(route)));
+  return {
+    release: async () => {
+      open = true;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(target: Locator): Promise<Box> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target} has no box`);
+  return box;
+}
+
+function expectSameBox(actual: Box, expected: Box, what: string) {
+  for (const key of ['x', 'y', 'width', 'height'] as const) {
+    expect(Math.abs(actual[key] - expected[key]), `${what}: ${key} ${actual[key]} vs ${expected[key]}`).toBeLessThan(
+      1.5,
+    );
+  }
+}
+
+/** The faces the shell draws with, as the page's font list has them. */
+const shellFaces = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    const faces: Record<string, string> = {};
+    document.fonts.forEach((face) => {
+      if (face.family.startsWith('ps-')) faces[face.family] = face.status;
+    });
+    return faces;
+  });
+
+const activeShellTab = (page: Page) =>
+  page.evaluate(() => {
+    const lit = [...document.querySelectorAll('.ps-tab')].filter(
+      (tab) => getComputedStyle(tab.querySelector('.ps-ind')!).display !== 'none',
+    );
+    return lit.map((tab) => tab.getAttribute('data-tab'));
+  });
+
+/** What each animation frame showed: the page's frame, its feed part, the app's dock and whether it had measured itself. */
+async function recordFrames(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __frames: string[] }).__frames = seen;
+    const tick = () => {
+      const shell = document.getElementById('page-shell');
+      const root = document.getElementById('root');
+      const state = [
+        shell ? 'shell' : '',
+        shell?.querySelector('.ps-home') ? 'feed' : '',
+        root?.textContent ? 'app' : '',
+        root?.querySelector('[data-testid="arcade-dock"]') ? 'dock' : '',
+        root?.querySelector('[data-testid="dock-indicator"]') ? 'measured' : '',
+      ].join(' ');
+      if (seen[seen.length - 1] !== state) seen.push(state);
+      if (shell) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return () => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+}
+
+test.describe('the page draws the app before its scripts', () => {
+  test('with its scripts held, the page shows the wordmark, the dock and the skeleton', async ({ page }) => {
+    const frames = await recordFrames(page);
+    const scripts = await holdScripts(page);
+    await page.goto('/app/', { waitUntil: 'commit' });
+    await expect(page.locator(SHELL)).toBeVisible();
+    // Nothing of the app has run: its root is empty.
+    await expect(page.locator('#root')).toBeEmpty();
+    const word = page.locator(`${SHELL} .ps-word`);
+    await expect(word).toBeVisible();
+    await expect
+      .poll(() => word.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(page.locator(`${SHELL} .ps-tab`)).toHaveText([/INICIO$/, /EXPLORA$/, /ESTANTERIA$/, /MAS$/]);
+    await expect(page.locator(`${SHELL} .ps-mock`)).toHaveText('DATOS DE EJEMPLO');
+    await expect(page.locator(`${SHELL} .ps-hero .ps-sk`)).toHaveCount(3);
+    expect(await shellFaces(page)).toEqual({ 'ps-pixel': 'loaded', 'ps-icons': 'loaded', 'ps-icons-filled': 'loaded' });
+    expect(await activeShellTab(page)).toEqual(['index']);
+    await shot(page, 'pageshell-held');
+
+    await scripts.release();
+    await expect(page.getByTestId('home-rail')).toBeVisible();
+    await expect(page.locator(SHELL)).toHaveCount(0);
+    // Handed over in steps, never through a blank frame or a dock drawn before it has measured
+    // itself (0 wide tabs): the page's dock stays over the app's until then.
+    const seen = await frames();
+    expect(seen[0]).toBe('shell feed   ');
+    for (const state of seen) {
+      if (state.includes('dock') && !state.includes('measured')) expect(state).toMatch(/^shell /);
+      if (!state.includes('app')) expect(state).toBe('shell feed   ');
+    }
+  });
+
+  test('with scripts off, the page shows the frame and says why nothing more comes', async ({ browser }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto('/app/');
+    await expect(page.locator(SHELL)).toBeVisible();
+    await expect(page.locator(`${SHELL} .ps-word`)).toBeVisible();
+    await expect(page.locator(`${SHELL} .ps-dock`)).toBeVisible();
+    // Playwright reads no inner text of a <noscript>: its text and its box, then.
+    const notice = page.locator('body > noscript');
+    expect(await notice.textContent()).toBe('Pixelario necesita JavaScript para funcionar.');
+    expect((await boxOf(notice)).height).toBeGreaterThan(10);
+    expect(await activeShellTab(page)).toEqual(['index']);
+    await shot(page, 'pageshell-no-script');
+    await context.close();
+  });
+
+  test("the page's frame lies where the app then draws its own", async ({ page }) => {
+    // The feed held too, so the app draws the same waiting state the page does.
+    await page.route('**/api/v1/home?*', () => {});
+    const scripts = await holdScripts(page);
+    await page.goto('/app/', { waitUntil: 'commit' });
+    await expect(page.locator(SHELL)).toBeVisible();
+    const part = (selector: string) => boxOf(page.locator(`${SHELL} ${selector}`));
+    const shell = {
+      panel: await part('.ps-panel'),
+      first: await part('.ps-tab[data-tab="index"]'),
+      last: await part('.ps-tab[data-tab="more"]'),
+      coin: await part('.ps-face'),
+      word: await part('.ps-word'),
+      hero: await part('.ps-hero'),
+      bars: await Promise.all([0, 1, 2].map((i) => boxOf(page.locator(`${SHELL} .ps-hero .ps-sk`).nth(i)))),
+    };
+    await scripts.release();
+    await expect(page.getByTestId('dock-indicator')).toBeAttached();
+    await expect(page.locator(SHELL)).toHaveCount(0);
+    const bars = page.getByTestId('home-hero-loading').locator(':scope > div');
+    await expect(bars).toHaveCount(3);
+    const app = (id: string) => boxOf(page.getByTestId(id));
+    expectSameBox(await app('dock-panel'), shell.panel, 'dock');
+    expectSameBox(await app('dock-tab-(index)'), shell.first, 'first tab');
+    expectSameBox(await app('dock-tab-(more)'), shell.last, 'last tab');
+    // The coin's button reaches 5 below its face, over its edge.
+    expectSameBox(await app('dock-coin'), { ...shell.coin, height: shell.coin.height + 5 }, 'coin');
+    expectSameBox(await boxOf(page.getByTestId('home-top-bar').locator('img').first()), shell.word, 'wordmark');
+    expectSameBox(await app('home-hero-loading'), shell.hero, 'hero');
+    for (const [i, bar] of shell.bars.entries()) expectSameBox(await boxOf(bars.nth(i)), bar, `bar ${i}`);
+  });
+
+  // Every link the app takes from outside: the page lights the tab the app opens it on, and
+  // draws no dock where the app draws none.
+  const LINKS = [
+    { path: '/app/', frame: 'home', tab: 'Inicio' },
+    { path: '/app/explore', frame: 'dock', tab: 'Explora' },
+    { path: '/app/shelf', frame: 'dock', tab: 'Estantería' },
+    { path: '/app/more', frame: 'dock', tab: 'Más' },
+    { path: '/app/catalog/juego?sort=recientes', frame: 'dock', tab: 'Inicio' },
+    { path: '/app/item/juego/la-cripta-de-almagesto', frame: 'dock', tab: 'Inicio' },
+    { path: '/app/about', frame: 'dock', tab: 'Inicio' },
+    { path: '/app/play/la-cripta-de-almagesto', frame: 'none' },
+    { path: '/app/contact', frame: 'none' },
+    { path: '/app/no-such-page', frame: 'none' },
+  ] as const;
+  const TAB_KEYS: Record<string, string> = { Inicio: 'index', Explora: 'explore', Estantería: 'shelf', Más: 'more' };
+
+  for (const link of LINKS) {
+    test(`a cold ${link.path} draws the ${link.frame} frame, then the app`, async ({ page }) => {
+      const scripts = await holdScripts(page);
+      await page.goto(link.path, { waitUntil: 'commit' });
+      await expect(page.locator('html')).toHaveAttribute('data-shell', link.frame);
+      if (link.frame === 'none') await expect(page.locator(SHELL)).toHaveCount(0);
+      else {
+        await expect(page.locator(`${SHELL} .ps-dock`)).toBeVisible();
+        await expect(page.locator(`${SHELL} .ps-word`)).toBeVisible({ visible: link.frame === 'home' });
+        expect(await activeShellTab(page)).toEqual([TAB_KEYS[link.tab]]);
+      }
+      await scripts.release();
+      if ('tab' in link) {
+        const tab = page.getByRole('tablist').getByRole('tab', { name: link.tab, exact: true });
+        await expect(tab).toHaveAttribute('aria-selected', 'true');
+      }
+      await expect(page.locator('#root')).not.toBeEmpty();
+      await expect(page.locator(SHELL)).toHaveCount(0);
+    });
+  }
+
+  test('a shared path the app has no screen for drops the frame with the not-found page', async ({ page }) => {
+    const scripts = await holdScripts(page);
+    await page.goto('/app/item/juego', { waitUntil: 'commit' });
+    await expect(page.locator(`${SHELL} .ps-dock`)).toBeVisible();
+    await scripts.release();
+    await expect(page.locator('#root')).not.toBeEmpty();
+    await expect(page.locator(SHELL)).toHaveCount(0);
+    await shot(page, 'pageshell-not-found');
+  });
+});

@@ -1,0 +1,169 @@
+// The app's frame drawn by the served page itself, in HTML and CSS, so that the first screen
+// paints while the JavaScript is still arriving: the dark ground, the dock, and on the home path
+// the top bar's wordmark and the feed's skeleton. The app never touches it: a small script of
+// the page removes it as the app draws its own (shellHandOverScript).
+//
+// Measures and colours are the app's (src/theme, src/shell/ArcadeDock.tsx and the dock's pieces,
+// src/screens/discovery/HomeScreen.tsx and HomeTopBar.tsx); e2e/pageshell.e2e.ts checks that the
+// shell's boxes lie where the app then draws its own.
+
+/** The id of the shell's element, and the <html> attributes its choice of frame is kept in. */
+export const SHELL_ID = 'page-shell';
+
+// Dock tabs in the app's order, with their accents (the dock's tab table, pixel-safe labels).
+const TABS = [
+  { key: 'index', label: 'INICIO', glyph: 0xe88a, filled: true, color: '#ff3cac' },
+  { key: 'explore', label: 'EXPLORA', glyph: 0xe8b6, filled: false, color: '#7ce9f4' },
+  { key: 'shelf', label: 'ESTANTERIA', glyph: 0xf86e, filled: true, color: '#ffa600' },
+  { key: 'more', label: 'MAS', glyph: 0xe5d3, filled: false, color: '#c6a2ff' },
+];
+const DICE = 0xeb40;
+
+/** 'rgba(r, g, b, a)' of a '#rrggbb' colour. */
+function alpha(hex, a) {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${a})`;
+}
+
+/**
+ * Which frame the page draws for its address, as a script run first thing in <head>: the home
+ * frame at the home path; the dock alone, on the tab the app will open, for the routes the tabs
+ * hold (the same rule as src/shell/tabEntry.ts: a tab's own first screen on its tab, any other
+ * shared route on Inicio); nothing but the ground for the player, the sheets and unknown paths.
+ */
+export function shellChoiceScript(baseUrl) {
+  const base = baseUrl.replace(/\/+$/, '');
+  return (
+    `<script>(function(){var p=location.pathname,b=${JSON.stringify(base)};` +
+    `if(p.indexOf(b)===0)p=p.slice(b.length);` +
+    `var s=p.split('/').filter(Boolean),f=s[0]||'',h=document.documentElement,t;` +
+    `if(s.length===0||(s.length===1&&f==='index.html'))t='home';` +
+    `else if(s.length===1&&(f==='explore'||f==='shelf'||f==='more'))t=f;` +
+    `else if(/^(item|catalog|comments|collection|about)$/.test(f))t='index';` +
+    `if(!t){h.setAttribute('data-shell','none');return;}` +
+    `h.setAttribute('data-shell',t==='home'?'home':'dock');h.setAttribute('data-shell-tab',t==='home'?'index':t);` +
+    `})();</script>`
+  );
+}
+
+/**
+ * Hands the screen over to the app in two steps, watched through the DOM alone so that no app
+ * code knows of the page's frame. Once the app has drawn any text in #root, the feed's frame
+ * goes; the dock's stays over the app's own until that one has measured itself (its lit plate
+ * is there: before that its tabs are drawn 0 wide), or goes at once when the app draws no dock.
+ */
+export function shellHandOverScript() {
+  return (
+    `<script>(function(){var e=document.getElementById(${JSON.stringify(SHELL_ID)}),r=document.getElementById('root');` +
+    `if(!e||!r)return;if(document.documentElement.getAttribute('data-shell')==='none'){e.remove();return;}` +
+    `if(!window.MutationObserver)return;var h=e.querySelector('.ps-home');` +
+    `var o=new MutationObserver(function(){` +
+    `if(h){if(!r.textContent)return;h.remove();h=null;}` +
+    `if(r.querySelector('[data-testid="arcade-dock"]')&&!r.querySelector('[data-testid="dock-indicator"]'))return;` +
+    `o.disconnect();e.remove();});` +
+    `o.observe(r,{childList:true,subtree:true,characterData:true});})();</script>`
+  );
+}
+
+/** The shell's style sheet. `fonts` holds the addresses of the pixel face and the two icon faces. */
+export function shellCss(fonts) {
+  // Without scripts (no choice made) the page keeps the home frame, on Inicio.
+  const tabRules = TABS.map((t) => {
+    const on = `[data-shell-tab=${t.key}]${t.key === 'index' ? ',html:not([data-shell-tab])' : ''}`;
+    const lit = (part) =>
+      on
+        .split(',')
+        .map((scope) => `${scope} .ps-tab[data-tab=${t.key}]${part}`)
+        .join(',');
+    return (
+      `${lit('')}{color:${t.color};text-shadow:0 0 14px ${alpha(t.color, 0.8)}}` +
+      `${lit(' b')}{color:#f3f1ff;transform:translateY(-3px) scale(1.14)}` +
+      `${lit(' .ps-ind')}{display:flex;background:linear-gradient(${alpha(t.color, 0.42)},${alpha(t.color, 0.1)})}` +
+      `${lit(' .ps-ind i')}{background:${t.color};box-shadow:0 0 10px ${t.color}}` +
+      `[data-shell-tab=${t.key}] .ps-dome{border-color:${alpha(t.color, 0.7)}}`
+    );
+  }).join('');
+  return [
+    `@font-face{font-family:ps-pixel;src:url(${JSON.stringify(fonts.pixel)}) format("woff2");font-display:fallback}`,
+    `@font-face{font-family:ps-icons;src:url(${JSON.stringify(fonts.icons)}) format("woff2");font-display:block}`,
+    `@font-face{font-family:ps-icons-filled;src:url(${JSON.stringify(fonts.iconsFilled)}) format("woff2");font-display:block}`,
+    `#${SHELL_ID}{position:fixed;inset:0;z-index:1;pointer-events:none;overflow:hidden}`,
+    `[data-shell=none] #${SHELL_ID},[data-shell=dock] .ps-home{display:none}`,
+    `#${SHELL_ID} i{display:block}`,
+    // The feed's skeleton: the hero's three bars, the kind cards' row, one rail.
+    `.ps-sk{background:#1c2133;border-radius:8px;opacity:.55;animation:ps-pulse .9s cubic-bezier(.455,.03,.515,.955) infinite alternate}`,
+    `@keyframes ps-pulse{to{opacity:1}}`,
+    `@media (prefers-reduced-motion:reduce){.ps-sk,.ps-ring{animation:none}}`,
+    `.ps-hero{height:clamp(500px,70vh,640px);box-sizing:border-box;display:flex;flex-direction:column;justify-content:flex-end;gap:12px;padding:0 20px 40px}`,
+    `.ps-row{display:flex;gap:12px;padding:0 20px;margin-top:28px}`,
+    `.ps-card{flex:none;width:138px;height:104px;border-radius:18px}`,
+    `.ps-head{display:flex;flex-direction:column;gap:6px;padding:0 20px;margin-top:28px}`,
+    `.ps-tile{flex:none;width:132px;height:176px}`,
+    // The top bar over the hero: the wordmark, and the sample-data notice under it.
+    `.ps-bar{position:absolute;left:0;right:0;top:env(safe-area-inset-top,0px);height:52px;display:flex;flex-direction:column;align-items:center;justify-content:center}`,
+    `.ps-word{display:block;width:112px;height:49.875px}`,
+    `.ps-mock{font:8px/11px ps-pixel,monospace;letter-spacing:.5px;color:#ffa600}`,
+    // The dock: panel with its rainbow rim, the dome and the coin above it.
+    `.ps-dock{position:absolute;left:14px;right:14px;bottom:calc(max(env(safe-area-inset-bottom,0px),8px) + 6px);height:90px}`,
+    `.ps-dome{position:absolute;top:0;left:50%;width:84px;height:84px;margin-left:-42px;box-sizing:border-box;border-radius:42px;border:1.5px solid ${alpha('#ff3cac', 0.7)};background:#0a0f22}`,
+    `.ps-panel{position:absolute;top:24px;left:0;right:0;height:66px;border-radius:26px;box-shadow:0 14px 30px rgba(0,0,0,.65);overflow:hidden;` +
+      `background:linear-gradient(135deg,#ff3cac,#c6a2ff,#7ce9f4,#ffa600,#ff3cac)}`,
+    `.ps-plate{position:absolute;inset:1.5px;border-radius:24.5px;background:#0a0f22;overflow:hidden}`,
+    `.ps-plate:before{content:"";position:absolute;left:0;right:0;top:0;height:33px;background:linear-gradient(rgba(255,255,255,.07),rgba(255,255,255,0))}`,
+    `.ps-tabs{position:absolute;inset:0;display:flex}`,
+    `.ps-tab{position:relative;flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:5px;` +
+      `font:6.5px/9px ps-pixel,monospace;color:#8f8aa8;white-space:nowrap}`,
+    `.ps-gap{flex:none;width:84px}`,
+    `.ps-tab b,.ps-coin b{display:block;font:normal 24px/24px ps-icons;width:24px;height:24px;color:#8f8aa8;text-align:center}`,
+    `.ps-tab b.f,.ps-coin b{font-family:ps-icons-filled}`,
+    `.ps-ind{display:none;position:absolute;top:6px;left:50%;width:62px;height:51px;margin-left:-31px;border-radius:16px;justify-content:center}`,
+    `.ps-ind i{width:20px;height:3px;border-radius:2px}`,
+    `.ps-face,.ps-tab b{position:relative}`,
+    `.ps-coin{position:absolute;top:4px;left:50%;width:84px;margin-left:-42px;display:flex;flex-direction:column;align-items:center;` +
+      `font:6.5px/9px ps-pixel,monospace;color:#ff3cac;text-shadow:0 0 14px ${alpha('#ff3cac', 0.8)}}`,
+    `.ps-coin .ps-base{position:absolute;top:5px;width:66px;height:66px;border-radius:33px;background:#7a0f52}`,
+    `.ps-ring{position:absolute;top:0;width:66px;height:66px;box-sizing:border-box;border-radius:33px;border:2px solid #ff3cac;opacity:0;` +
+      `animation:ps-ring 1.8s cubic-bezier(.333,.667,.667,1) infinite}`,
+    `@keyframes ps-ring{from{opacity:.7;transform:scale(1)}to{opacity:0;transform:scale(1.55)}}`,
+    `.ps-face{width:66px;height:66px;border-radius:33px;display:flex;align-items:center;justify-content:center;` +
+      `background:linear-gradient(160deg,#ff71cb,#ff3cac 55%,#cc1d88);box-shadow:0 0 22px ${alpha('#ff3cac', 0.65)}}`,
+    `.ps-face:before{content:"";position:absolute;top:7px;left:14px;width:26px;height:12px;border-radius:8px;background:rgba(255,255,255,.4);transform:rotate(-20deg)}`,
+    `.ps-coin b{width:28px;height:28px;font-size:28px;line-height:28px;color:#08091e;text-shadow:none}`,
+    `.ps-cap{margin-top:8px}`,
+    // With scripts off the page says why nothing more comes, under the wordmark.
+    `body>noscript{position:fixed;left:20px;right:20px;top:96px;z-index:2;font:15px/1.4 system-ui,sans-serif;color:#f3f1ff;text-align:center}`,
+    tabRules,
+  ].join('');
+}
+
+const glyph = (code) => `&#x${code.toString(16)};`;
+
+/** The shell's markup. `wordmark` is the top bar's picture: `src` and `srcset`. */
+export function shellMarkup({ wordmark, mock }) {
+  const tab = (t) =>
+    `<span class="ps-tab" data-tab="${t.key}"><span class="ps-ind"><i></i></span>` +
+    `<b${t.filled ? ' class="f"' : ''}>${glyph(t.glyph)}</b>${t.label}</span>`;
+  const bars = [
+    '<i class="ps-sk" style="width:30%;height:18px"></i>',
+    '<i class="ps-sk" style="width:80%;height:48px"></i>',
+    '<i class="ps-sk" style="height:56px;border-radius:12px"></i>',
+  ].join('');
+  const cards = '<i class="ps-sk ps-card"></i>'.repeat(3);
+  const tiles = '<i class="ps-sk ps-tile"></i>'.repeat(3);
+  return (
+    `<div id="${SHELL_ID}" aria-hidden="true">` +
+    `<div class="ps-home">` +
+    `<div class="ps-hero">${bars}</div>` +
+    `<div class="ps-row">${cards}</div>` +
+    `<div class="ps-head"><i class="ps-sk" style="width:90px;height:10px"></i><i class="ps-sk" style="width:190px;height:24px"></i></div>` +
+    `<div class="ps-row" style="margin-top:12px">${tiles}</div>` +
+    `<div class="ps-bar"><img class="ps-word" alt="" src="${wordmark.src}" srcset="${wordmark.srcset}" width="112" height="50" />` +
+    `${mock ? '<span class="ps-mock">DATOS DE EJEMPLO</span>' : ''}</div>` +
+    `</div>` +
+    `<div class="ps-dock"><div class="ps-dome"></div>` +
+    `<div class="ps-panel"><div class="ps-plate"></div><div class="ps-tabs">` +
+    `${tab(TABS[0])}${tab(TABS[1])}<span class="ps-gap"></span>${tab(TABS[2])}${tab(TABS[3])}</div></div>` +
+    `<div class="ps-coin"><i class="ps-ring"></i><i class="ps-base"></i><span class="ps-face"><b>${glyph(DICE)}</b></span><span class="ps-cap">AL AZAR</span></div>` +
+    `</div></div>`
+  );
+}
