@@ -8,7 +8,8 @@
 // changes the number of cold loads per profile (default 5), BENCH_ROOT measures another checkout
 // of the app (a "before" tree) with this script, BENCH_ONLY=loads,scroll takes only those
 // measurements: loads, scroll, item, shelf, player, kept (in Chromium), parse, site (in process,
-// no export needed). Sizes are read from the exports whenever they are there.
+// no export needed), search (home behind 50 searches, scripts/bench-search.mjs, no export
+// needed). Sizes are read from the exports whenever they are there.
 //
 // To add a figure, add a row to FIGURES: a label and a function of the measurements that returns
 // [app, bare] (bare may be null) plus the unit.
@@ -26,6 +27,8 @@ import {
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+
+import { SEARCH_LOAD_GAMES, searchLoad } from './bench-search.mjs';
 
 const here = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const root = resolve(process.env.BENCH_ROOT ?? here);
@@ -753,6 +756,9 @@ const FIGURES = [
     [`Site facets behind 20 searches, ${games(n)}`, ms2, (m) => [m.site[i].facetsBehind20, null]],
     [`Site write-limit check, 60,000 keys, ${games(n)}`, us, (m) => [m.site[i].limiter, null]],
   ]),
+  [`Home behind 50 searches at once, ${games(SEARCH_LOAD_GAMES)}, p50`, ms1, (m) => [m.searchLoad.homeP50, null]],
+  [`Home behind 50 searches at once, ${games(SEARCH_LOAD_GAMES)}, p99`, ms1, (m) => [m.searchLoad.homeP99, null]],
+  [`One of those searches, p50`, ms1, (m) => [m.searchLoad.searchP50, null]],
 ];
 
 function table(rows) {
@@ -767,7 +773,7 @@ async function main() {
   mkdirSync(work, { recursive: true });
   const only = process.env.BENCH_ONLY?.split(',');
   const wanted = (name) => !only || only.includes(name);
-  const inProcess = ['parse', 'site'];
+  const inProcess = ['parse', 'site', 'search'];
   if (process.env.BENCH_SKIP_BUILD !== '1' && (!only || only.some((name) => !inProcess.includes(name)))) {
     process.stderr.write(`bench: exporting the app in ${root} (web, android)…\n`);
     exportApp(root, 'web', out.appWeb);
@@ -821,6 +827,11 @@ async function main() {
   if (wanted('site')) {
     process.stderr.write(`bench: sample site requests at ${SITE_SIZES.map(games).join(' and ')}…\n`);
     m.site = siteTimes();
+  }
+
+  if (wanted('search')) {
+    process.stderr.write(`bench: home requests behind 50 searches at once, ${games(SEARCH_LOAD_GAMES)}…\n`);
+    m.searchLoad = await searchLoad({ root });
   }
 
   // A figure whose measurement was not taken this run is left out.
