@@ -674,11 +674,18 @@ function hostileComment(bytes) {
 
 const PARSE_SIZES = [100_000, 200_000, 400_000];
 
+// The comment parser, shared with the sample site in src/wire (in older checkouts, the
+// community screens' own).
+function markupModule() {
+  const shared = join(root, 'src', 'wire', 'markup.ts');
+  return existsSync(shared) ? shared : join(root, 'src', 'screens', 'community', 'markup.ts');
+}
+
 // Median milliseconds of parseInline over a hostile text of each size, in a child Node that
 // reads the TypeScript module directly.
 function parseTimes(sizes) {
   const script = `
-    const { parseInline } = await import(${JSON.stringify(join(root, 'src', 'screens', 'community', 'markup.ts'))});
+    const { parseInline } = await import(${JSON.stringify(markupModule())});
     ${hostileComment.toString()}
     const out = {};
     for (const bytes of ${JSON.stringify(sizes)}) {
