@@ -101,8 +101,17 @@ function longListsGame(origin: string, index: number): Draft {
   return draft;
 }
 
+/** A generated game's draft, and how to make the same draft again (the archive keeps none of its detail). */
+export interface GeneratedGame {
+  draft: Draft;
+  rebuild: () => Draft;
+}
+
+/** Made out here, so the closure holds its row alone and not the loop's draw of random numbers. */
+const rebuilder = (origin: string, row: GameRow, index: number) => () => buildGame(origin, row, index, true);
+
 /** `count` more games, numbered after the hand-written ones; titles never repeat. */
-export function generateGames(origin: string, count: number, firstIndex: number, taken: Set<string>): Draft[] {
+export function generateGames(origin: string, count: number, firstIndex: number, taken: Set<string>): GeneratedGame[] {
   const r = rng('generados');
   const combos: string[] = [];
   for (const h of HEADS) for (const t of TAILS) for (const s of SUFFIXES) combos.push(`${h} ${t}${s}`);
@@ -110,7 +119,7 @@ export function generateGames(origin: string, count: number, firstIndex: number,
   const genreSlugs = Object.keys(GENRES);
   const studioSlugs = Object.keys(STUDIOS);
   const platformSlugs = Object.keys(PLATFORMS);
-  const out: Draft[] = [];
+  const out: GeneratedGame[] = [];
   if (count > 0) taken.add(LONG_LISTS_SLUG);
   for (let i = 0; i < count - 1; i += 1) {
     let title = order[i % order.length];
@@ -140,8 +149,12 @@ export function generateGames(origin: string, count: number, firstIndex: number,
       editions,
       comments: gr.chance(0.2) ? gr.int(1, 6) : 0,
     };
-    out.push(buildGame(origin, row, firstIndex + i, true));
+    const rebuild = rebuilder(origin, row, firstIndex + i);
+    out.push({ draft: rebuild(), rebuild });
   }
-  if (count > 0) out.push(longListsGame(origin, firstIndex + count - 1));
+  if (count > 0) {
+    const rebuild = () => longListsGame(origin, firstIndex + count - 1);
+    out.push({ draft: rebuild(), rebuild });
+  }
   return out;
 }

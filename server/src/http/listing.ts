@@ -89,8 +89,8 @@ export class Listings {
   ) {
     const byKind = new Map<ItemKind, ArchiveItem[]>();
     archive.items.forEach((item, seq) => {
-      let list = byKind.get(item.detail.kind);
-      if (!list) byKind.set(item.detail.kind, (list = []));
+      let list = byKind.get(item.card.kind);
+      if (!list) byKind.set(item.card.kind, (list = []));
       this.seq.set(item, seq);
       this.kindAt.set(item, list.length);
       list.push(item);
@@ -154,7 +154,7 @@ export class Listings {
 
   /** A vote changed this item's rating: move it to its new place in the rating order. */
   rated(item: ArchiveItem): void {
-    const index = this.kinds.get(item.detail.kind);
+    const index = this.kinds.get(item.card.kind);
     const order = index?.orders.get('rating');
     if (!index || !order) return;
     const list = order.items;
@@ -189,7 +189,7 @@ export class Listings {
       case 'title':
         return list.sort(this.byTitle);
       case 'year':
-        return list.sort((a, b) => (b.detail.year ?? -Infinity) - (a.detail.year ?? -Infinity) || this.byTitle(a, b));
+        return list.sort((a, b) => (b.card.year ?? -Infinity) - (a.card.year ?? -Infinity) || this.byTitle(a, b));
       case 'rating': {
         const ratings = new Map(list.map((i) => [i, this.ratingOf(i)] as const));
         const compare = this.byRating();

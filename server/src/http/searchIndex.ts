@@ -7,6 +7,7 @@
 // and-ed. The ranks of the search (title begins with the text, holds it, holds every word) come
 // from sorted title keys the same way. No request walks the items' texts.
 import type { ArchiveItem } from '../archive/contract.ts';
+import { searchFields } from '../archive/searchFields.ts';
 
 const NOT_ASCII = /[^\x00-\x7f]/;
 
@@ -27,36 +28,6 @@ function withoutRepeat(folded: string): string {
   return Number.isInteger(half) && folded[half] === ' ' && folded.slice(0, half) === folded.slice(half + 1)
     ? folded.slice(0, half)
     : folded;
-}
-
-/** Fields of a record that hold genres, platforms or people, as names or named entries. */
-const NAMED_FIELDS = ['genre', 'genres', 'category', 'platform', 'developer', 'directors', 'writers', 'cast', 'voices'];
-
-function namesIn(value: unknown, out: string[]): void {
-  if (typeof value === 'string') out.push(value);
-  else if (Array.isArray(value)) for (const entry of value) namesIn(entry, out);
-  else if (value && typeof value === 'object') {
-    const name = (value as { name?: unknown }).name;
-    if (typeof name === 'string') out.push(name);
-  }
-}
-
-/** Every text an item is found by besides its title and search text: genres, platforms, years, people. */
-export function searchFields(item: ArchiveItem): string[] {
-  const detail = item.detail as unknown as Record<string, unknown>;
-  const out: string[] = [];
-  for (const key of NAMED_FIELDS) namesIn(detail[key], out);
-  if (typeof detail.author === 'string') out.push(detail.author);
-  if (typeof detail.year === 'number') out.push(String(detail.year));
-  if (Array.isArray(detail.editions)) {
-    for (const edition of detail.editions as Record<string, unknown>[]) {
-      if (!edition || typeof edition !== 'object') continue;
-      namesIn(edition.platform, out);
-      if (typeof edition.publisher === 'string') out.push(edition.publisher);
-      if (typeof edition.year === 'number') out.push(String(edition.year));
-    }
-  }
-  return out;
 }
 
 /** A set of places in the kind, one bit each. */
@@ -165,7 +136,7 @@ export class SearchIndex {
     this.all = new WordTable(items.length, (place) => {
       const words = new Set(titles[place]);
       for (const word of searchTokens(withoutRepeat(fold(items[place].searchText)))) words.add(word);
-      for (const text of searchFields(items[place])) {
+      for (const text of items[place].searchFields ?? searchFields(items[place].detail)) {
         let cut = known.get(text);
         if (!cut) known.set(text, (cut = searchTokens(text)));
         for (const word of cut) words.add(word);
