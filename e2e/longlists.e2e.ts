@@ -24,6 +24,9 @@ test.describe('an item with thousands of downloads and pictures', () => {
     await expect(page.getByText(`${TOTAL} IMAGENES`)).toBeVisible();
     await expect(downloadRows(page)).toHaveCount(20);
     expect(await shots(page).count()).toBeLessThan(40);
+    // Checked while the page is still: axe loses its way in a strip that is drawing new cells.
+    await page.waitForLoadState('networkidle');
+    await expectNoSeriousA11y(page);
 
     await moreDownloads(page).scrollIntoViewIfNeeded();
     await shot(page, 'long-lists-downloads');
@@ -45,6 +48,5 @@ test.describe('an item with thousands of downloads and pictures', () => {
     }).toPass();
     expect(await shots(page).count()).toBeLessThan(40);
     await shot(page, 'long-lists-gallery-end');
-    await expectNoSeriousA11y(page);
   });
 });
