@@ -54,12 +54,12 @@ class GeneratedItem implements ArchiveItem {
   readonly #make: (item: ArchiveItem) => ItemDetail;
 
   constructor(item: ArchiveItem, make: (item: ArchiveItem) => ItemDetail) {
-    this.card = item.card;
+    this.card = flatCard(item.card);
     this.terms = item.terms;
     this.online = item.online;
     this.added = item.added;
     this.seedRating = item.seedRating;
-    if (item.players) this.players = item.players;
+    if (item.players) this.players = flatPlayers(item.players);
     this.searchText = item.searchText;
     this.searchFields = searchFields(item.detail);
     this.#make = make;
@@ -72,6 +72,36 @@ class GeneratedItem implements ArchiveItem {
   toJSON() {
     return { ...this, detail: this.detail };
   }
+}
+
+/**
+ * Texts built by concatenation are chains of pieces, each an object the collector visits; a
+ * normalised copy is one flat text.
+ */
+const flat = <T extends string | null | undefined>(text: T): T =>
+  (typeof text === 'string' ? text.normalize() : text) as T;
+
+function flatCard(card: ItemCard): ItemCard {
+  const cover = card.cover ? { ...card.cover, src: flat(card.cover.src) } : card.cover;
+  return {
+    ...card,
+    id: flat(card.id),
+    slug: flat(card.slug),
+    title: flat(card.title),
+    subtitle: flat(card.subtitle),
+    cover,
+  };
+}
+
+function flatPlayers(players: NonNullable<ArchiveItem['players']>): NonNullable<ArchiveItem['players']> {
+  const out: NonNullable<ArchiveItem['players']> = {};
+  for (const [edition, player] of Object.entries(players)) {
+    const copy = { ...player };
+    if (copy.playerPath) copy.playerPath = flat(copy.playerPath);
+    if (copy.browserPath) copy.browserPath = flat(copy.browserPath);
+    out[flat(edition)] = copy;
+  }
+  return out;
 }
 
 /** Made out here, so the closure holds what it names and not the builder's drafts. */
