@@ -29,6 +29,10 @@ async function main(): Promise<void> {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 
+  await app.ready();
+  // Building a large archive leaves hundreds of megabytes behind: collect them now, not in a
+  // pause over the whole heap while the first requests wait (`npm run server` exposes gc).
+  (globalThis as { gc?: () => void }).gc?.();
   await app.listen({ port: settings.port, host: settings.host });
   process.stdout.write(`Sitio de ejemplo de Pixelario en http://${settings.host}:${settings.port}/\n`);
 }

@@ -530,6 +530,22 @@ describe('building', () => {
     assert.equal(plain(buildArchive({ origin: ORIGIN, gamesTarget: 2000 })), plain(big));
   });
 
+  it('gives a padded archive one game with thousands of downloads and screenshots, each of which opens', () => {
+    const big = buildArchive({ origin: ORIGIN, gamesTarget: 300 });
+    assert.equal(big.items.filter((i) => i.detail.kind === 'juego').length, 300);
+    const long = big.byId.get('juego/el-archivo-infinito')?.detail as GameDetail;
+    assert.equal(long.editions.length, 1);
+    const [edition] = long.editions;
+    assert.equal(edition.downloads.length, 3000);
+    assert.equal(edition.screenshots.length, 3000);
+    assert.equal(new Set(edition.downloads.map((d) => d.id)).size, 3000);
+    const last = edition.downloads[2999];
+    const page = renderSitePage(big, new URL(last.url).pathname);
+    assert.equal(page.status, 200);
+    assert.match(page.html, /Disco 3000 de 3000/);
+    assert.equal(buildArchive({ origin: ORIGIN }).byId.has('juego/el-archivo-infinito'), false);
+  });
+
   it('adds nothing when gamesTarget is below the hand-written count', () => {
     assert.equal(buildArchive({ origin: ORIGIN, gamesTarget: 10 }).items.length, archive.items.length);
   });

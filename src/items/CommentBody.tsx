@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { splitQuotes } from '@/screens/community/markup';
 import { colors, spacing } from '@/theme';
+import { splitQuotes } from '@/wire/markup';
 
 import { RichText } from './RichText';
 

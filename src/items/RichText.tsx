@@ -6,9 +6,9 @@ import { Platform, Text as Inline, type StyleProp, type TextStyle } from 'react-
 
 import { SITE_URL } from '@/api/settings';
 import { openExternal } from '@/platform/links';
-import { parseInline, type Span } from '@/screens/community/markup';
 import { colors, fonts, type TypeVariant } from '@/theme';
 import { Text } from '@/widgets/Text';
+import { parseInline, type Span } from '@/wire/markup';
 
 export type RichTextProps = {
   text: string;

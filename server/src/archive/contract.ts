@@ -27,6 +27,8 @@ export interface ArchiveItem {
   players?: Record<string, EditionPlayer>;
   /** Lower-cased searchable text: title, aliases, subtitle. */
   searchText: string;
+  /** Genre, platform, year and people names the search reads; when absent, read from `detail`. */
+  searchFields?: string[];
 }
 
 /**

@@ -9,6 +9,7 @@ import { buildGames } from './games.ts';
 import { generateGames } from './generate.ts';
 import { buildHome } from './home.ts';
 import { KIND_BUILDERS } from './kinds.ts';
+import { searchFields } from './searchFields.ts';
 import { rng, searchable } from './util.ts';
 
 export type { Archive, ArchiveItem, ArchiveOptions } from './contract.ts';
@@ -36,15 +37,102 @@ function seedVotes(d: Draft): { sum: number; count: number } {
   return { sum, count };
 }
 
+/**
+ * A generated game: what lists and searches read, with its full record made again (the same)
+ * when first read and kept from then on, so a large archive holds a few objects per game.
+ */
+class GeneratedItem implements ArchiveItem {
+  #detail: ItemDetail | undefined;
+  readonly card: ItemCard;
+  readonly terms: Record<string, string[]>;
+  readonly online: boolean;
+  readonly added: number;
+  readonly seedRating: { sum: number; count: number };
+  readonly players?: ArchiveItem['players'];
+  readonly searchText: string;
+  readonly searchFields: string[];
+  readonly #make: (item: ArchiveItem) => ItemDetail;
+
+  constructor(item: ArchiveItem, make: (item: ArchiveItem) => ItemDetail) {
+    this.card = flatCard(item.card);
+    this.terms = item.terms;
+    this.online = item.online;
+    this.added = item.added;
+    this.seedRating = item.seedRating;
+    if (item.players) this.players = flatPlayers(item.players);
+    this.searchText = item.searchText;
+    this.searchFields = searchFields(item.detail);
+    this.#make = make;
+  }
+
+  get detail(): ItemDetail {
+    return (this.#detail ??= this.#make(this));
+  }
+
+  toJSON() {
+    return { ...this, detail: this.detail };
+  }
+}
+
+/**
+ * Texts built by concatenation are chains of pieces, each an object the collector visits; a
+ * normalised copy is one flat text.
+ */
+const flat = <T extends string | null | undefined>(text: T): T =>
+  (typeof text === 'string' ? text.normalize() : text) as T;
+
+function flatCard(card: ItemCard): ItemCard {
+  const cover = card.cover ? { ...card.cover, src: flat(card.cover.src) } : card.cover;
+  return {
+    ...card,
+    id: flat(card.id),
+    slug: flat(card.slug),
+    title: flat(card.title),
+    subtitle: flat(card.subtitle),
+    cover,
+  };
+}
+
+function flatPlayers(players: NonNullable<ArchiveItem['players']>): NonNullable<ArchiveItem['players']> {
+  const out: NonNullable<ArchiveItem['players']> = {};
+  for (const [edition, player] of Object.entries(players)) {
+    const copy = { ...player };
+    if (copy.playerPath) copy.playerPath = flat(copy.playerPath);
+    if (copy.browserPath) copy.browserPath = flat(copy.browserPath);
+    out[flat(edition)] = copy;
+  }
+  return out;
+}
+
+/** Made out here, so the closure holds what it names and not the builder's drafts. */
+function generatedMaker(
+  rebuild: () => Draft,
+  place: number,
+  detailOf: (d: Draft, place: number) => ItemDetail,
+  relatedOf: (item: ArchiveItem, detail: ItemDetail, d: Draft) => RelatedGroup[],
+) {
+  return (item: ArchiveItem): ItemDetail => {
+    const d = rebuild();
+    const detail = detailOf(d, place);
+    detail.related = relatedOf(item, detail, d);
+    return detail;
+  };
+}
+
 export function buildArchive(options: ArchiveOptions): Archive {
   const origin = options.origin.replace(/\/+$/, '');
   const drafts: Draft[] = [...buildGames(origin), ...KIND_BUILDERS.flatMap((build) => build(origin))];
   const handGames = drafts.filter((d) => d.detail.kind === 'juego').length;
   const target = Math.max(0, Math.floor(options.gamesTarget ?? 0));
   const handCount = drafts.length;
+  // How to make each generated game's draft again, by its place in `drafts`.
+  const rebuilds: (() => Draft)[] = [];
   if (target > handGames) {
     const taken = new Set(drafts.filter((d) => d.detail.kind === 'juego').map((d) => d.detail.slug));
-    drafts.push(...generateGames(origin, target - handGames, handGames, taken));
+    for (const game of generateGames(origin, target - handGames, handGames, taken)) {
+      drafts.push(game.draft);
+      rebuilds.push(game.rebuild);
+    }
   }
 
   const ids = new Set<string>();
@@ -54,6 +142,7 @@ export function buildArchive(options: ArchiveOptions): Archive {
   }
 
   const comments = buildComments(drafts);
+  const facets = buildFacets(drafts);
 
   // Ranking: a Bayesian average, so three votes of five do not beat 300 of 4.6.
   const seeds = drafts.map(seedVotes);
@@ -70,17 +159,44 @@ export function buildArchive(options: ArchiveOptions): Archive {
   const rankOf = new Map<number, number>();
   order.slice(0, 250).forEach((index, place) => rankOf.set(index, place + 1));
 
-  const items: ArchiveItem[] = drafts.map((d, i) => {
-    const seed = seeds[i];
-    const rating = seed.count > 0 ? { avg: Math.round((seed.sum / seed.count) * 100) / 100, count: seed.count } : null;
-    const list = comments.get(d.detail.id) ?? [];
-    const detail = {
+  const ratingOf = (seed: { sum: number; count: number }) =>
+    seed.count > 0 ? { avg: Math.round((seed.sum / seed.count) * 100) / 100, count: seed.count } : null;
+  /** The full record of the draft at place i of `drafts`, without its related groups. */
+  const detailOf = (d: Draft, i: number): ItemDetail =>
+    ({
       ...d.detail,
-      rating,
+      rating: ratingOf(seeds[i]),
       rank: rankOf.get(i) ?? null,
-      comments: { count: list.length, open: d.commentsOpen !== false },
+      comments: { count: comments.get(d.detail.id)?.length ?? 0, open: d.commentsOpen !== false },
       related: [] as RelatedGroup[],
-    } as unknown as ItemDetail;
+    }) as unknown as ItemDetail;
+
+  // Related groups from the same terms, drawn in a seeded order; the index is filled once every
+  // item exists.
+  const index = new Map<string, ArchiveItem[]>();
+  const relatedOf = (item: ArchiveItem, detail: ItemDetail, d: Draft): RelatedGroup[] => {
+    const groups: RelatedGroup[] = [];
+    if (detail.kind === 'juego' && detail.editions.length === 0) return groups;
+    const r = rng(`relacionados:${item.card.id}`);
+    const taken = new Set([item.card.id]);
+    for (const [key, title] of RELATED_KEYS[item.card.kind]) {
+      const slug = item.terms[key]?.[0];
+      if (!slug) continue;
+      const bucket = index.get(`${item.card.kind}|${key}|${slug}`) ?? [];
+      const start = bucket.length > 0 ? r.int(0, bucket.length - 1) : 0;
+      const picks: ItemCard[] = [];
+      for (let k = 0; k < bucket.length && picks.length < 10; k += 1) {
+        const other = bucket[(start + k) % bucket.length];
+        if (taken.has(other.card.id)) continue;
+        taken.add(other.card.id);
+        picks.push(other.card);
+      }
+      if (picks.length > 0) groups.push({ title: title(d.termNames[key]?.[slug] ?? slug), items: picks });
+    }
+    return groups;
+  };
+  const items: ArchiveItem[] = drafts.map((d, i) => {
+    const detail = detailOf(d, i);
     const card: ItemCard = {
       id: detail.id,
       kind: detail.kind,
@@ -89,7 +205,7 @@ export function buildArchive(options: ArchiveOptions): Archive {
       subtitle: d.subtitle || null,
       year: detail.year ?? null,
       cover: detail.cover ?? null,
-      rating,
+      rating: detail.rating,
     };
     if (detail.kind === 'juego') card.playable = Boolean(d.online);
     const item: ArchiveItem = {
@@ -98,52 +214,33 @@ export function buildArchive(options: ArchiveOptions): Archive {
       terms: d.terms,
       online: Boolean(d.online),
       added: d.added,
-      seedRating: seed,
+      seedRating: seeds[i],
       searchText: searchable(detail.title, ...(d.aliases ?? []), d.subtitle),
     };
     if (d.players) item.players = d.players;
-    return item;
+    return i < handCount
+      ? item
+      : new GeneratedItem(item, generatedMaker(rebuilds[i - handCount], i, detailOf, relatedOf));
   });
 
-  // Related groups from the same terms, drawn in a seeded order.
-  const index = new Map<string, ArchiveItem[]>();
   for (const item of items) {
-    for (const [key] of RELATED_KEYS[item.detail.kind]) {
+    for (const [key] of RELATED_KEYS[item.card.kind]) {
       for (const slug of item.terms[key] ?? []) {
-        const k = `${item.detail.kind}|${key}|${slug}`;
+        const k = `${item.card.kind}|${key}|${slug}`;
         const bucket = index.get(k);
         if (bucket) bucket.push(item);
         else index.set(k, [item]);
       }
     }
   }
-  drafts.forEach((d, i) => {
-    const item = items[i];
-    if (d.detail.kind === 'juego' && (item.detail as { editions: unknown[] }).editions.length === 0) return;
-    const r = rng(`relacionados:${item.detail.id}`);
-    const taken = new Set([item.detail.id]);
-    for (const [key, title] of RELATED_KEYS[item.detail.kind]) {
-      const slug = item.terms[key]?.[0];
-      if (!slug) continue;
-      const bucket = index.get(`${item.detail.kind}|${key}|${slug}`) ?? [];
-      const start = bucket.length > 0 ? r.int(0, bucket.length - 1) : 0;
-      const picks: ItemCard[] = [];
-      for (let k = 0; k < bucket.length && picks.length < 10; k += 1) {
-        const other = bucket[(start + k) % bucket.length];
-        if (taken.has(other.detail.id)) continue;
-        taken.add(other.detail.id);
-        picks.push(other.card);
-      }
-      if (picks.length > 0) item.detail.related.push({ title: title(d.termNames[key]?.[slug] ?? slug), items: picks });
-    }
-  });
+  for (let i = 0; i < handCount; i += 1) items[i].detail.related = relatedOf(items[i], items[i].detail, drafts[i]);
 
-  const byId = new Map(items.map((i) => [i.detail.id, i]));
+  const byId = new Map(items.map((i) => [i.card.id, i]));
   return {
     origin,
     items,
     byId,
-    facets: buildFacets(drafts),
+    facets,
     comments,
     home: buildHome(items.slice(0, handCount)),
   };

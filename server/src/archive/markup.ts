@@ -1,61 +1,48 @@
 // Site-side HTML for the archive's texts: inline markup and content blocks.
-// Every value is escaped; links keep only http(s) and site paths.
+// The markup is cut by the app's own parser, so the site shows the links the
+// app opens and nothing else; every text is escaped.
 
 import type { ContentBlock } from '../../../src/api/types.ts';
+import { parseInline, splitQuotes, type Span } from '../../../src/wire/markup.ts';
 import { escapeHtml } from './util.ts';
 
-// Bold, spoiler, code, link, italic: tried in this order at the leftmost match.
-const INLINE = /\*\*([^\n]+?)\*\*|\|\|([^\n]+?)\|\||`([^`]+)`|\[([^\]]+)\]\(([^)\s]+)\)|\*([^*\s][^*]*?)\*/g;
+const lines = (text: string) => escapeHtml(text).replace(/\n/g, '<br>');
 
-export function safeHref(url: string): string | null {
-  if (/^https?:\/\//i.test(url)) return url;
-  if (url.startsWith('/') && !url.startsWith('//')) return url;
-  return null;
+function spanHtml(span: Span): string {
+  switch (span.type) {
+    case 'bold':
+      return `<strong>${escapeHtml(span.text)}</strong>`;
+    case 'italic':
+      return `<em>${lines(span.text)}</em>`;
+    case 'code':
+      return `<code>${escapeHtml(span.text)}</code>`;
+    case 'spoiler':
+      return `<span class="spoiler" tabindex="0">${escapeHtml(span.text)}</span>`;
+    case 'link': {
+      // The parser lets through http(s) addresses and paths of this site only.
+      const url = span.url ?? '';
+      const outside = !url.startsWith('/');
+      return `<a href="${escapeHtml(url)}"${outside ? ' rel="noopener nofollow"' : ''}>${lines(span.text)}</a>`;
+    }
+    default:
+      return lines(span.text);
+  }
 }
 
 export function inlineHtml(text: string): string {
-  let out = '';
-  let last = 0;
-  for (const m of text.matchAll(INLINE)) {
-    const at = m.index ?? 0;
-    out += escapeHtml(text.slice(last, at));
-    if (m[1] !== undefined) out += `<strong>${escapeHtml(m[1])}</strong>`;
-    else if (m[2] !== undefined) out += `<span class="spoiler" tabindex="0">${escapeHtml(m[2])}</span>`;
-    else if (m[3] !== undefined) out += `<code>${escapeHtml(m[3])}</code>`;
-    else if (m[4] !== undefined) {
-      const href = safeHref(m[5]);
-      out += href
-        ? `<a href="${escapeHtml(href)}"${href.startsWith('/') ? '' : ' rel="noopener nofollow"'}>${escapeHtml(m[4])}</a>`
-        : escapeHtml(m[0]);
-    } else out += `<em>${escapeHtml(m[6])}</em>`;
-    last = at + m[0].length;
-  }
-  return out + escapeHtml(text.slice(last)).replace(/\n/g, '<br>');
+  return parseInline(text).map(spanHtml).join('');
 }
 
 /** A comment body: quoted lines ("> ") as blockquotes, the rest as paragraphs. */
 export function commentHtml(body: string): string {
-  const lines = body.replace(/\r\n/g, '\n').split('\n');
-  const parts: string[] = [];
-  let quote: string[] = [];
-  let plain: string[] = [];
-  const flush = () => {
-    if (quote.length) parts.push(`<blockquote>${inlineHtml(quote.join('\n'))}</blockquote>`);
-    if (plain.some((l) => l.trim())) parts.push(`<p>${inlineHtml(plain.join('\n').trim())}</p>`);
-    quote = [];
-    plain = [];
-  };
-  for (const line of lines) {
-    if (line.startsWith('> ')) {
-      if (plain.length) flush();
-      quote.push(line.slice(2));
-    } else {
-      if (quote.length) flush();
-      plain.push(line);
-    }
-  }
-  flush();
-  return parts.join('');
+  return splitQuotes(body)
+    .map((block) =>
+      block.quote
+        ? `<blockquote>${inlineHtml(block.text)}</blockquote>`
+        : // A paragraph after a blank line starts with its line break; the paragraph gap shows it.
+          `<p>${inlineHtml(block.text.replace(/^\n+/, ''))}</p>`,
+    )
+    .join('');
 }
 
 export function blocksHtml(blocks: ContentBlock[] | null | undefined): string {

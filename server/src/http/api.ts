@@ -235,7 +235,7 @@ export async function apiRoutes(app: FastifyInstance, opts: ApiOptions): Promise
     const groups = [];
     for (const kind of ITEM_KINDS) {
       if (words.length === 0) break;
-      const found = state.listings.search(kind, q, words, resolveSort(archive, kind, undefined), opts.searchGroupSize);
+      const found = state.listings.search(kind, words, resolveSort(archive, kind, undefined), opts.searchGroupSize);
       if (found.total === 0) continue;
       groups.push({ kind, total: found.total, items: found.items.map((i) => state.card(i)) });
     }

@@ -2,20 +2,14 @@
 import type { ItemKind } from '../../../src/api/types.ts';
 import type { Archive, SortSlug } from '../archive/contract.ts';
 import { FACET_KEYS } from '../../../src/wire/values.ts';
+import { searchTokens } from './searchIndex.ts';
 
 /** Facet keys a link may carry even when a kind's facets do not list them. */
 export const KNOWN_FACET_KEYS = FACET_KEYS;
 
-/** Lower case without accents, so "pelicula" finds "Película". */
-export function fold(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-}
-
-/** Search words: folded, split on blanks, keeping only those with a letter or digit. */
+/** Search words: the text's folded runs of letters and digits (see searchIndex.ts). */
 export function searchWords(q: string): string[] {
-  return fold(q)
-    .split(/\s+/)
-    .filter((w) => /[\p{L}\p{N}]/u.test(w));
+  return searchTokens(q);
 }
 
 export interface CatalogFilters {

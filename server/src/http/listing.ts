@@ -1,10 +1,11 @@
-// The catalogue's orders and the search text, made once at start-up, so a
-// listing or a search over a large archive is one pass over ready arrays.
+// The catalogue's orders and the search index, made once at start-up, so a
+// listing or a search over a large archive works on ready arrays and bit sets.
 // Only the rating order moves while the site runs: a vote puts its item back
 // in place, without sorting the rest again.
 import type { ItemKind, RatingSummary } from '../../../src/api/types.ts';
 import type { Archive, ArchiveItem, SortSlug } from '../archive/contract.ts';
-import { fold, type CatalogFilters } from './catalog.ts';
+import type { CatalogFilters } from './catalog.ts';
+import { hasBit, popcount, SearchIndex, type Bits } from './searchIndex.ts';
 
 const SORTS: readonly SortSlug[] = ['recent', 'rating', 'title', 'year'];
 
@@ -22,12 +23,9 @@ interface Order {
 interface KindIndex {
   /** In archive order. */
   items: ArchiveItem[];
-  texts: string[];
-  titles: string[];
-  /** The folded texts joined by line breaks, which no search word holds: one indexOf looks through the whole kind. */
-  hay: string;
-  /** Where each item's text begins in `hay`. */
-  starts: Int32Array;
+  search: SearchIndex;
+  /** Sets the search writes into, made once: a typed array per request would be garbage the collector must mark the whole heap for. */
+  sets: Bits[];
   orders: Map<SortSlug, Order>;
 }
 
@@ -36,13 +34,33 @@ export interface SearchHits {
   items: ArchiveItem[];
 }
 
-/** The searchable text folded, without the accent-free copy the archive appends (folding makes it a repeat). */
-function foldedText(searchText: string): string {
-  const text = fold(searchText);
-  const half = (text.length - 1) / 2;
-  return Number.isInteger(half) && text[half] === ' ' && text.slice(0, half) === text.slice(half + 1)
-    ? text.slice(0, half)
-    : text;
+/** Below this share of the kind, a set's members are gathered and sorted rather than looked for along the order. */
+const SPARSE = 64;
+
+/** The first `need` members of a set in the order, `count` being its size. */
+function firstInOrder(bits: Bits, count: number, order: Order, need: number): ArchiveItem[] {
+  if (need <= 0 || count === 0) return [];
+  const out: ArchiveItem[] = [];
+  if (count * SPARSE < order.items.length) {
+    const places: number[] = [];
+    for (let w = 0; w < bits.length; w += 1) {
+      for (let v = bits[w]; v !== 0; v &= v - 1) places.push(order.orderAt[(w << 5) + (31 - Math.clz32(v & -v))]);
+    }
+    places.sort((a, b) => a - b);
+    for (const place of places.slice(0, need)) out.push(order.items[place]);
+    return out;
+  }
+  // Dense: about one in SPARSE places or more, so the walk along the order ends soon.
+  for (let place = 0; place < order.items.length && out.length < need; place += 1) {
+    if (hasBit(bits, order.kindAt[place])) out.push(order.items[place]);
+  }
+  return out;
+}
+
+/** Takes the members of the others out of `bits`, in place. */
+function remove(bits: Bits, ...others: Bits[]): Bits {
+  for (const other of others) for (let w = 0; w < bits.length; w += 1) bits[w] &= ~other[w];
+  return bits;
 }
 
 function placesOf(items: readonly ArchiveItem[], kindAt: Map<ArchiveItem, number>): Order {
@@ -71,30 +89,17 @@ export class Listings {
   ) {
     const byKind = new Map<ItemKind, ArchiveItem[]>();
     archive.items.forEach((item, seq) => {
-      let list = byKind.get(item.detail.kind);
-      if (!list) byKind.set(item.detail.kind, (list = []));
+      let list = byKind.get(item.card.kind);
+      if (!list) byKind.set(item.card.kind, (list = []));
       this.seq.set(item, seq);
       this.kindAt.set(item, list.length);
       list.push(item);
     });
     for (const [kind, items] of byKind) {
-      const texts = items.map((item) => foldedText(item.searchText));
-      const starts = new Int32Array(items.length);
-      let length = 0;
-      texts.forEach((text, i) => {
-        starts[i] = length;
-        length += text.length + 1;
-      });
       const orders = new Map<SortSlug, Order>();
       for (const sort of SORTS) orders.set(sort, placesOf(this.sorted(items, sort), this.kindAt));
-      this.kinds.set(kind, {
-        items,
-        texts,
-        titles: items.map((i) => fold(i.card.title)),
-        hay: texts.join('\n'),
-        starts,
-        orders,
-      });
+      const search = new SearchIndex(items);
+      this.kinds.set(kind, { items, search, sets: Array.from({ length: 5 }, () => search.empty()), orders });
     }
   }
 
@@ -112,51 +117,44 @@ export class Listings {
     const order = sort ? index.orders.get(sort)! : undefined;
     const all = order ? order.items : index.items;
     if (!filters.online && filters.terms.length === 0 && words.length === 0) return all;
-    const found = words.length > 0 ? this.holding(index, words) : undefined;
-    const held = found ? new Uint8Array(all.length) : undefined;
-    if (found && held) for (const at of found) held[order ? order.orderAt[at] : at] = 1;
-    return all.filter((item, place) => (!held || held[place] === 1) && passes(item, filters));
+    const found = words.length > 0 ? index.search.matching(words, index.sets[0]) : undefined;
+    return all.filter(
+      (item, place) => (!found || hasBit(found, order ? order.kindAt[place] : place)) && passes(item, filters),
+    );
   }
 
   /**
-   * Matches of the words in a kind: titles that begin with the whole text
-   * first, then titles holding it, then titles holding every word, then the
-   * rest, each group in the given order. Only the first `size` are kept.
+   * Matches of the words in a kind: titles that begin with the text first,
+   * then titles holding it from a later word on, then titles holding every
+   * word, then the rest (aliases, genres, people...), each group in the given
+   * order. Only the first `size` are kept.
    */
-  search(kind: ItemKind, q: string, words: readonly string[], sort: SortSlug, size: number): SearchHits {
+  search(kind: ItemKind, words: readonly string[], sort: SortSlug, size: number): SearchHits {
     const index = this.kinds.get(kind);
     if (!index || words.length === 0) return { total: 0, items: [] };
-    const whole = fold(q.trim());
+    const [found, beginning, holding, inTitle, rest] = index.sets;
+    index.search.matching(words, found);
+    const total = popcount(found);
+    if (total === 0) return { total, items: [] };
     const order = index.orders.get(sort)!;
-    const found = this.holding(index, words);
-    // rank + 1 at each place of the order that matches
-    const ranks = new Uint8Array(order.items.length);
-    for (const at of found) {
-      const title = index.titles[at];
-      const rank = title.startsWith(whole)
-        ? 0
-        : title.includes(whole)
-          ? 1
-          : words.every((w) => title.includes(w))
-            ? 2
-            : 3;
-      ranks[order.orderAt[at]] = rank + 1;
+    index.search.titleBeginning(words, beginning);
+    remove(index.search.titleHolding(words, holding), beginning);
+    index.search.inTitle(words, inTitle);
+    rest.set(found);
+    remove(rest, inTitle);
+    remove(inTitle, beginning, holding);
+    const groups = [beginning, holding, inTitle, rest];
+    const items: ArchiveItem[] = [];
+    for (const group of groups) {
+      if (items.length >= size) break;
+      items.push(...firstInOrder(group, popcount(group), order, size - items.length));
     }
-    const groups: ArchiveItem[][] = [[], [], [], []];
-    let room = size;
-    for (let place = 0; place < ranks.length && room > 0; place += 1) {
-      const rank = ranks[place];
-      if (rank === 0) continue;
-      // Groups fill in order; once the first is full nothing later can enter.
-      if (groups[rank - 1].length < size) groups[rank - 1].push(order.items[place]);
-      if (rank === 1) room -= 1;
-    }
-    return { total: found.length, items: groups.flat().slice(0, size) };
+    return { total, items };
   }
 
   /** A vote changed this item's rating: move it to its new place in the rating order. */
   rated(item: ArchiveItem): void {
-    const index = this.kinds.get(item.detail.kind);
+    const index = this.kinds.get(item.card.kind);
     const order = index?.orders.get('rating');
     if (!index || !order) return;
     const list = order.items;
@@ -172,33 +170,6 @@ export class Listings {
     }
     list.splice(lo, 0, item);
     index.orders.set('rating', placesOf(list, this.kindAt));
-  }
-
-  /**
-   * Places in the kind of the items whose text holds every word, in kind
-   * order. The longest word is looked for through the whole kind at once; the
-   * others are checked on its matches alone.
-   */
-  private holding(index: KindIndex, words: readonly string[]): number[] {
-    const lead = words.reduce((a, b) => (b.length > a.length ? b : a));
-    const rest = words.filter((w) => w !== lead);
-    const { hay, starts, texts } = index;
-    const found: number[] = [];
-    let lo = 0;
-    for (let hit = hay.indexOf(lead); hit >= 0;) {
-      // The last item that begins at or before the hit; hits only move forward.
-      let hi = starts.length - 1;
-      while (lo < hi) {
-        const mid = (lo + hi + 1) >>> 1;
-        if (starts[mid] <= hit) lo = mid;
-        else hi = mid - 1;
-      }
-      if (rest.every((w) => texts[lo].includes(w))) found.push(lo);
-      lo += 1;
-      if (lo >= starts.length) break;
-      hit = hay.indexOf(lead, starts[lo]);
-    }
-    return found;
   }
 
   private byTitle = (a: ArchiveItem, b: ArchiveItem): number =>
@@ -218,7 +189,7 @@ export class Listings {
       case 'title':
         return list.sort(this.byTitle);
       case 'year':
-        return list.sort((a, b) => (b.detail.year ?? -Infinity) - (a.detail.year ?? -Infinity) || this.byTitle(a, b));
+        return list.sort((a, b) => (b.card.year ?? -Infinity) - (a.card.year ?? -Infinity) || this.byTitle(a, b));
       case 'rating': {
         const ratings = new Map(list.map((i) => [i, this.ratingOf(i)] as const));
         const compare = this.byRating();

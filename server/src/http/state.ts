@@ -91,7 +91,7 @@ export class SiteState {
 
   rating(item: ArchiveItem): RatingSummary | null {
     let { sum, count } = item.seedRating;
-    for (const stars of this.votes.get(item.detail.id)?.values() ?? []) {
+    for (const stars of this.votes.get(item.card.id)?.values() ?? []) {
       sum += stars;
       count += 1;
     }

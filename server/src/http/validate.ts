@@ -1,6 +1,7 @@
 // Readers for request bodies and query strings. Each one either returns a
 // clean value or throws an ApiFailure with a Spanish sentence naming the field.
 import type { ItemKind, ReportReason } from '../../../src/api/types.ts';
+import { isEmail } from '../../../src/wire/isEmail.ts';
 import { DEVICE_ID_FORM, ITEM_KINDS, REPORT_REASONS } from '../../../src/wire/values.ts';
 import { ApiFailure, badRequest } from './failure.ts';
 
@@ -15,18 +16,6 @@ export function isItemKind(value: unknown): value is ItemKind {
 
 export function isDeviceId(value: unknown): value is string {
   return typeof value === 'string' && DEVICE_ID_FORM.test(value);
-}
-
-/** The app's own e-mail rule: local part, one "@", a domain with an inner dot and two characters after it. */
-export function isEmail(value: string): boolean {
-  const text = value.trim();
-  const match = /^([^\s@]+)@([^\s@]+)$/.exec(text);
-  if (!match) return false;
-  const domain = match[2];
-  for (let i = 1; i <= domain.length - 3; i += 1) {
-    if (domain[i] === '.') return true;
-  }
-  return false;
 }
 
 export function readBody(body: unknown): Body {

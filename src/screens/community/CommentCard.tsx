@@ -9,8 +9,7 @@ import { timeAgo } from '@/kinds/format';
 import { colors, radius, spacing, withAlpha } from '@/theme';
 import { Icon, PressableScale, Text } from '@/widgets';
 import { selectedState } from '@/widgets/selectedState';
-
-import { splitQuotes } from './markup';
+import { splitQuotes } from '@/wire/markup';
 
 export type CommentCardProps = {
   comment: Comment;

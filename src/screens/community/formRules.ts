@@ -1,8 +1,7 @@
 // Limits and request bodies of the three forms that people write: comment, contact, report.
 // Lengths count as the server counts them (UTF-16 units, like the inputs' maxLength).
 import type { CommentBody, ContactBody, ItemId, ReportBody, ReportReason } from '@/api/types';
-
-import { isEmail } from './isEmail';
+import { isEmail } from '@/wire/isEmail';
 
 export const NAME_MAX = 200;
 export const EMAIL_MAX = 200;

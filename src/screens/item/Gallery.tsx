@@ -1,5 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { GalleryPicture } from '@/api/types';
 import { aspectOf } from '@/kinds/kinds';
@@ -30,7 +32,12 @@ function usable(shots: GalleryPicture[] | readonly GalleryPicture[] | null | und
   return Array.isArray(shots) ? shots.filter((s) => s && typeof s.src === 'string' && s.src !== '') : [];
 }
 
-/** A strip of screenshots; each opens at full size in the browser. */
+const Gap = () => <View style={styles.gap} />;
+
+/**
+ * A strip of screenshots; each opens at full size in the browser. The strip is a virtualised
+ * list, so a gallery of thousands draws (and loads) only the pictures near the screen.
+ */
 export function Gallery({ shots, title = 'Capturas' }: GalleryProps) {
   const list = usable(shots);
   if (list.length === 0) return null;
@@ -41,45 +48,55 @@ export function Gallery({ shots, title = 'Capturas' }: GalleryProps) {
         kicker={`${list.length} ${list.length === 1 ? 'imagen' : 'imágenes'}`}
         kickerColor={colors.violet}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-        {list.map((shot, i) => {
-          const width = shotWidth(shot);
-          const caption = typeof shot.caption === 'string' && shot.caption.trim() !== '' ? shot.caption : undefined;
-          return (
-            <PressableScale
-              key={`${shot.src}#${i}`}
-              haptic
-              onPress={() => openExternal(shot.src)}
-              accessibilityRole={SHOT_ROLE}
-              accessibilityLabel={caption ?? 'Captura a tamaño completo'}
-              style={{ width }}
-            >
-              <View style={[styles.frame, { width }]}>
-                <Image
-                  source={{ uri: shot.src }}
-                  style={StyleSheet.absoluteFill}
-                  contentFit="cover"
-                  transition={150}
-                  cachePolicy="memory-disk"
-                  {...decorativeImage}
-                />
-              </View>
-              {caption ? (
-                <Text variant="caption" numberOfLines={1} style={styles.caption}>
-                  {caption}
-                </Text>
-              ) : null}
-            </PressableScale>
-          );
-        })}
-      </ScrollView>
+      <View testID="gallery-strip">
+        <FlashList
+          horizontal
+          data={list}
+          keyExtractor={(shot, i) => `${shot.src}#${i}`}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          ItemSeparatorComponent={Gap}
+          renderItem={({ item }) => <Shot shot={item} />}
+        />
+      </View>
     </View>
   );
 }
 
+const Shot = memo(function Shot({ shot }: { shot: GalleryPicture }) {
+  const width = shotWidth(shot);
+  const caption = typeof shot.caption === 'string' && shot.caption.trim() !== '' ? shot.caption : undefined;
+  return (
+    <PressableScale
+      haptic
+      onPress={() => openExternal(shot.src)}
+      accessibilityRole={SHOT_ROLE}
+      accessibilityLabel={caption ?? 'Captura a tamaño completo'}
+      style={{ width }}
+    >
+      <View style={[styles.frame, { width }]}>
+        <Image
+          source={{ uri: shot.src }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={150}
+          cachePolicy="memory-disk"
+          {...decorativeImage}
+        />
+      </View>
+      {caption ? (
+        <Text variant="caption" numberOfLines={1} style={styles.caption}>
+          {caption}
+        </Text>
+      ) : null}
+    </PressableScale>
+  );
+});
+
 const styles = StyleSheet.create({
   section: { gap: spacing.md },
-  strip: { gap: spacing.md, paddingHorizontal: gutter },
+  strip: { paddingHorizontal: gutter },
+  gap: { width: spacing.md },
   frame: {
     height: SHOT_HEIGHT,
     borderRadius: radius.sm,

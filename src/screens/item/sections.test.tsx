@@ -10,7 +10,7 @@ import type {
   TextSection,
 } from '@/api/types';
 import { openApp, openExternal } from '@/platform/links';
-import { renderWithProviders } from '@/test/render';
+import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { Downloads, downloadCaption, downloadLabel } from './Downloads';
 import { Gallery, shotWidth } from './Gallery';
@@ -22,6 +22,9 @@ import { PodcastSections } from './PodcastSections';
 import { SoftwareSections } from './SoftwareSections';
 import { detail, edition } from './testItems';
 import { TextSections } from './TextSections';
+
+// The gallery's list lays itself out on timers: faked, they run inside the tests' waits.
+fakeClockPerTest();
 
 jest.mock('@/platform/links', () => ({
   ...jest.requireActual('@/platform/links'),
@@ -80,6 +83,15 @@ describe('Gallery', () => {
     await renderWithProviders(<Gallery shots={shots} />);
     expectNothingDrawn();
   });
+
+  it('counts thousands of pictures but draws only those near the screen', async () => {
+    const shots = Array.from({ length: 3000 }, (_, i) => ({ src: `https://img.test/${i}.png`, w: 640, h: 512 }));
+    await renderWithProviders(<Gallery shots={shots} />);
+    expect(screen.getByText('3000 IMAGENES')).toBeTruthy();
+    const drawn = screen.getAllByRole('imagebutton', { name: 'Captura a tamaño completo' }).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+  });
 });
 
 describe('Downloads', () => {
@@ -131,6 +143,44 @@ describe('Downloads', () => {
     expect(screen.getByText(/Las descargas se abren en la zona de carga de la web\./)).toBeTruthy();
     await fireEvent.press(screen.getByRole('link', { name: 'Parche, Espejo Norte. Se abre en el navegador.' }));
     expect(openExternal).toHaveBeenCalledWith('https://pixelario.test/d/2/');
+  });
+
+  const many = (n: number, from = 1) =>
+    Array.from({ length: n }, (_, i) =>
+      download({ id: from + i, label: `Disco ${from + i}`, url: `https://pixelario.test/d/${from + i}/` }),
+    );
+  const rowsDrawn = () => screen.queryAllByRole('link').length;
+  const more = () => screen.getByRole('button', { name: /Ver más descargas/ });
+
+  it('draws a long list in steps, every row reachable', async () => {
+    await renderWithProviders(<Downloads downloads={many(120)} />);
+    expect(rowsDrawn()).toBe(20);
+    expect(screen.getByText('Se ven 20 de 120; muestra 50 más.')).toBeTruthy();
+    await fireEvent.press(more());
+    expect(rowsDrawn()).toBe(70);
+    expect(screen.getByText('Se ven 70 de 120; muestra 50 más.')).toBeTruthy();
+    await fireEvent.press(more());
+    expect(rowsDrawn()).toBe(120);
+    expect(screen.queryByRole('button', { name: /Ver más descargas/ })).toBeNull();
+    await fireEvent.press(screen.getByRole('link', { name: 'Disco 120, Espejo Norte. Se abre en el navegador.' }));
+    expect(openExternal).toHaveBeenCalledWith('https://pixelario.test/d/120/');
+  });
+
+  it('says how many the last step adds, and starts again for another list', async () => {
+    const first = many(30);
+    const view = await renderWithProviders(<Downloads downloads={first} />);
+    expect(screen.getByText('Se ven 20 de 30; muestra 10 más.')).toBeTruthy();
+    await fireEvent.press(more());
+    expect(rowsDrawn()).toBe(30);
+    await view.rerender(<Downloads downloads={many(3000, 100)} />);
+    expect(rowsDrawn()).toBe(20);
+    expect(screen.getByText('Se ven 20 de 3000; muestra 50 más.')).toBeTruthy();
+  });
+
+  it('shows a short list whole, with no step', async () => {
+    await renderWithProviders(<Downloads downloads={many(20)} />);
+    expect(rowsDrawn()).toBe(20);
+    expect(screen.queryByRole('button', { name: /Ver más descargas/ })).toBeNull();
   });
 
   it('leaves out a row whose address opens nothing, and the panel with it', async () => {

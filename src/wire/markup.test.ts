@@ -1,4 +1,5 @@
-import { parseInline, splitQuotes, type Span } from './markup';
+import { isLinkAddress, parseInline, splitQuotes, type Span } from './markup';
+import { HOSTILE_MARKUP } from './markupCases';
 
 const t = (text: string): Span => ({ type: 'text', text });
 
@@ -47,6 +48,25 @@ describe('parseInline', () => {
     ['lone markers stay', '** || ` [ ] *', [t('** || ` [ ] *')]],
   ])('%s', (_name, input, expected) => {
     expect(parseInline(input)).toEqual(expected);
+  });
+
+  // The sample site's tests read the same table, so the site shows what the app shows.
+  it.each(HOSTILE_MARKUP)('hostile text: %s', (_name, input, expected) => {
+    expect(parseInline(input)).toEqual(expected);
+  });
+
+  it.each<[string, boolean]>([
+    ['https://a.test/', true],
+    ['HTTP://a.test/', true],
+    ['/juegos/x/', true],
+    ['/', true],
+    ['//a.test/', false],
+    ['/\\a.test/', false],
+    ['a.test', false],
+    ['javascript:alert(1)', false],
+    ['mailto:a@b.es', false],
+  ])('takes %s as a link address: %s', (url, expected) => {
+    expect(isLinkAddress(url)).toBe(expected);
   });
 
   it('parses a hostile 200 KB text in linear time', () => {

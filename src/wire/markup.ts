@@ -1,6 +1,9 @@
 // The small inline markup of comments and article text: **bold**, ||spoiler||, `code`,
 // [label](address) and *italic*, plus "> " quoted lines in comment bodies.
 //
+// The app draws these spans and the sample site writes them as HTML: both import this file, so it
+// imports nothing.
+//
 // One left-to-right scan with "where is the next X" tables built backwards beforehand, so
 // every form is tried in constant time at each position: a hostile text (long runs of
 // markers that never close) costs time linear in its length. No regular expression here
@@ -25,7 +28,9 @@ function nextTable(length: number, at: (i: number) => boolean): Int32Array {
   return next;
 }
 
-const LINK_SCHEME = /^(?:https?:\/\/|\/)/i;
+// A site path is one slash and then anything but a second slash or a backslash: "//host/" and
+// "/\host/" name another host to every browser (the backslash is read as a slash).
+const LINK_SCHEME = /^(?:https?:\/\/|\/(?![/\\]))/i;
 
 /** Only web addresses and site paths may become links; anything else stays text. */
 export function isLinkAddress(url: string): boolean {

@@ -1,5 +1,6 @@
-// The one e-mail test of the app's forms: something, one "@", then a host with a dot inside
-// it followed by at least two characters. Blanks around the address are allowed.
+// The one e-mail test of the app's forms and of the sample site that checks them: something,
+// one "@", then a host with a dot inside it followed by at least two characters. Blanks around
+// the address are allowed. Imports nothing, so the site can run it as it stands.
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
 
 export function isEmail(text: string): boolean {
