@@ -21,7 +21,7 @@ test.describe('an item with thousands of downloads and pictures', () => {
     await expect(page.getByRole('button', { name: 'En tu estantería' })).toHaveAttribute('aria-pressed', 'true');
 
     // Only a first step of the downloads and the pictures near the screen are drawn.
-    await expect(page.getByText(`${TOTAL} IMAGENES`)).toBeVisible();
+    await expect(page.getByText(`${TOTAL} IMÁGENES`)).toBeVisible();
     await expect(downloadRows(page)).toHaveCount(20);
     expect(await shots(page).count()).toBeLessThan(40);
     // Checked while the page is still: axe loses its way in a strip that is drawing new cells.
