@@ -40,6 +40,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // No function over 150 lines in the app, the sample site or the scripts: split it into
+    // hooks, plugins or named parts. Test suites are long lists of cases, not functions to split.
+    files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts', 'scripts/**/*.{js,mjs,cjs}'],
+    // The persisted store is still one closure; it leaves this list once it is taken apart.
+    ignores: ['**/*.test.{ts,tsx,mjs}', 'src/store/persist.ts'],
+    rules: { 'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     // Across folders the app imports by @/ path; "../" is for the files the sample site imports
     // too, which cannot read the alias.
     files: ['src/**/*.{ts,tsx}'],

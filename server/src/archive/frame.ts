@@ -11,16 +11,9 @@ function json(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c').replace(/>/g, '\\u003e').replace(/&/g, '\\u0026');
 }
 
-export function frameHtml(archive: Archive, slug: string, edition: string, mode: string): string {
-  const item = archive.byId.get(`juego/${slug}`);
-  const title = item?.detail.title ?? 'Juego';
-  const game = GAMES.has(mode) ? mode : 'breakout';
-  const cfg = { game, slug: item ? slug : '', edition: edition.slice(0, 80), title };
-  return `<!doctype html>
-<html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
-<title>Emulador · ${escapeHtml(title)}</title>
-<style>
-html,body{margin:0;height:100%;background:#000;color:#f3f1ff;font:14px system-ui,sans-serif;overflow:hidden;touch-action:none;user-select:none;-webkit-user-select:none}
+// The page in parts. Its script is one closure: the page's `cfg`, then the parts below in order.
+
+const STYLE = `html,body{margin:0;height:100%;background:#000;color:#f3f1ff;font:14px system-ui,sans-serif;overflow:hidden;touch-action:none;user-select:none;-webkit-user-select:none}
 #wrap{position:absolute;inset:0;display:flex;flex-direction:column}
 #screen{flex:1;display:flex;align-items:center;justify-content:center;min-height:0}
 canvas{image-rendering:pixelated;background:#070e1b;max-width:100%;max-height:100%}
@@ -29,9 +22,11 @@ canvas{image-rendering:pixelated;background:#070e1b;max-width:100%;max-height:10
 #pad button{min-width:44px;min-height:44px;background:#1c2133;color:#f3f1ff;border:1px solid #3f4664;border-radius:12px;font:700 18px system-ui,sans-serif}
 #pad .small{font-size:13px}
 #toast{position:absolute;top:10px;left:50%;transform:translateX(-50%);background:#141628;border:1px solid #3f4664;border-radius:10px;padding:6px 12px;display:none}
-</style></head>
-<body>
-<div id="wrap">
+`;
+
+/** The canvas and the on-screen pad. */
+function pad(title: string): string {
+  return `<div id="wrap">
   <div id="screen"><canvas id="c" width="320" height="240" aria-label="Pantalla del juego ${escapeHtml(title)}"></canvas></div>
   <div id="pad">
     <button type="button" class="small" id="salir" aria-label="Salir">Salir</button>
@@ -45,11 +40,11 @@ canvas{image-rendering:pixelated;background:#070e1b;max-width:100%;max-height:10
     <button type="button" class="small" id="guardar" aria-label="Guardar">Guardar</button>
   </div>
 </div>
-<div id="toast" role="status"></div>
-<script>
-(function () {
-  var cfg = ${json(cfg)};
-  var origin = location.origin;
+`;
+}
+
+/** The screen, the keys and the pad, the toast and saving: what both games use. */
+const SHARED_SCRIPT = `  var origin = location.origin;
   function tell(msg) { if (window.parent !== window) window.parent.postMessage(msg, origin); }
   var c = document.getElementById('c');
   var g = c.getContext('2d');
@@ -86,7 +81,9 @@ canvas{image-rendering:pixelated;background:#070e1b;max-width:100%;max-height:10
 
   function text(t, x, y, color, size) { g.fillStyle = color; g.font = (size || 10) + 'px monospace'; g.fillText(t, x, y); }
 
-  // ---- bricks ----
+`;
+
+const BRICKS_SCRIPT = `  // ---- bricks ----
   var B = { px: 140, ball: null, bricks: [], lives: 3, over: false };
   function bricksReset(full) {
     B.bricks = [];
@@ -134,7 +131,9 @@ canvas{image-rendering:pixelated;background:#070e1b;max-width:100%;max-height:10
     var r = c.getBoundingClientRect();
     B.px = ((e.clientX - r.left) / r.width) * W - 20;
   });
+`;
 
+const SNAKE_SCRIPT = `
   // ---- snake ----
   var S = { body: [], dir: [1, 0], next: [1, 0], food: [0, 0], tick: 0, over: false, waiting: true };
   function snakeReset() { S.body = [[8, 12], [7, 12], [6, 12]]; S.dir = [1, 0]; S.next = [1, 0]; S.over = false; S.waiting = true; score = 0; snakeFood(); }
@@ -170,7 +169,10 @@ canvas{image-rendering:pixelated;background:#070e1b;max-width:100%;max-height:10
     else if (S.waiting) text('Pulsa una dirección para empezar', 70, 130, '#c4bed5');
     text('PUNTOS ' + score + '  RÉCORD ' + best, 6, 14, '#f3f1ff');
   }
-  var swipe = null;
+`;
+
+/** Touch on the canvas, the pad's buttons, the game loop, and the start that the page is told of. */
+const START_SCRIPT = `  var swipe = null;
   c.addEventListener('pointerdown', function (e) { swipe = [e.clientX, e.clientY]; if (cfg.game === 'breakout') bricksLaunch(); });
   c.addEventListener('pointerup', function (e) {
     if (!swipe || cfg.game !== 'snake') return;
@@ -203,7 +205,24 @@ canvas{image-rendering:pixelated;background:#070e1b;max-width:100%;max-height:10
     requestAnimationFrame(frame);
     tell({ event: 'ready' });
   }, 600);
-})();
+`;
+
+export function frameHtml(archive: Archive, slug: string, edition: string, mode: string): string {
+  const item = archive.byId.get(`juego/${slug}`);
+  const title = item?.detail.title ?? 'Juego';
+  const game = GAMES.has(mode) ? mode : 'breakout';
+  const cfg = { game, slug: item ? slug : '', edition: edition.slice(0, 80), title };
+  return `<!doctype html>
+<html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
+<title>Emulador · ${escapeHtml(title)}</title>
+<style>
+${STYLE}</style></head>
+<body>
+${pad(title)}<div id="toast" role="status"></div>
+<script>
+(function () {
+  var cfg = ${json(cfg)};
+${SHARED_SCRIPT}${BRICKS_SCRIPT}${SNAKE_SCRIPT}${START_SCRIPT}})();
 </script>
 </body></html>
 `;

@@ -1,36 +1,19 @@
 import { useKeepAwake } from 'expo-keep-awake';
 import * as NavigationBar from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage, isSiteUrl } from '@/api/client';
-import { useItem, usePlayDescriptor } from '@/api/queries';
-import { detailToRef } from '@/kinds/kinds';
 import { openExternal } from '@/platform/links';
-import { WebView, type WebViewMessage } from '@/platform/WebView';
-import { useLibrary } from '@/store/library';
+import { WebView } from '@/platform/WebView';
 import { spacing } from '@/theme';
 import { Button, IconButton, StateView } from '@/widgets';
 
 import { BootScreen } from './BootScreen';
-import { parsePlayerMessage, playerBridge } from './bridge';
-import {
-  BOOT_LIMIT_MS,
-  bootCover,
-  EXIT_DELAY_MS,
-  fallbackUrl,
-  FIRST_STATUS,
-  LOADING_TITLE,
-  needsBrowser as isBrowserOnly,
-  pageErrorText,
-  PLAYER_ORIGINS,
-  playerMayLoad,
-  playerPageAllowed,
-  TEXTS,
-} from './playerRules';
-import { usePlayerLeave } from './usePlayerLeave';
+import { playerBridge } from './bridge';
+import { bootCover, fallbackUrl, LOADING_TITLE, PLAYER_ORIGINS, playerMayLoad, TEXTS } from './playerRules';
+import { usePlayerSession } from './usePlayerSession';
 
 export type PlayScreenProps = {
   slug: string;
@@ -71,66 +54,9 @@ export function PlayScreen({ slug, edition }: PlayScreenProps) {
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
   useHiddenNavigationBar();
   const insets = useSafeAreaInsets();
-  const item = useItem('juego', slug).data;
-  const play = usePlayDescriptor(slug, edition);
-  const descriptor = play.data;
-
-  const [booting, setBooting] = useState(true);
-  const [status, setStatus] = useState(FIRST_STATUS);
-  const [pageError, setPageError] = useState<string>();
-  const browserOnly = isBrowserOnly(descriptor);
-  // A player address off the site is refused before any frame is drawn for it.
-  const refused = !!descriptor?.url && !browserOnly && !playerPageAllowed(descriptor.url);
-  const error =
-    pageError ?? (play.error ? errorMessage(play.error) : undefined) ?? (refused ? TEXTS.foreign : undefined);
-  const playing = !!descriptor?.url && !browserOnly && !error;
-
-  // The back action is always ours: while a game runs it asks first. Leaving happens once.
-  const { leave, dialog } = usePlayerLeave(playing);
-
-  useEffect(() => {
-    const timer = setTimeout(() => setBooting(false), BOOT_LIMIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
-  const recorded = useRef(false);
-  useEffect(() => {
-    if (!item || recorded.current) return;
-    recorded.current = true;
-    useLibrary.getState().recordPlay(detailToRef(item));
-  }, [item]);
-
-  const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(exitTimer.current), []);
-
-  // The first failure stands: the error state is final for the opening.
-  const fail = useCallback((text: string) => setPageError((current) => current ?? text), []);
-
-  const onMessage = useCallback(
-    ({ data, url }: WebViewMessage) => {
-      if (!isSiteUrl(url)) return;
-      const message = parsePlayerMessage(data);
-      if (!message) return;
-      switch (message.event) {
-        case 'started':
-          setStatus(TEXTS.started);
-          break;
-        case 'status':
-          if (message.text) setStatus(message.text.toLocaleUpperCase('es-ES'));
-          break;
-        case 'ready':
-          setBooting(false);
-          break;
-        case 'error':
-          setBooting(false);
-          fail(pageErrorText(message));
-          break;
-        case 'exit':
-          if (exitTimer.current === undefined) exitTimer.current = setTimeout(leave, EXIT_DELAY_MS);
-          break;
-      }
-    },
-    [fail, leave],
+  const { item, descriptor, booting, status, error, browserOnly, onMessage, fail, leave, dialog } = usePlayerSession(
+    slug,
+    edition,
   );
 
   const title = item?.title ?? LOADING_TITLE;
