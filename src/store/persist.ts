@@ -186,8 +186,8 @@ export function createPersistedStore<S extends object, A extends object>(
       const merged = log.rebase(read.state, read.after, Date.now());
       if (merged === read.state) show(merged);
       else store.setState(merged as Partial<S & A>);
-    } else if (forWrite && read.found === 'failed') {
-      // The read failed again: write ours.
+    } else if (forWrite) {
+      // Nothing to merge with (the read failed again, or the value is backed up): write ours.
       store.setState({} as Partial<S & A>);
     }
     if (ended.readAgain) await reread();

@@ -1,5 +1,6 @@
 // Edges of the store's phases that the behaviour tests of the stores do not reach.
-import { createPersistedStore, type KeyValueStorage } from './persist';
+import { LIBRARY_KEY, createLibraryStore } from './library';
+import { createPersistedStore, whenHydrated, type KeyValueStorage } from './persist';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -26,6 +27,29 @@ function storage(initial: Record<string, string> = {}) {
   };
   return { data, state, kv };
 }
+
+const ref = { id: 'juego/a', kind: 'juego', title: 'A' } as const;
+
+it('a write that waited for an unreadable value it then backs up replaces that value with its own', async () => {
+  const { data, state, kv } = storage();
+  const store = createLibraryStore(kv);
+  await whenHydrated(store);
+  // Another tab wrote, and reading its value failed: the next write reads first.
+  state.unreadable = true;
+  state.changed();
+  await settle();
+  state.unreadable = false;
+  // By then a newer version has left a value this one cannot read.
+  data[LIBRARY_KEY] = 'de una versión nueva';
+
+  store.getState().toggleShelf(ref);
+  await settle();
+  await settle();
+
+  expect(Object.keys(JSON.parse(data[LIBRARY_KEY]).state.items)).toEqual(['juego/a']);
+  const backups = Object.keys(data).filter((k) => k.startsWith(`${LIBRARY_KEY}.backup-`));
+  expect(backups.map((k) => data[k])).toEqual(['de una versión nueva']);
+});
 
 it('a change made before loading that fails when replayed never lets the empty state replace the stored one', async () => {
   const stored = JSON.stringify({ state: { n: 7 }, version: 1 });
