@@ -43,8 +43,7 @@ module.exports = defineConfig([
     // No function over 150 lines in the app, the sample site or the scripts: split it into
     // hooks, plugins or named parts. Test suites are long lists of cases, not functions to split.
     files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts', 'scripts/**/*.{js,mjs,cjs}'],
-    // The persisted store is still one closure; it leaves this list once it is taken apart.
-    ignores: ['**/*.test.{ts,tsx,mjs}', 'src/store/persist.ts'],
+    ignores: ['**/*.test.{ts,tsx,mjs}'],
     rules: { 'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }] },
   },
   {
