@@ -1,5 +1,5 @@
-// Draws the Pixelario wordmark, app icon, Android's adaptive icon layers, splash picture and
-// the rating star with its glow as PNG files with nothing but Node's built-ins: a tiny block
+// Draws the Pixelario wordmark, app icon, Android's adaptive icon layers, the web app's icons,
+// splash picture and the rating star with its glow as PNG files with nothing but Node's built-ins: a tiny block
 // font, a blurred glow, zlib for the file.
 //   node scripts/draw-logo.mjs [--preview DIR] [--masks DIR]
 import { Buffer } from 'node:buffer';
@@ -223,6 +223,53 @@ export function drawAdaptiveMonochrome() {
   return c;
 }
 
+/** A smaller copy of a square canvas: each output pixel averages the source area it covers. */
+export function downscale(src, side) {
+  const out = canvas(side, side);
+  const k = src.w / side;
+  for (let y = 0; y < side; y++)
+    for (let x = 0; x < side; x++) {
+      const acc = [0, 0, 0, 0];
+      let weight = 0;
+      for (let sy = Math.floor(y * k); sy < Math.ceil((y + 1) * k); sy++) {
+        const wy = Math.min(sy + 1, (y + 1) * k) - Math.max(sy, y * k);
+        for (let sx = Math.floor(x * k); sx < Math.ceil((x + 1) * k); sx++) {
+          const w = wy * (Math.min(sx + 1, (x + 1) * k) - Math.max(sx, x * k));
+          const i = (sy * src.w + sx) * 4;
+          for (let c = 0; c < 4; c++) acc[c] += src.px[i + c] * w;
+          weight += w;
+        }
+      }
+      const o = (y * side + x) * 4;
+      for (let c = 0; c < 4; c++) out.px[o + c] = acc[c] / weight;
+    }
+  return out;
+}
+
+// A maskable web icon may be cut to any shape inside its middle circle of 40 % of its side;
+// the adaptive foreground keeps to a smaller circle, so it is drawn as it is, on its ground.
+export const MASKABLE_SAFE_RADIUS = ADAPTIVE_SIZE * 0.4;
+
+/** The web app's maskable icon: the adaptive foreground on the adaptive background, opaque. */
+export function drawMaskable() {
+  const c = canvas(ADAPTIVE_SIZE, ADAPTIVE_SIZE);
+  fillRect(c, 0, 0, ADAPTIVE_SIZE, ADAPTIVE_SIZE, () => hex(ADAPTIVE_BACKGROUND));
+  const fg = drawAdaptiveForeground();
+  for (let i = 0; i < c.px.length; i += 4) {
+    const k = 1 - fg.px[i + 3];
+    for (let j = 0; j < 4; j++) c.px[i + j] = fg.px[i + j] + c.px[i + j] * k;
+  }
+  return c;
+}
+
+/** The web app's icons (manifest and home screen), by file name and side in pixels. */
+export const WEB_ICONS = {
+  'web-icon-192.png': 192,
+  'web-icon-512.png': 512,
+  'web-icon-maskable-512.png': 512,
+  'apple-touch-icon.png': 180,
+};
+
 /** Launcher masks over the middle 72 dp of a 108 dp icon, as coverage in [0, 1] at (x, y) of a side × side view. */
 const MASKS = {
   round: (x, y, side) => (Math.hypot(x - side / 2, y - side / 2) <= side / 2 ? 1 : 0),
@@ -406,6 +453,12 @@ function main(argv) {
   writeFileSync(join(OUT, 'adaptive-foreground.png'), png(drawAdaptiveForeground()));
   writeFileSync(join(OUT, 'adaptive-monochrome.png'), png(drawAdaptiveMonochrome()));
   writeFileSync(join(OUT, 'splash.png'), png(drawWordmark(2)));
+  // The web app's icons: the square icon for browsers and iOS's home screen, the adaptive
+  // layers for the shapes Android's launchers cut.
+  const icon = drawIcon();
+  const maskable = drawMaskable();
+  for (const [name, side] of Object.entries(WEB_ICONS))
+    writeFileSync(join(OUT, name), png(downscale(name.includes('maskable') ? maskable : icon, side)));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main(process.argv.slice(2));

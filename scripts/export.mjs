@@ -8,7 +8,9 @@
 //   scripts/check-dupes.mjs (no library may ship twice);
 // - on the web, the served page starts the home request itself when it opens at the home path,
 //   while the JavaScript is still on its way (the API client takes that answer over), and draws
-//   the app's frame in HTML and CSS until the app has drawn its own (scripts/page-shell.mjs).
+//   the app's frame in HTML and CSS until the app has drawn its own (scripts/page-shell.mjs);
+// - the web export is an installable app that opens offline: a manifest, icons and a service
+//   worker for the base path (scripts/web-app.mjs).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -16,6 +18,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { shellChoiceScript, shellCss, shellHandOverScript, shellMarkup } from './page-shell.mjs';
+import { makeInstallable } from './web-app.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
@@ -115,7 +118,7 @@ function keepSourceMaps(outDir, platform) {
   }
 }
 
-function main(argv) {
+async function main(argv) {
   const [platform, outDir, ...rest] = argv;
   if (!platform || !outDir) {
     process.stderr.write('usage: node scripts/export.mjs web|android OUTDIR [expo export arguments]\n');
@@ -138,8 +141,11 @@ function main(argv) {
     const file = path.join(out, 'index.html');
     const html = readFileSync(file, 'utf8');
     const withPreload = addHomePreload(html, { baseUrl, apiBase: site.apiBase, apiKey: site.apiKey });
-    writeFileSync(file, addShell(withPreload, { baseUrl, outDir: out, mock: site.apiMock }));
+    const page = addShell(withPreload, { baseUrl, outDir: out, mock: site.apiMock });
+    const { build, count, size } = await makeInstallable(out, page, { baseUrl, apiBase: site.apiBase });
+    process.stdout.write(`Service worker: build ${build}, ${count} files precached (${Math.round(size / 1024)} KB)\n`);
   }
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main(process.argv.slice(2));
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url))
+  await main(process.argv.slice(2));

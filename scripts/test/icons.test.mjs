@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
-import { ADAPTIVE_SIZE, SAFE_RADIUS } from '../draw-logo.mjs';
+import { ADAPTIVE_BACKGROUND, ADAPTIVE_SIZE, SAFE_RADIUS, WEB_ICONS } from '../draw-logo.mjs';
 
 const IMAGES = new URL('../../assets/images/', import.meta.url);
 
@@ -73,5 +73,31 @@ describe('the adaptive icon', () => {
     const image = readPng('icon.png');
     assert.deepEqual([image.width, image.height], [1024, 1024]);
     assert.equal(image.px[3], 255, 'an opaque corner');
+  });
+});
+
+describe('the web app icons', () => {
+  for (const [name, side] of Object.entries(WEB_ICONS)) {
+    it(`${name} is ${side} × ${side} and opaque (home screens fill what is see-through with black)`, () => {
+      const image = readPng(name);
+      assert.deepEqual([image.width, image.height], [side, side]);
+      for (let i = 3; i < image.px.length; i += 4) assert.equal(image.px[i], 255);
+    });
+  }
+
+  it('the maskable icon draws its artwork inside the middle circle every mask keeps (40 % of its side)', () => {
+    const image = readPng('web-icon-maskable-512.png');
+    const ground = [1, 3, 5].map((i) => parseInt(ADAPTIVE_BACKGROUND.slice(i, i + 2), 16));
+    const c = image.width / 2;
+    let lit = 0;
+    for (let y = 0; y < image.height; y++)
+      for (let x = 0; x < image.width; x++) {
+        const i = (y * image.width + x) * 4;
+        const rgb = [image.px[i], image.px[i + 1], image.px[i + 2]];
+        const off = Math.max(...rgb.map((v, k) => Math.abs(v - ground[k])));
+        if (Math.hypot(x + 0.5 - c, y + 0.5 - c) > image.width * 0.4) assert.ok(off <= 3, `plain ground at ${x},${y}`);
+        else if (off > 60) lit++;
+      }
+    assert.ok(lit > image.width * image.height * 0.02, 'the artwork is there');
   });
 });

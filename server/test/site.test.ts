@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { fakeWebBuild, setup } from './helpers.ts';
@@ -64,6 +66,22 @@ describe('the web build under /app/', () => {
     assert.equal(script.headers['cache-control'], 'public, max-age=31536000, immutable');
     const icon = await h.app.inject({ method: 'GET', url: '/app/favicon.ico' });
     assert.equal(icon.headers['cache-control'], 'public, max-age=3600');
+  });
+
+  it('has the service worker and the manifest read fresh each time, with their types', async () => {
+    const dir = fakeWebBuild();
+    writeFileSync(path.join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"Pixelario"}');
+    const h = setup({ appDir: dir });
+    const worker = await h.app.inject({ method: 'GET', url: '/app/sw.js' });
+    assert.equal(worker.statusCode, 200);
+    assert.match(String(worker.headers['content-type']), /javascript/);
+    assert.equal(worker.headers['cache-control'], 'no-cache');
+    const manifest = await h.app.inject({ method: 'GET', url: '/app/manifest.webmanifest' });
+    assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
+    assert.equal(manifest.headers['cache-control'], 'no-cache');
+    const missing = await h.app.inject({ method: 'GET', url: '/app/other.webmanifest' });
+    assert.equal(missing.statusCode, 404);
   });
 
   for (const url of [

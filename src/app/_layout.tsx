@@ -19,6 +19,7 @@ import { PersistedQueries } from '@/shell/PersistedQueries';
 import { prefetchHome } from '@/shell/prefetchHome';
 import { RouteErrorBoundary } from '@/shell/RouteErrorBoundary';
 import { SaveFailureNotice } from '@/shell/SaveFailureNotice';
+import { UpdateNotice } from '@/shell/UpdateNotice';
 import { XpToaster } from '@/shell/XpToaster';
 import { colors, setFontsReady, useAppFonts } from '@/theme';
 import { DialogHost } from '@/widgets/Dialog';
@@ -92,6 +93,7 @@ export default function RootLayout() {
           {/* After the stack, so it is drawn above every screen and sheet. */}
           <XpToaster />
           <SaveFailureNotice />
+          <UpdateNotice />
           <DialogHost />
         </ThemeProvider>
       </PersistedQueries>

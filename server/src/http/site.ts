@@ -30,16 +30,23 @@ export interface SiteOptions {
 
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 
-/** Built files with a content hash in their name never change; the entry page always revalidates. */
+/** Files of the build that keep their name from build to build and must be read fresh each time. */
+const ALWAYS_FRESH = new Set(['sw.js', 'manifest.webmanifest']);
+
+/**
+ * Built files with a content hash in their name never change; the entry page, the service
+ * worker (a stale copy would keep an old build in place) and the manifest always revalidate.
+ */
 export function cacheControlFor(relativePath: string): string {
   const rel = relativePath.split(path.sep).join('/');
   if (rel.startsWith('_expo/') || rel.startsWith('assets/')) return LONG_CACHE;
-  if (rel.endsWith('.html')) return 'no-cache';
+  if (rel.endsWith('.html') || ALWAYS_FRESH.has(rel)) return 'no-cache';
   return 'public, max-age=3600';
 }
 
 /** Requests for missing build files get a 404 rather than the entry page. */
-const FILE_LIKE = /\.(?:js|mjs|css|map|json|png|jpe?g|gif|webp|svg|ico|woff2?|ttf|otf|wasm|txt|xml|mp3|mp4)$/i;
+const FILE_LIKE =
+  /\.(?:js|mjs|css|map|json|webmanifest|png|jpe?g|gif|webp|svg|ico|woff2?|ttf|otf|wasm|txt|xml|mp3|mp4)$/i;
 
 export function htmlPage(title: string, text: string): string {
   return `<!doctype html>
