@@ -124,8 +124,12 @@ test.describe('spoken labels keep their accents', () => {
     await expect(overlay).toHaveAccessibleName(
       '¡Subes de nivel! Nivel 2, Novato del recreativo. 50 XP · siguiente nivel a 160 XP. Cerrar',
     );
+    // The overlay's texts draw in over its entrance: read them once its title is there.
+    await expect(overlay).toContainText('SUBES DE NIVEL');
+    await expect
+      .poll(async () => words((await nameAndText(overlay)).shown).slice(0, 3))
+      .toEqual(['subes', 'de', 'nivel']);
     const { name, shown } = await nameAndText(overlay);
-    expect(words(shown).slice(0, 3)).toEqual(['subes', 'de', 'nivel']);
     expect(holdsInOrder(name, shown), `${name} | ${shown}`).toBe(true);
   });
 });
