@@ -10,6 +10,8 @@ function project(platform, other) {
   const [first, ...rest] = preset.transformIgnorePatterns;
   return {
     preset: `jest-expo/${platform}`,
+    // jest-expo's own, and no file may leave a real timer running (see the file)
+    testEnvironment: '<rootDir>/jest/environment.js',
     resolver: '<rootDir>/jest/resolver.js',
     setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
     transformIgnorePatterns: [first.replace('(?!(', `(?!(${extra.join('|')}|`), ...rest],

@@ -259,35 +259,35 @@ interface RawAnswer {
   status: number;
   headers: string;
   body: string;
-  ms: number;
+  /** Chunks still to send when the socket closed. */
+  unsent: number;
 }
 
-function parseRaw(text: string, ms: number): RawAnswer {
+function parseRaw(text: string, unsent: number): RawAnswer {
   const cut = text.indexOf('\r\n\r\n');
   const head = cut < 0 ? text : text.slice(0, cut);
   return {
     status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0),
     headers: head,
     body: cut < 0 ? '' : text.slice(cut + 4),
-    ms,
+    unsent,
   };
 }
 
 /** Sends the chunks (a delay in ms between them) and resolves with what came back once the socket closes. */
 function raw(port: number, chunks: (string | number)[]): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const started = Date.now();
     const socket = net.connect(port, '127.0.0.1');
     let text = '';
+    let i = 0;
     let timer: NodeJS.Timeout | undefined;
     socket.setEncoding('utf8');
     socket.on('data', (d) => (text += d));
     socket.on('error', () => {});
     socket.on('close', () => {
       clearTimeout(timer);
-      resolve(parseRaw(text, Date.now() - started));
+      resolve(parseRaw(text, chunks.slice(i).filter((chunk) => typeof chunk === 'string').length));
     });
-    let i = 0;
     const next = () => {
       if (socket.destroyed) return;
       if (i >= chunks.length) return;
@@ -356,8 +356,9 @@ describe('refusals before any route, over a socket', () => {
     const res = await raw(port, trickle);
     assert.equal(res.status, 408);
     assert.equal((JSON.parse(res.body) as { error: string }).error, 'request_timeout');
-    // 800 ms allowed, checked every 100 ms; the trickle alone would last 6 s.
-    assert.ok(res.ms < 3000, `cut after ${res.ms} ms`);
+    // 800 ms allowed, checked every 100 ms, while the trickle would last 6 s: the server's check
+    // comes due long before the last pieces, whatever the machine's load.
+    assert.ok(res.unsent > 0, 'cut before the whole trickle was sent');
   });
 
   it('cuts a slow client within 30 s by default', () => {

@@ -54,11 +54,21 @@ describe('faults on demand', () => {
     assert.equal((await h.get('/api/v1/items/juego/super-plumber/play')).statusCode, 200);
   });
 
-  it('answers late, then normally', async () => {
+  it('answers late, then normally', async (t) => {
     const h = setup({ faults: [{ type: 'slow', path: '/api/v1/home', delay: 120 }] });
-    const started = Date.now();
-    const res = await h.get('/api/v1/home');
-    assert.ok(Date.now() - started >= 110, 'waited for the delay');
+    // The server's clock is ours: moved a millisecond at a time, with the request free to run
+    // in between, until the answer is there.
+    t.mock.timers.enable({ apis: ['setTimeout'] });
+    let answered = false;
+    const pending = h.get('/api/v1/home').finally(() => (answered = true));
+    let waited = 0;
+    while (!answered) {
+      await new Promise((next) => setImmediate(next));
+      t.mock.timers.tick(1);
+      waited += 1;
+    }
+    assert.ok(waited >= 120, `answered after ${waited} ms of the server's time`);
+    const res = await pending;
     assert.equal(res.statusCode, 200);
     assert.equal(res.json().ok, true);
   });

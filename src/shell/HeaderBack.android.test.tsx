@@ -1,11 +1,9 @@
 // Android: the stack headers draw our own back arrow, announced as "Volver" (the framework's says
 // "…, back"); iOS keeps its own button (HeaderBack.ios.test.tsx).
-import path from 'node:path';
-
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-const APP_DIR = path.join(__dirname, '..', 'app');
+import { APP_DIR, loadRouteTree } from '@/test/routes';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -17,6 +15,8 @@ jest.mock('@/screens/info/AboutScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { AboutScreen: () => <Text>acerca</Text> };
 });
+
+loadRouteTree();
 
 it('a pushed screen has the "Volver" arrow in its header, which goes back', async () => {
   const r = await renderRouter(APP_DIR, { initialUrl: '/' });

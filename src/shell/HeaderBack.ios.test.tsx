@@ -1,12 +1,10 @@
 // iOS keeps its own back button (and the swipe back), told to read "Volver": no arrow of ours.
-import path from 'node:path';
-
 import { router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
-import { backOptions } from './HeaderBack';
+import { APP_DIR, loadRouteTree } from '@/test/routes';
 
-const APP_DIR = path.join(__dirname, '..', 'app');
+import { backOptions } from './HeaderBack';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -18,6 +16,8 @@ jest.mock('@/screens/info/AboutScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { AboutScreen: () => <Text>acerca</Text> };
 });
+
+loadRouteTree();
 
 it('a pushed screen keeps the system back button, titled "Volver"', async () => {
   expect(backOptions).toEqual({ headerBackTitle: 'Volver', headerBackButtonDisplayMode: 'minimal' });

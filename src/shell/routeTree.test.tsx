@@ -1,9 +1,7 @@
-import path from 'node:path';
-
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-const APP_DIR = path.join(__dirname, '..', 'app');
+import { APP_DIR, loadRouteTree } from '@/test/routes';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
@@ -68,6 +66,8 @@ jest.mock('@/shell/TitledScreen', () => {
     },
   };
 });
+
+loadRouteTree();
 
 type Router = Awaited<ReturnType<typeof renderRouter>>;
 const tabOf = (r: Router) => r.getSegments()[1];

@@ -1,8 +1,7 @@
-import path from 'node:path';
-
 import { renderRouter, screen } from 'expo-router/testing-library';
 
 import { redirectSystemPath } from '@/app/+native-intent';
+import { APP_DIR, loadRouteTree } from '@/test/routes';
 
 import { sitePageRoute } from './siteLinks';
 
@@ -45,8 +44,6 @@ describe('sitePageRoute', () => {
   });
 });
 
-const APP_DIR = path.join(__dirname, '..', 'app');
-
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   setOptions: jest.fn(),
@@ -73,6 +70,8 @@ jest.mock('@/screens/item/ItemScreen', () => {
     ),
   };
 });
+
+loadRouteTree();
 
 // The sample site's own address is what the unit tests are built with.
 describe('a site page opened from the system', () => {

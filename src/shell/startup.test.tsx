@@ -1,14 +1,11 @@
-import path from 'node:path';
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isLoaded } from 'expo-font';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import * as SystemUI from 'expo-system-ui';
 
+import { APP_DIR, loadRootImports } from '@/test/routes';
 import { colors, useFontsReady } from '@/theme';
-
-const APP_DIR = path.join(__dirname, '..', 'app');
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('@/screens/info/MoreScreen', () => {
@@ -27,6 +24,8 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('expo-system-ui', () => ({
   setBackgroundColorAsync: jest.fn(() => Promise.reject(new Error('no window'))),
 }));
+// Only what the root layout imports: the screens would load the stores, which it must do itself.
+loadRootImports();
 
 beforeEach(() => {
   jest.mocked(SplashScreen.hideAsync).mockClear();

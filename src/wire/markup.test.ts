@@ -69,23 +69,59 @@ describe('parseInline', () => {
     expect(isLinkAddress(url)).toBe(expected);
   });
 
-  it('parses a hostile 200 KB text in linear time', () => {
-    const unit = '**a|| [b](c `d *e [' + '*'.repeat(40) + '|'.repeat(40) + '['.repeat(40);
-    const small = unit.repeat(100);
-    const big = unit.repeat(1600);
-    const time = (s: string) => {
-      const start = performance.now();
-      parseInline(s);
-      return performance.now() - start;
+  // Texts built to hurt a parser that looks ahead from every marker: runs of openers that never
+  // close, and forms that almost match.
+  it.each<[string, string]>([
+    [
+      'openers of every form that never close',
+      '**a|| [b](c `d *e [' + '*'.repeat(40) + '|'.repeat(40) + '['.repeat(40),
+    ],
+    ['brackets that never close', '[a'],
+    ['labels that are never followed by an address', '[label] (x) '],
+    ['addresses that never close', '[a](b'],
+    ['bold that never closes on its line', '**a *b\n'],
+    ['single asterisks before a blank', '* a '],
+  ])('reads each character of a hostile text a bounded number of times: %s', (_name, unit) => {
+    const perCharacter = (repeats: number) => {
+      const text = countingText(unit.repeat(repeats));
+      parseInline(text.value);
+      return text.reads() / text.length;
     };
-    time(small);
-    const a = time(small);
-    const b = time(big);
-    expect(big.length).toBeGreaterThan(200_000);
-    // 16 times the text: a quadratic scan would take ~256 times as long.
-    expect(b).toBeLessThan(Math.max(a, 1) * 80);
+    const small = perCharacter(Math.ceil(500 / unit.length));
+    const big = perCharacter(Math.ceil(8_000 / unit.length));
+    // 16 times the text: a parser that looks ahead from every marker reads each character about
+    // 16 times as often; a linear one, as often as before.
+    expect(big).toBeLessThan(small * 1.1);
   });
 });
+
+/**
+ * A text that counts the characters a parser reads from it: one for each character read by
+ * index, and the length of each piece sliced out. Only those ways in are counted; any other use
+ * of the text fails the test, so that none goes uncounted.
+ */
+function countingText(text: string) {
+  let reads = 0;
+  const counted = new Proxy(new String(text), {
+    get(_target, key) {
+      const at = typeof key === 'string' ? Number(key) : NaN;
+      if (Number.isInteger(at)) {
+        reads += 1;
+        return text[at];
+      }
+      if (key === 'length') return text.length;
+      if (key === 'slice') {
+        return (start?: number, end?: number) => {
+          const piece = text.slice(start, end);
+          reads += piece.length;
+          return piece;
+        };
+      }
+      throw new Error(`the parser used the text's ${String(key)}, which this test does not count`);
+    },
+  });
+  return { value: counted as unknown as string, length: text.length, reads: () => reads };
+}
 
 describe('splitQuotes', () => {
   it.each<[string, string, { quote: boolean; text: string }[]]>([

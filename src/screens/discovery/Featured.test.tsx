@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useLibrary } from '@/store/library';
-import { renderWithProviders } from '@/test/render';
+import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { Featured } from './Featured';
 import type { Slide } from './featuredSlides';
@@ -20,6 +20,9 @@ jest.mock('expo-router', () => {
 });
 
 beforeAll(() => setWindow());
+// The site never answers here: on the real clock each read's 20 s limit would outlive the file
+// and hold its worker open.
+fakeClockPerTest();
 beforeEach(() => {
   mockPush.mockClear();
   mockFocused = true;
@@ -40,7 +43,6 @@ describe('Featured', () => {
     useLibrary.setState({ items: {} });
     fakeSite(() => new Promise(() => {}));
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('draws each slide with its kicker, rating and main button, and dots for several slides', async () => {
     await renderWithProviders(<Featured slides={slides} height={560} />);

@@ -1,7 +1,16 @@
 // Every field a discovery screen reads, fed the wrong type: the screen draws what it can and
 // never falls over.
+//
+// The screens see an answer only through its check (src/api/shapes.ts), so answers that the
+// check turns into the same value draw the same screen. Every case is checked, and the screen is
+// drawn once for each distinct value the checks give: no case goes undrawn, and a check that let
+// a wrong type through would give a value of its own, drawn on its own.
+import { inspect } from 'node:util';
+
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiError, isRecord } from '@/api/client';
+import { checkCatalogPage, checkFacets, checkHome, checkSearchGroups } from '@/api/shapes';
 import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { CatalogScreen } from './CatalogScreen';
@@ -144,8 +153,33 @@ const SEARCH_FIELDS = [
   ...CARD_FIELDS.map((f) => `groups.1.items.0.${f}`),
 ];
 
-const cases = (fields: string[]) =>
-  fields.flatMap((field) => WRONG.map(([name, value]) => [field, name, value] as const));
+type Case = { name: string; field: string; value: unknown };
+
+const cases = (fields: string[]): Case[] =>
+  fields.flatMap((field) => WRONG.map(([name, value]) => ({ name: `${field} as ${name}`, field, value })));
+
+/** What a check gives the screen for an answer: the value it keeps, or the failure it reports. */
+function given(check: () => unknown): string {
+  try {
+    return inspect(check(), { depth: Infinity });
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    return `refused: ${error.status} ${error.code} ${error.message}`;
+  }
+}
+
+/**
+ * The cases by what the checks give the screen, first come first; each group is drawn with its
+ * first case's answer and named after it.
+ */
+function byGiven<C extends { name: string }>(all: C[], key: (c: C) => string): [string, C][] {
+  const groups = new Map<string, C[]>();
+  for (const c of all) groups.set(key(c), [...(groups.get(key(c)) ?? []), c]);
+  return [...groups.values()].map((group) => {
+    const more = group.length > 1 ? ` (and ${group.length - 1} more giving the same)` : '';
+    return [`${group[0].name}${more}`, group[0]];
+  });
+}
 
 /** Waits until nothing is being fetched: the screen has drawn its answer, whatever it was. */
 async function settled(client: { isFetching: () => number }) {
@@ -155,8 +189,8 @@ async function settled(client: { isFetching: () => number }) {
 }
 
 describe('home with a wrong-typed field', () => {
-  it.each(cases(HOME_FIELDS))('%s as %s', async (field, _name, value) => {
-    const body = withField(home, field, value);
+  const all = cases(HOME_FIELDS).map((c) => ({ ...c, body: withField(home, c.field, c.value) }));
+  it.each(byGiven(all, (c) => given(() => checkHome(c.body))))('%s', async (_name, { body }) => {
     fakeSite((url) => (url.pathname.endsWith('/home') ? { body } : { status: 404, body: { ok: false } }));
     const { client } = await renderWithProviders(<HomeScreen />);
     await settled(client);
@@ -165,12 +199,23 @@ describe('home with a wrong-typed field', () => {
 });
 
 describe('catalogue with a wrong-typed field', () => {
-  it.each([
-    ...cases(CATALOG_FIELDS).map((c) => ['page', ...c] as const),
-    ...cases(FACET_FIELDS).map((c) => ['facets', ...c] as const),
-  ])('%s: %s as %s', async (answer, field, _name, value) => {
-    const page = answer === 'page' ? withField(catalogPage, field, value) : catalogPage;
-    const groups = answer === 'facets' ? withField(facets, field, value) : facets;
+  const all = [
+    ...cases(CATALOG_FIELDS).map((c) => ({
+      ...c,
+      name: `page: ${c.name}`,
+      page: withField(catalogPage, c.field, c.value),
+      groups: facets,
+    })),
+    ...cases(FACET_FIELDS).map((c) => ({
+      ...c,
+      name: `facets: ${c.name}`,
+      page: catalogPage as unknown,
+      groups: withField(facets, c.field, c.value),
+    })),
+  ];
+  const key = (c: (typeof all)[number]) =>
+    `${given(() => checkCatalogPage(c.page))} ${given(() => checkFacets(c.groups))}`;
+  it.each(byGiven(all, key))('%s', async (_name, { page, groups }) => {
     fakeSite((url) => ({ body: url.pathname.endsWith('/facets') ? groups : page }));
     const { client } = await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{}} />);
     await settled(client);
@@ -179,8 +224,10 @@ describe('catalogue with a wrong-typed field', () => {
 });
 
 describe('search with a wrong-typed field', () => {
-  it.each(cases(SEARCH_FIELDS))('%s as %s', async (field, _name, value) => {
-    const body = withField(search, field, value);
+  const all = cases(SEARCH_FIELDS).map((c) => ({ ...c, body: withField(search, c.field, c.value) }));
+  // the search reads the answer's groups, as its endpoint does
+  const key = (c: (typeof all)[number]) => given(() => checkSearchGroups(isRecord(c.body) ? c.body.groups : undefined));
+  it.each(byGiven(all, key))('%s', async (_name, { body }) => {
     fakeSite((url) =>
       url.pathname.endsWith('/search')
         ? { body }

@@ -1,0 +1,101 @@
+// jest-expo's native environment, plus one rule: a test file leaves no real timer running.
+//
+// A timer that outlives its file (a request's time limit over a fetch that never settles, an
+// interval nobody cleared) keeps the worker process alive after the run; Jest then kills the
+// worker and ends a green run with "A worker process has failed to exit gracefully". Which file
+// did it depends on which worker ran last, so the message comes and goes. Here the file that
+// left the timer fails, with the place where the timer was set.
+const { TestEnvironment: NativeEnvironment } = require('jest-expo/src/preset/nativeEnvironment');
+
+// Shorter timers (animation frames, zero-delay hops) end on their own before the worker is asked
+// to exit; a timeout this long or longer would hold it. Intervals never end: every one counts.
+const LONG_MS = 500;
+
+/** The lines of a stack that lie in our own code, where there are any. */
+function placeOf(stack) {
+  const lines = String(stack)
+    .split('\n')
+    .slice(2)
+    .filter((line) => line.includes('/') && !line.includes('jest/environment.js'));
+  const ours = lines.filter((line) => !line.includes('/node_modules/') && !line.includes(' (node:'));
+  return (ours.length ? ours : lines).slice(0, 4).join('\n');
+}
+
+class Environment extends NativeEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    const g = this.global;
+    const real = {
+      setTimeout: g.setTimeout,
+      clearTimeout: g.clearTimeout,
+      setInterval: g.setInterval,
+      clearInterval: g.clearInterval,
+    };
+    /** Live long timers by id: what was asked, where, and the handle to clear. */
+    const live = new Map();
+    this.liveTimers = live;
+    this.realTimers = real;
+    const track = (handle, what) => {
+      const id = Number(handle);
+      live.set(id, { handle, what, stack: new Error().stack });
+      return id;
+    };
+    const forget = (handle) => {
+      if (handle != null) live.delete(Number(handle));
+    };
+    // The fakes of jest.useFakeTimers() go over these and put them back: faked time never
+    // reaches them, and needs no check (its timers end with the fake clock).
+    g.setTimeout = function setTimeout(callback, ms, ...args) {
+      if (typeof callback !== 'function' || !(Number(ms) >= LONG_MS)) return real.setTimeout(callback, ms, ...args);
+      let id;
+      const handle = real.setTimeout(
+        (...given) => {
+          live.delete(id);
+          callback(...given);
+        },
+        ms,
+        ...args,
+      );
+      id = track(handle, `setTimeout(…, ${ms})`);
+      return handle;
+    };
+    g.clearTimeout = function clearTimeout(handle) {
+      forget(handle);
+      return real.clearTimeout(handle);
+    };
+    g.setInterval = function setInterval(callback, ms, ...args) {
+      const handle = real.setInterval(callback, ms, ...args);
+      track(handle, `setInterval(…, ${ms})`);
+      return handle;
+    };
+    g.clearInterval = function clearInterval(handle) {
+      forget(handle);
+      return real.clearInterval(handle);
+    };
+  }
+
+  async teardown() {
+    const left = [...this.liveTimers.values()].filter(({ handle }) => handle.hasRef?.() !== false);
+    for (const { handle } of this.liveTimers.values()) {
+      this.realTimers.clearTimeout(handle);
+      this.realTimers.clearInterval(handle);
+    }
+    this.liveTimers.clear();
+    await super.teardown();
+    if (left.length > 0) {
+      const counts = new Map();
+      for (const { what, stack } of left) {
+        const entry = `${what}, set\n${placeOf(stack)}`;
+        counts.set(entry, (counts.get(entry) ?? 0) + 1);
+      }
+      const list = [...counts].map(([entry, n]) => (n > 1 ? `${n} × ${entry}` : entry)).join('\n\n');
+      throw new Error(
+        `${left.length} real timer(s) still running after the last test of the file. ` +
+          `Fake the clock, or end what set them:\n\n${list}`,
+      );
+    }
+  }
+}
+
+module.exports = Environment;
+module.exports.TestEnvironment = Environment;
