@@ -81,5 +81,7 @@ export function keepScrollPlaces(): void {
   for (const type of ['touchstart', 'pointerdown', 'keydown'] as const) {
     window.addEventListener(type, leaving, { capture: true, passive: true });
   }
+  // A tap's click comes after the fling it stopped has settled: the place as it is left.
+  window.addEventListener('click', () => places.settle(), { capture: true, passive: true });
   window.addEventListener('popstate', () => places.settle(), { capture: true });
 }
