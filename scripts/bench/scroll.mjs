@@ -1,5 +1,6 @@
 // The 2,000-game catalogue scrolled steadily with the CPU slowed four times: frames per second
-// and the share of frames that took over 34 ms (two frames at 60 Hz), from rAF timestamps.
+// and the share of frames that took over 34 ms (two frames at 60 Hz), from rAF timestamps, and
+// the most grid tiles mounted at once (counted every tenth frame: a query, no layout).
 import { coldPage, wireMeter, withSession } from './browser.mjs';
 import { BASE, GRID_TILE, ORIGIN, RUNS } from './config.mjs';
 import { appRow, each, fmt, warmRuns } from './stats.mjs';
@@ -8,7 +9,7 @@ const SCROLL_RUNS = Math.min(RUNS, 3);
 
 // In the page: scrolls the grid's scroller at a held speed for a few seconds, one step per
 // frame, and returns the time between frames.
-function scriptedScroll() {
+function scriptedScroll(tileSelector) {
   const grid = document.querySelector('[data-testid="results-grid"]');
   let el = grid;
   while (el && !(el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY)))
@@ -20,13 +21,15 @@ function scriptedScroll() {
     const gaps = [];
     let start = 0;
     let last = 0;
+    let mounted = 0;
     const step = (t) => {
       if (!start) start = last = t;
       else gaps.push(t - last);
       scroller.scrollTop += (SPEED * (t - last)) / 1000;
       last = t;
+      if (gaps.length % 10 === 0) mounted = Math.max(mounted, document.querySelectorAll(tileSelector).length);
       if (t - start < SECONDS * 1000) requestAnimationFrame(step);
-      else done(gaps);
+      else done({ gaps, mounted });
     };
     requestAnimationFrame(step);
   });
@@ -39,10 +42,10 @@ async function scrollOnce(browser) {
   await page.locator(GRID_TILE).first().waitFor({ timeout: 120_000 });
   // The first screen settled, so the figure is the scroll's own cost, not the start's.
   await meter.idle();
-  const gaps = await page.evaluate(scriptedScroll);
+  const { gaps, mounted } = await page.evaluate(scriptedScroll, GRID_TILE);
   await context.close();
   const total = gaps.reduce((a, b) => a + b, 0);
-  return { fps: gaps.length / (total / 1000), over34: gaps.filter((g) => g > 34).length / gaps.length };
+  return { fps: gaps.length / (total / 1000), over34: gaps.filter((g) => g > 34).length / gaps.length, mounted };
 }
 
 export default {
@@ -60,6 +63,11 @@ export default {
       '  frames over 34 ms',
       fmt.pct,
       m.map((r) => r.over34),
+    ),
+    appRow(
+      '  most tiles mounted',
+      fmt.count,
+      m.map((r) => r.mounted),
     ),
   ],
   notes: (m) => [

@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { FadeInRight } from 'react-native-reanimated';
 
 import type { ItemCard } from '@/api/types';
@@ -24,17 +24,26 @@ export type ItemRailProps = {
 /** Cards from the seventh on appear without animation. */
 const ANIMATED_ENTRIES = 6;
 
-function entrance(index: number) {
-  return index < ANIMATED_ENTRIES
-    ? FadeInRight.delay(60 * index)
-        .springify()
-        .damping(16)
-    : undefined;
-}
+const ENTRANCES = Array.from({ length: ANIMATED_ENTRIES }, (_, index) =>
+  FadeInRight.delay(60 * index)
+    .springify()
+    .damping(16),
+);
 
-const Gap = () => <View style={styles.gap} />;
+type RailCardProps = { card: ItemCard; index: number; wide: boolean; wideWidth: number; height: number };
 
-/** A titled horizontal rail of tiles; nothing at all when there are no cards. */
+/** One card of a rail: drawn again only when its card or its size changes. */
+const RailCard = memo(function RailCard({ card, index, wide, wideWidth, height }: RailCardProps) {
+  const tile = wide ? <WideTile card={card} width={wideWidth} /> : <ItemTile item={cardToTile(card)} height={height} />;
+  const entering = ENTRANCES[index];
+  return entering ? <Animated.View entering={entering}>{tile}</Animated.View> : tile;
+});
+
+/**
+ * A titled horizontal rail of tiles; nothing at all when there are no cards. A rail holds a few
+ * dozen cards at most, whose sizes are known from their covers: a plain scroller draws them all
+ * at once, with nothing to measure, where a virtualised list would measure every card.
+ */
 export function ItemRail({ title, kicker, kickerColor, cards, wide, height = 176, onAction, testID }: ItemRailProps) {
   const { width: windowWidth } = useWindowDimensions();
   const list = Array.isArray(cards) ? cards.filter((c) => c && typeof c.id === 'string') : [];
@@ -49,29 +58,24 @@ export function ItemRail({ title, kicker, kickerColor, cards, wide, height = 176
         actionLabel={onAction ? 'Ver todo' : undefined}
         onAction={onAction}
       />
-      <FlashList
+      <ScrollView
         horizontal
-        data={list}
-        keyExtractor={(card) => card.id}
         showsHorizontalScrollIndicator={false}
         // Search results are rails: a tap on a tile while the keyboard is up opens it. A nested
-        // list that does not say so swallows that first tap to close the keyboard.
+        // scroller that does not say so swallows that first tap to close the keyboard.
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         style={styles.list}
-        ItemSeparatorComponent={Gap}
-        renderItem={({ item, index }) => (
-          <Animated.View entering={entrance(index)}>
-            {wide ? <WideTile card={item} width={wideWidth} /> : <ItemTile item={cardToTile(item)} height={height} />}
-          </Animated.View>
-        )}
-      />
+      >
+        {list.map((card, index) => (
+          <RailCard key={card.id} card={card} index={index} wide={!!wide} wideWidth={wideWidth} height={height} />
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   list: { marginTop: spacing.md },
-  content: { paddingHorizontal: gutter },
-  gap: { width: spacing.md },
+  content: { paddingHorizontal: gutter, gap: spacing.md, alignItems: 'flex-start' },
 });

@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KIND_INFO } from '@/kinds/kinds';
@@ -9,14 +10,17 @@ import { Icon } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
 import { Text } from '@/widgets/Text';
 
-import { TEXT_GAP, joinLabel, tileAspect, tileFrame, type TileItem } from './layout';
+import { TEXT_GAP, joinLabel, sameTile, tileAspect, tileFrame, type TileItem } from './layout';
 
 export type ItemTileProps = { item: TileItem; testID?: string } & (
   { width: number; height?: never } | { height: number; width?: never }
 );
 
-/** A cover tile sized from the cover's real shape, opening the item's page. */
-export function ItemTile({ item, width, height, testID }: ItemTileProps) {
+/**
+ * A cover tile sized from the cover's real shape, opening the item's page. Lists hand it a fresh
+ * descriptor on every pass: it is drawn again only when what it shows changes.
+ */
+export const ItemTile = memo(function ItemTile({ item, width, height, testID }: ItemTileProps) {
   const router = useRouter();
   const info = KIND_INFO[item.kind];
   const aspect = tileAspect(item.aspect, item.kind);
@@ -38,11 +42,7 @@ export function ItemTile({ item, width, height, testID }: ItemTileProps) {
           tint={colors[info.color]}
           style={StyleSheet.absoluteFill}
         />
-        {item.playable ? (
-          <View style={styles.badge} accessible accessibilityLabel="Se juega online">
-            <Icon name="play" size={12} color={colors.onAccent} />
-          </View>
-        ) : null}
+        {item.playable ? PLAY_BADGE : null}
       </View>
       <Text variant="subhead" color={colors.fg} numberOfLines={2} style={styles.title}>
         {item.title}
@@ -56,6 +56,10 @@ export function ItemTile({ item, width, height, testID }: ItemTileProps) {
       ) : null}
     </PressableScale>
   );
+}, sameTileProps);
+
+function sameTileProps(a: ItemTileProps, b: ItemTileProps): boolean {
+  return a.width === b.width && a.height === b.height && a.testID === b.testID && sameTile(a.item, b.item);
 }
 
 const styles = StyleSheet.create({
@@ -77,3 +81,10 @@ const styles = StyleSheet.create({
   },
   title: { marginTop: spacing.sm, fontSize: 13.5, lineHeight: 17 },
 });
+
+// One element for every tile: React keeps it as it is when a tile is drawn again.
+const PLAY_BADGE = (
+  <View style={styles.badge} accessible accessibilityLabel="Se juega online">
+    <Icon name="play" size={12} color={colors.onAccent} />
+  </View>
+);

@@ -1,5 +1,5 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import type { ReactElement, Ref } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, type ReactElement, type Ref } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ItemRef } from '@/kinds/kinds';
@@ -34,6 +34,15 @@ export function RefGrid({ items, header, empty, footer, testID, ref }: RefGridPr
   const { width } = useWindowDimensions();
   const columns = refGridColumns(width);
   const tileWidth = columnTileWidth(width, columns);
+  // One cell drawer while the width holds: a store change redraws only the tiles it touched.
+  const renderItem = useCallback<ListRenderItem<ItemRef>>(
+    ({ item }) => (
+      <View style={styles.cell}>
+        <ItemTile item={refToTile(item)} width={tileWidth} />
+      </View>
+    ),
+    [tileWidth],
+  );
   return (
     <FlashList
       ref={ref}
@@ -42,12 +51,8 @@ export function RefGrid({ items, header, empty, footer, testID, ref }: RefGridPr
       testID={testID ?? 'ref-grid'}
       data={items}
       numColumns={columns}
-      keyExtractor={(ref) => ref.id}
-      renderItem={({ item }) => (
-        <View style={styles.cell}>
-          <ItemTile item={refToTile(item)} width={tileWidth} />
-        </View>
-      )}
+      keyExtractor={refKey}
+      renderItem={renderItem}
       contentContainerStyle={styles.content}
       ListHeaderComponent={header ? <View style={styles.header}>{header}</View> : null}
       ListEmptyComponent={empty ?? null}
@@ -60,6 +65,8 @@ export function RefGrid({ items, header, empty, footer, testID, ref }: RefGridPr
     />
   );
 }
+
+const refKey = (ref: ItemRef) => ref.id;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: gutter - spacing.md / 2 },

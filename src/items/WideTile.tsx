@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ItemCard } from '@/api/types';
@@ -14,8 +15,8 @@ import { TEXT_GAP, wideFrameHeight, wideKicker, wideLabel } from './layout';
 
 export type WideTileProps = { card: ItemCard; width: number; testID?: string };
 
-/** The landscape tile of videos, podcasts and articles. */
-export function WideTile({ card, width, testID }: WideTileProps) {
+/** The landscape tile of videos, podcasts and articles, drawn again only when what it shows changes. */
+export const WideTile = memo(function WideTile({ card, width, testID }: WideTileProps) {
   const router = useRouter();
   const info = KIND_INFO[card.kind];
   const tint = colors[info.color];
@@ -85,6 +86,20 @@ export function WideTile({ card, width, testID }: WideTileProps) {
         </>
       )}
     </PressableScale>
+  );
+}, sameWideProps);
+
+function sameWideProps(a: WideTileProps, b: WideTileProps): boolean {
+  if (a.width !== b.width || a.testID !== b.testID) return false;
+  const x = a.card;
+  const y = b.card;
+  return (
+    x === y ||
+    (x.id === y.id &&
+      x.kind === y.kind &&
+      x.title === y.title &&
+      x.subtitle === y.subtitle &&
+      (x.cover?.src || undefined) === (y.cover?.src || undefined))
   );
 }
 

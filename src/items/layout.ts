@@ -21,6 +21,20 @@ export interface TileItem {
   playable?: boolean | null;
 }
 
+/** Whether two descriptors draw the same tile. */
+export function sameTile(a: TileItem, b: TileItem): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.kind === b.kind &&
+      a.title === b.title &&
+      a.subtitle === b.subtitle &&
+      a.cover === b.cover &&
+      a.aspect === b.aspect &&
+      a.playable === b.playable)
+  );
+}
+
 function usable(n: number | null | undefined): n is number {
   return typeof n === 'number' && Number.isFinite(n) && n > 0;
 }

@@ -2,11 +2,18 @@ import { ScrollPlaces } from './scrollPlaces';
 
 let installed = false;
 
+/** Quiet time after the last scroll event before the offsets are read. */
+const PAUSE_MS = 250;
+
 /**
  * The web stack and tabs hide the screens behind the one in front with `display: none`, which
  * drops every offset inside them: coming back would land at the top. One listener for the whole
  * page keeps each scrolled box's place and puts it back as the box is shown again, before it is
- * painted (a resize observer runs between layout and paint).
+ * painted (a resize observer runs between layout and paint, with the box's size in hand).
+ *
+ * A scroll event only marks its box: reading an offset there would lay the page out on every
+ * frame of a scroll. The offsets are read once scrolling pauses and at anything that may leave
+ * the screen (a press, a key, a history step), before the app acts on it.
  */
 export function keepScrollPlaces(): void {
   if (installed || typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return;
@@ -15,12 +22,18 @@ export function keepScrollPlaces(): void {
   // The box's content is watched too: a list that grows while coming back gets its offset then.
   const owner = new WeakMap<Element, HTMLElement>();
   const observer = new ResizeObserver((entries) => {
-    const boxes = new Set<HTMLElement>();
+    const changed = new Map<HTMLElement, boolean | undefined>();
     for (const entry of entries) {
       const box = owner.get(entry.target);
-      if (box) boxes.add(box);
+      if (!box) continue;
+      if (entry.target === box) {
+        const { width, height } = entry.contentRect;
+        changed.set(box, width > 0 || height > 0);
+      } else if (!changed.has(box)) {
+        changed.set(box, undefined);
+      }
     }
-    for (const box of boxes) places.resized(box);
+    for (const [box, shown] of changed) places.resized(box, shown);
   });
   const watched = new Map<HTMLElement, Element[]>();
   const places = new ScrollPlaces<HTMLElement>(
@@ -38,15 +51,37 @@ export function keepScrollPlaces(): void {
     },
   );
 
+  let lastScroll = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const pause = () => {
+    const left = lastScroll + PAUSE_MS - performance.now();
+    if (left > 0) {
+      timer = setTimeout(pause, left);
+      return;
+    }
+    timer = undefined;
+    places.settle();
+  };
   document.addEventListener(
     'scroll',
     (e) => {
-      if (e.target instanceof HTMLElement) places.scrolled(e.target);
+      if (!(e.target instanceof HTMLElement)) return;
+      places.scrolled(e.target);
+      lastScroll = performance.now();
+      timer ??= setTimeout(pause, PAUSE_MS);
     },
     { capture: true, passive: true },
   );
-  const input = () => places.input();
-  for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const) {
-    window.addEventListener(type, input, { capture: true, passive: true });
+  // A wheel turn is a scroll on its way: it only ends the putting back.
+  window.addEventListener('wheel', () => places.input(), { capture: true, passive: true });
+  const leaving = () => {
+    places.input();
+    places.settle();
+  };
+  for (const type of ['touchstart', 'pointerdown', 'keydown'] as const) {
+    window.addEventListener(type, leaving, { capture: true, passive: true });
   }
+  // A tap's click comes after the fling it stopped has settled: the place as it is left.
+  window.addEventListener('click', () => places.settle(), { capture: true, passive: true });
+  window.addEventListener('popstate', () => places.settle(), { capture: true });
 }

@@ -2,14 +2,17 @@
 export type ScrollBox = {
   scrollTop: number;
   scrollLeft: number;
-  readonly clientWidth: number;
-  readonly clientHeight: number;
   readonly isConnected: boolean;
 };
 
-type Place = { top: number; left: number; hidden: boolean; restoring: boolean };
-
-const shown = (box: ScrollBox) => box.clientWidth > 0 || box.clientHeight > 0;
+type Place = {
+  top: number;
+  left: number;
+  /** scrolled since its offsets were last read */
+  moved: boolean;
+  hidden: boolean;
+  restoring: boolean;
+};
 
 /**
  * Remembers where each scrolled box was and puts it back when the box is shown again.
@@ -17,6 +20,11 @@ const shown = (box: ScrollBox) => box.clientWidth > 0 || box.clientHeight > 0;
  * while it comes back, and until its content is tall enough again, the offsets the page
  * reports are the reset's, not the user's, so they are not kept. The user's own touch,
  * wheel or key ends the putting back where the box then stands.
+ *
+ * Reading an offset lays the page out when something changed since the last frame, so a
+ * scroll only marks its box: offsets are read when the user may be about to leave (`settle`,
+ * on a press, a key or a history step, and once scrolling pauses). Whether a box is shown
+ * comes from its resize observer, never from measuring it.
  */
 export class ScrollPlaces<B extends ScrollBox> {
   private readonly places = new Map<B, Place>();
@@ -26,43 +34,56 @@ export class ScrollPlaces<B extends ScrollBox> {
     private readonly unwatch: (box: B) => void,
   ) {}
 
-  /** The box scrolled. */
+  /** The box scrolled. Reads nothing. */
   scrolled(box: B): void {
     let place = this.places.get(box);
     if (!place) {
       this.sweep();
-      place = { top: 0, left: 0, hidden: false, restoring: false };
+      place = { top: 0, left: 0, moved: false, hidden: false, restoring: false };
       this.places.set(box, place);
       this.watch(box);
     }
-    if (place.hidden || place.restoring || !shown(box)) return;
-    place.top = box.scrollTop;
-    place.left = box.scrollLeft;
+    if (!place.hidden && !place.restoring) place.moved = true;
   }
 
-  /** The box or its content changed size: hidden, shown again, or grown while coming back. */
-  resized(box: B): void {
+  /** Keeps the offsets of every box scrolled since the last time, while it is still shown. */
+  settle(): void {
+    for (const [box, place] of this.places) {
+      if (!place.moved) continue;
+      place.moved = false;
+      if (place.hidden || place.restoring) continue;
+      place.top = box.scrollTop;
+      place.left = box.scrollLeft;
+    }
+  }
+
+  /**
+   * The box or its content changed size: `shown` is the box's own state when the observer
+   * reported the box itself (hidden is no size at all), absent when it reported the content
+   * (grown while coming back).
+   */
+  resized(box: B, shown?: boolean): void {
     const place = this.places.get(box);
     if (!place) return;
-    if (!shown(box)) {
+    if (shown === false) {
       place.hidden = true;
       place.restoring = false;
+      place.moved = false;
       return;
     }
-    if (place.hidden) {
+    if (shown === true && place.hidden) {
       place.hidden = false;
       place.restoring = true;
     }
     if (place.restoring) putBack(box, place);
   }
 
-  /** The user took over: each box still coming back stays where it stands. */
+  /** The user took over: each box still coming back stays where the user finds it. Reads nothing. */
   input(): void {
-    for (const [box, place] of this.places) {
+    for (const place of this.places.values()) {
       if (!place.restoring) continue;
       place.restoring = false;
-      place.top = box.scrollTop;
-      place.left = box.scrollLeft;
+      place.moved = true;
     }
   }
 

@@ -1,4 +1,5 @@
 import type { ImageContentFit } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius as radii, withAlpha } from '@/theme';
@@ -18,7 +19,8 @@ export type CoverProps = {
   testID?: string;
 };
 
-export function Cover({
+/** Drawn again only when one of its props changes: a list passes the same ones on every pass. */
+export const Cover = memo(function Cover({
   uri,
   title,
   tint = colors.violet,
@@ -42,7 +44,7 @@ export function Cover({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: {

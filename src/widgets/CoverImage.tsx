@@ -1,4 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
+import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { decorativeImage } from './decorative';
@@ -9,17 +10,20 @@ export type CoverImageProps = {
   priority: 'low' | 'normal' | 'high';
 };
 
+const TRANSITION = { duration: 160, effect: 'cross-dissolve' } as const;
+
 /** The picture of a `Cover`, filling its frame and fading in once loaded. */
-export function CoverImage({ uri, fit, priority }: CoverImageProps) {
+export const CoverImage = memo(function CoverImage({ uri, fit, priority }: CoverImageProps) {
+  const source = useMemo(() => ({ uri }), [uri]);
   return (
     <Image
-      source={{ uri }}
+      source={source}
       style={StyleSheet.absoluteFill}
       contentFit={fit}
-      transition={{ duration: 160, effect: 'cross-dissolve' }}
+      transition={TRANSITION}
       cachePolicy="memory-disk"
       priority={priority}
       {...decorativeImage}
     />
   );
-}
+});

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 // Not from './CoverImage': on the web that name resolves to this very file.
@@ -15,15 +15,18 @@ import { decorativeImage } from './decorative';
  * identity, so it fades the picture out instead. Here the image has no transition, and
  * the fade is our own: a wrapper that turns opaque on the picture's own load event.
  */
-export function CoverImage({ uri, ...rest }: CoverImageProps) {
+export const CoverImage = memo(function CoverImage({ uri, ...rest }: CoverImageProps) {
   // A new address starts unloaded: a recycled tile never shows the last picture fading.
   return <FadingImage key={uri} uri={uri} {...rest} />;
-}
+});
 
 function FadingImage({ uri, fit, priority }: CoverImageProps) {
   const [loaded, setLoaded] = useState(false);
-  return (
-    <View style={[styles.fill, loaded ? styles.shown : styles.hidden]} pointerEvents="none">
+  // expo-image measures its box (getBoundingClientRect) on every render after its first, to
+  // choose among sources. The picture is made once per address and kept as the same element,
+  // so neither the fade below nor a parent's pass ever draws it again.
+  const picture = useMemo(
+    () => (
       <Image
         source={{ uri }}
         style={StyleSheet.absoluteFill}
@@ -33,6 +36,12 @@ function FadingImage({ uri, fit, priority }: CoverImageProps) {
         onLoad={() => setLoaded(true)}
         {...decorativeImage}
       />
+    ),
+    [uri, fit, priority],
+  );
+  return (
+    <View style={[styles.fill, loaded ? styles.shown : styles.hidden]} pointerEvents="none">
+      {picture}
     </View>
   );
 }

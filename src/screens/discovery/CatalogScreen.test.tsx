@@ -10,8 +10,10 @@ import { card, fakeSite, setWindow } from './testSite';
 const mockPush = jest.fn();
 const mockSetParams = jest.fn();
 let mockOptions: { title?: string; headerRight?: () => ReactElement } = {};
+// One router for the whole run, as the app's own hook gives.
+const mockRouter = { push: mockPush, setParams: mockSetParams };
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ push: mockPush, setParams: mockSetParams }),
+  useRouter: () => mockRouter,
   Stack: {
     Screen: ({ options }: { options: typeof mockOptions }) => {
       mockOptions = options;
@@ -274,6 +276,21 @@ describe('ResultsGrid paging', () => {
     await waitFor(() => expect(screen.queryByTestId('results-more')).toBeNull());
     await act(async () => screen.getByTestId('results-grid').props.onEndReached());
     expect(pagesAsked(s)).toEqual(['1', '2', '3']);
+  });
+
+  it('keeps its header options while pages arrive: new ones would draw the whole navigator again', async () => {
+    const s = site({ pages: 3 });
+    await renderWithProviders(<CatalogScreen kind="juego" initialFilters={{}} />);
+    await screen.findByText('30 JUEGOS');
+    const shown = mockOptions;
+    await act(async () => screen.getByTestId('results-grid').props.onEndReached());
+    await waitFor(() => expect(pagesAsked(s)).toContain('2'));
+    await waitFor(() => expect(screen.queryByTestId('results-more')).toBeNull());
+    expect(mockOptions).toBe(shown);
+    // the dice still runs the current filters
+    await dice();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Sorpréndeme' }).at(-1)!);
+    await waitFor(() => expect(mockPush).toHaveBeenCalledWith('/item/juego/azar'));
   });
 
   it('keeps the loaded items after a failed page and asks again only at the next end after a scroll', async () => {

@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import { Stack, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/client';
@@ -68,7 +68,7 @@ export function CatalogScreen({ kind, initialFilters, initial }: CatalogScreenPr
   // The grid's own read, shared: only for the banner.
   const catalog = useCatalog(kind, filters);
 
-  const surprise = async () => {
+  const surprise = useCallback(async () => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
@@ -87,28 +87,34 @@ export function CatalogScreen({ kind, initialFilters, initial }: CatalogScreenPr
       running.current = false;
       setBusy(false);
     }
-  };
+  }, [kind, filters, router]);
+
+  // New options redraw the whole navigator: this screen is drawn again for every page that
+  // arrives, so they change only with the title and the dice.
+  const title = catalogTitle(kind, filters);
+  const options = useMemo(
+    () => ({
+      title,
+      headerRight: () => (
+        <IconButton
+          icon="dice"
+          label="Sorpréndeme"
+          size={DICE}
+          active={busy}
+          activeColor={colors.magenta}
+          onPress={() => void surprise()}
+          testID="surprise"
+          // its touch area reaches past the drawing: keep all of it on the screen
+          style={styles.dice}
+        />
+      ),
+    }),
+    [title, busy, surprise],
+  );
 
   return (
     <View style={styles.screen}>
-      <Stack.Screen
-        options={{
-          title: catalogTitle(kind, filters),
-          headerRight: () => (
-            <IconButton
-              icon="dice"
-              label="Sorpréndeme"
-              size={DICE}
-              active={busy}
-              activeColor={colors.magenta}
-              onPress={() => void surprise()}
-              testID="surprise"
-              // its touch area reaches past the drawing: keep all of it on the screen
-              style={{ marginRight: (44 - DICE) / 2 }}
-            />
-          ),
-        }}
-      />
+      <Stack.Screen options={options} />
       <ResultsGrid
         kind={kind}
         filters={filters}
@@ -133,4 +139,5 @@ export default CatalogScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
+  dice: { marginRight: (44 - DICE) / 2 },
 });

@@ -1,6 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomeSection, ItemCard } from '@/api/types';
 import { TEXT_GAP } from '@/items/layout';
@@ -14,7 +14,7 @@ import { podiumColor, rankBoxWidth, rankLabel } from './home';
 
 export type RankedListProps = { section: HomeSection; onMore?: () => void };
 
-function Entry({ card, n }: { card: ItemCard; n: number }) {
+const Entry = memo(function Entry({ card, n }: { card: ItemCard; n: number }) {
   const router = useRouter();
   const podium = podiumColor(n);
   const average = averageText(card.rating?.avg);
@@ -56,11 +56,9 @@ function Entry({ card, n }: { card: ItemCard; n: number }) {
       </View>
     </PressableScale>
   );
-}
+});
 
-const Gap = () => <View style={styles.gap} />;
-
-/** A numbered ranking: big podium-coloured numbers behind the covers. */
+/** A numbered ranking: big podium-coloured numbers behind the covers. A short list, drawn whole. */
 export function RankedList({ section, onMore }: RankedListProps) {
   const items = Array.isArray(section.items) ? section.items.filter((c) => c && typeof c.id === 'string') : [];
   return (
@@ -72,16 +70,16 @@ export function RankedList({ section, onMore }: RankedListProps) {
         actionLabel={onMore ? 'Ranking' : undefined}
         onAction={onMore}
       />
-      <FlashList
+      <ScrollView
         horizontal
-        data={items}
-        keyExtractor={(card) => card.id}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
         style={styles.list}
-        ItemSeparatorComponent={Gap}
-        renderItem={({ item, index }) => <Entry card={item} n={index + 1} />}
-      />
+      >
+        {items.map((card, index) => (
+          <Entry key={card.id} card={card} n={index + 1} />
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -92,8 +90,7 @@ const COVER_H = 156;
 
 const styles = StyleSheet.create({
   list: { marginTop: spacing.md },
-  content: { paddingHorizontal: gutter, paddingBottom: 8 },
-  gap: { width: spacing.md },
+  content: { paddingHorizontal: gutter, paddingBottom: 8, gap: spacing.md, alignItems: 'flex-start' },
   entry: { flexDirection: 'row', alignItems: 'flex-end' },
   numberBox: { alignItems: 'flex-end', marginRight: -26, marginBottom: -8, zIndex: 0 },
   number: {

@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { errorMessage } from '@/api/client';
@@ -36,6 +36,9 @@ export function ResultsGrid({ kind, filters, header, onClearFilters }: ResultsGr
   const pages = catalog.data?.pages ?? [];
   const items: ItemCard[] = pages.flatMap((p) => p.items);
   const total = pages[0]?.pagination.total;
+  // The same cell drawer while the grid's shape holds: FlashList then keeps every mounted cell as
+  // it is when this grid is drawn again (a page arriving, the header changing).
+  const renderItem = useResultCell(wide, tileWidth);
 
   const { onScroll, onEndReached: loadMore, retry: retryMore } = useNextPage(catalog);
 
@@ -72,12 +75,8 @@ export function ResultsGrid({ kind, filters, header, onClearFilters }: ResultsGr
       data={items}
       numColumns={columns}
       masonry={!wide}
-      keyExtractor={(card) => card.id}
-      renderItem={({ item }) => (
-        <View style={styles.cell}>
-          {wide ? <WideTile card={item} width={tileWidth} /> : <ItemTile item={cardToTile(item)} width={tileWidth} />}
-        </View>
-      )}
+      keyExtractor={cardKey}
+      renderItem={renderItem}
       contentContainerStyle={styles.content}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
@@ -115,6 +114,20 @@ export function ResultsGrid({ kind, filters, header, onClearFilters }: ResultsGr
         </View>
       }
     />
+  );
+}
+
+const cardKey = (card: ItemCard) => card.id;
+
+/** One cell drawer while the grid's shape holds. */
+function useResultCell(wide: boolean, tileWidth: number): ListRenderItem<ItemCard> {
+  return useCallback(
+    ({ item }) => (
+      <View style={styles.cell}>
+        {wide ? <WideTile card={item} width={tileWidth} /> : <ItemTile item={cardToTile(item)} width={tileWidth} />}
+      </View>
+    ),
+    [wide, tileWidth],
   );
 }
 
