@@ -29,7 +29,7 @@ export type FeaturedSlideProps = {
   width: number;
   height: number;
   x: SharedValue<number>;
-  /** only the slide on screen takes keyboard focus */
+  /** only the slide on screen takes keyboard focus, and only its picture moves */
   current?: boolean;
 };
 
@@ -64,7 +64,7 @@ export function FeaturedSlide({ slide, art, index, width, height, x, current = t
     <View style={[styles.slide, { width, height }]} testID="featured-slide">
       <Animated.View style={[StyleSheet.absoluteFill, background]} pointerEvents="none">
         <LinearGradient colors={[withAlpha(tint, 0.28), colors.bg]} style={StyleSheet.absoluteFill} />
-        {art ? <PanningShot image={art} width={width} height={height} /> : null}
+        {art ? <PanningShot image={art} width={width} height={height} moving={current} /> : null}
       </Animated.View>
       <Image source={SCANLINES} resizeMode="repeat" style={[StyleSheet.absoluteFill, styles.scan]} accessible={false} />
       <LinearGradient
