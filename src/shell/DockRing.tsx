@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import Animated, { css } from 'react-native-reanimated';
 
-import { colors } from '@/theme';
+import { colors, repeatedCycle } from '@/theme';
 import { decorAnimation, useDecorMotion } from '@/widgets/useMotionAllowed';
 
 import { DOCK_H } from './useDockHeight';
@@ -12,13 +12,16 @@ const OVERHANG = 30;
 
 // A CSS animation: it turns for as long as the dock shows with no JavaScript work per frame,
 // on the UI thread on the phones and in the browser's compositor on the web.
-const TURN = css.keyframes({
-  from: { transform: [{ rotate: '0deg' }] },
-  to: { transform: [{ rotate: '360deg' }] },
-});
+const TURN = repeatedCycle(
+  [
+    [0, { transform: [{ rotate: '0deg' }] }],
+    [1, { transform: [{ rotate: '360deg' }] }],
+  ],
+  RING_MS,
+);
 const turn = {
-  animationName: TURN,
-  animationDuration: RING_MS,
+  animationName: css.keyframes(TURN.keyframes),
+  animationDuration: TURN.duration,
   animationIterationCount: 'infinite',
   animationTimingFunction: 'linear',
 } as const;

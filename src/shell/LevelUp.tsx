@@ -5,7 +5,7 @@ import Animated, { FadeIn, FadeOut, ZoomIn, css } from 'react-native-reanimated'
 
 import { TEXT_GAP } from '@/items/layout';
 import type { LevelInfo } from '@/store/xp';
-import { colors, radius, spacing, withAlpha } from '@/theme';
+import { colors, radius, repeatedCycle, spacing, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
 import { Text } from '@/widgets/Text';
 import { decorAnimation, useDecorMotion } from '@/widgets/useMotionAllowed';
@@ -20,13 +20,16 @@ const scrimIn = FadeIn.duration(180);
 const scrimOut = FadeOut.duration(260);
 const panelIn = ZoomIn.springify().damping(8).mass(1).delay(80);
 // The rays turn as a CSS animation: no work per frame on the JavaScript side.
-const TURN = css.keyframes({
-  from: { transform: [{ rotate: '0deg' }] },
-  to: { transform: [{ rotate: '360deg' }] },
-});
+const TURN = repeatedCycle(
+  [
+    [0, { transform: [{ rotate: '0deg' }] }],
+    [1, { transform: [{ rotate: '360deg' }] }],
+  ],
+  RAY_TURN_MS,
+);
 const raysTurn = {
-  animationName: TURN,
-  animationDuration: RAY_TURN_MS,
+  animationName: css.keyframes(TURN.keyframes),
+  animationDuration: TURN.duration,
   animationIterationCount: 'infinite',
   animationTimingFunction: 'linear',
 } as const;

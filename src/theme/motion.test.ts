@@ -1,6 +1,6 @@
 import { withSpring } from 'react-native-reanimated';
 
-import { spring, springEasing } from './motion';
+import { LONG_ITERATION_MS, repeatedCycle, spring, springEasing } from './motion';
 
 type Frames = {
   onStart: (a: Frames, value: number, now: number, previous?: unknown) => void;
@@ -57,5 +57,46 @@ describe('springEasing', () => {
     expect(Math.max(...(easing as unknown as { points: number[] }).points)).toBeGreaterThan(1.1);
     expect(duration).toBeGreaterThan(1000);
     expect(duration).toBeLessThan(3000);
+  });
+});
+
+/** A keyframe track's value at `at` (0 to 1), straight between keyframes (the easing set aside). */
+function valueAt(frames: [number, number][], at: number): number {
+  const sorted = [...frames].sort((a, b) => a[0] - b[0]);
+  const next = sorted.findIndex(([offset]) => offset > at);
+  if (next <= 0) return sorted[next === 0 ? 0 : sorted.length - 1][1];
+  const [[x0, y0], [x1, y1]] = [sorted[next - 1], sorted[next]];
+  return y0 + ((y1 - y0) * (at - x0)) / (x1 - x0);
+}
+
+describe('repeatedCycle', () => {
+  const pulse: [number, { opacity: number }][] = [
+    [0, { opacity: 0.7 }],
+    [1, { opacity: 0 }],
+  ];
+  const blink: [number, { opacity: number }][] = [
+    [0, { opacity: 1 }],
+    [0.65, { opacity: 0.15 }],
+    [1, { opacity: 0.15 }],
+  ];
+
+  it.each([
+    { name: 'a pulse of 1.8 s', frames: pulse, cycleMs: 1800, cycles: 6 },
+    { name: 'a blink of 1 s', frames: blink, cycleMs: 1000, cycles: 10 },
+    { name: 'a turn of 12 s', frames: pulse, cycleMs: 12000, cycles: 1 },
+  ])('plays $name as before, $cycles to an iteration of 10 s or more', ({ frames, cycleMs, cycles }) => {
+    const { keyframes, duration } = repeatedCycle(frames, cycleMs);
+    expect(duration).toBe(cycles * cycleMs);
+    expect(duration).toBeGreaterThanOrEqual(Math.min(LONG_ITERATION_MS, cycleMs));
+    const track = Object.entries(keyframes).map(([key, style]): [number, number] => [
+      parseFloat(key) / 100,
+      style.opacity,
+    ]);
+    const one = frames.map(([offset, style]): [number, number] => [offset, style.opacity]);
+    // Anywhere in the long iteration it shows what one cycle shows at the same point of its own.
+    for (let ms = 0; ms < duration; ms += 37) {
+      const inCycle = (ms % cycleMs) / cycleMs;
+      expect(valueAt(track, ms / duration)).toBeCloseTo(valueAt(one, inCycle), 3);
+    }
   });
 });

@@ -61,3 +61,38 @@ export function springEasing(config: { damping: number; stiffness: number; mass?
   );
   return { easing: linear(...points), duration: Math.round(seconds * 1000) };
 }
+
+/**
+ * The shortest iteration of an endless CSS animation. The end of each iteration wakes the page's
+ * main thread on the web for a few frames (the browser fires an event for it, and React listens
+ * to every animation event), so a short cycle repeats inside one long iteration instead.
+ */
+export const LONG_ITERATION_MS = 10_000;
+
+/** How many cycles of `cycleMs` make one iteration of at least LONG_ITERATION_MS. */
+export function cyclesPerIteration(cycleMs: number): number {
+  return Math.max(1, Math.ceil(LONG_ITERATION_MS / cycleMs));
+}
+
+// Where a cycle starts again inside an iteration, just after the last one ended: a jump.
+const RESTART = 1e-6;
+
+/**
+ * Keyframes that play one cycle (`frames`: offsets from 0 to 1, each with its style) over and
+ * over inside one long iteration, and the iteration's length. Between keyframes each cycle keeps
+ * the animation's timing function, so it looks the same as a cycle per iteration.
+ */
+export function repeatedCycle<S extends object>(
+  frames: readonly (readonly [offset: number, style: S])[],
+  cycleMs: number,
+): { keyframes: Record<string, S>; duration: number } {
+  const times = cyclesPerIteration(cycleMs);
+  const keyframes: Record<string, S> = {};
+  for (let k = 0; k < times; k++) {
+    for (const [offset, style] of frames) {
+      const at = (k + offset) / times + (k > 0 && offset === 0 ? RESTART : 0);
+      keyframes[`${(at * 100).toFixed(5)}%`] = style;
+    }
+  }
+  return { keyframes, duration: times * cycleMs };
+}

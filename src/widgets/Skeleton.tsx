@@ -1,7 +1,7 @@
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import Animated, { css } from 'react-native-reanimated';
 
-import { colors, radius as radii } from '@/theme';
+import { colors, radius as radii, repeatedCycle } from '@/theme';
 
 import { decorAnimation, useDecorMotion } from './useMotionAllowed';
 
@@ -16,12 +16,19 @@ export type SkeletonProps = {
 const REST = 0.55;
 const PULSE_MS = 900;
 
-// 0.55 to 1 and back, forever, as a CSS animation: a screen of placeholders costs no work per frame.
-const PULSE = css.keyframes({ from: { opacity: REST }, to: { opacity: 1 } });
+// 0.55 to 1 in 900 ms and back, forever, as a CSS animation: a screen of placeholders costs no
+// work per frame.
+const PULSE = repeatedCycle(
+  [
+    [0, { opacity: REST }],
+    [0.5, { opacity: 1 }],
+    [1, { opacity: REST }],
+  ],
+  2 * PULSE_MS,
+);
 const pulse = {
-  animationName: PULSE,
-  animationDuration: PULSE_MS,
-  animationDirection: 'alternate',
+  animationName: css.keyframes(PULSE.keyframes),
+  animationDuration: PULSE.duration,
   animationIterationCount: 'infinite',
   animationTimingFunction: 'ease-in-out',
 } as const;

@@ -19,7 +19,7 @@ import { useRate, useRating } from '@/api/queries';
 import type { RatingSummary } from '@/api/types';
 import { decimal } from '@/kinds/format';
 import { useMyRatings } from '@/store/ratings';
-import { colors, EASE_IN_OUT_QUAD, gutter, radius, spacing, spring, withAlpha } from '@/theme';
+import { colors, EASE_IN_OUT_QUAD, gutter, radius, repeatedCycle, spacing, spring, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
 import { safeHaptic } from '@/widgets/haptics';
 import { Icon } from '@/widgets/Icon';
@@ -61,10 +61,17 @@ export function Star({ lit, size, unlit = colors.faint, glow }: StarProps) {
 
 // The card's endless motion runs as CSS animations, with no work per frame on the JavaScript side.
 // The blink switches without a fade: each value holds until the next keyframe (step-end).
-const BLINK = css.keyframes({ from: { opacity: 1 }, '65%': { opacity: 0.15 }, to: { opacity: 0.15 } });
+const BLINK = repeatedCycle(
+  [
+    [0, { opacity: 1 }],
+    [0.65, { opacity: 0.15 }],
+    [1, { opacity: 0.15 }],
+  ],
+  1000,
+);
 const blink = {
-  animationName: BLINK,
-  animationDuration: 1000,
+  animationName: css.keyframes(BLINK.keyframes),
+  animationDuration: BLINK.duration,
   animationIterationCount: 'infinite',
   animationTimingFunction: 'step-end',
 } as const;
@@ -83,13 +90,16 @@ export function Blink({ children }: { children: ReactNode }) {
 const WAVE_UP_MS = 260;
 const WAVE_REST_MS = 1300;
 const WAVE_MS = 2 * WAVE_UP_MS + WAVE_REST_MS;
-const percent = (ms: number) => `${(ms / WAVE_MS) * 100}%`;
-const WAVE = css.keyframes({
-  from: { transform: [{ scale: 1 }] },
-  [percent(WAVE_UP_MS)]: { transform: [{ scale: 1.14 }] },
-  [percent(2 * WAVE_UP_MS)]: { transform: [{ scale: 1 }] },
-  to: { transform: [{ scale: 1 }] },
-});
+const WAVE = repeatedCycle(
+  [
+    [0, { transform: [{ scale: 1 }] }],
+    [WAVE_UP_MS / WAVE_MS, { transform: [{ scale: 1.14 }] }],
+    [(2 * WAVE_UP_MS) / WAVE_MS, { transform: [{ scale: 1 }] }],
+    [1, { transform: [{ scale: 1 }] }],
+  ],
+  WAVE_MS,
+);
+const WAVE_KEYFRAMES = css.keyframes(WAVE.keyframes);
 const WAVE_STEP_MS = 130;
 
 export function Score({ value }: { value?: number | null }) {
@@ -132,8 +142,8 @@ export function BigStar({ n, lit, idle, shot, last, onPressIn, onPressOut, onPre
   // the wave is dropped and the star is at its own size at once.
   const wave = idle
     ? decorAnimation(motion, {
-        animationName: WAVE,
-        animationDuration: WAVE_MS,
+        animationName: WAVE_KEYFRAMES,
+        animationDuration: WAVE.duration,
         animationDelay: n * WAVE_STEP_MS,
         animationIterationCount: 'infinite',
         animationTimingFunction: EASE_IN_OUT_QUAD,

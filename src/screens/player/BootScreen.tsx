@@ -13,7 +13,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { colors, EASE_IN_OUT_QUAD, motion, withAlpha } from '@/theme';
+import { colors, EASE_IN_OUT_QUAD, motion, repeatedCycle, withAlpha } from '@/theme';
 import { Cover, Text } from '@/widgets';
 import { decorativeImage } from '@/widgets/decorative';
 import { decorAnimation, useDecorMotion } from '@/widgets/useMotionAllowed';
@@ -32,10 +32,17 @@ const LINE_STAGE = 0.05;
 
 // The status line's blink repeats for as long as the overlay shows: a CSS animation, with no
 // work per frame on the JavaScript side. After 700 ms, to 0.15 in 420 ms and back in 420 ms.
-const BLINK = css.keyframes({ from: { opacity: 1 }, '50%': { opacity: 0.15 }, to: { opacity: 1 } });
+const BLINK = repeatedCycle(
+  [
+    [0, { opacity: 1 }],
+    [0.5, { opacity: 0.15 }],
+    [1, { opacity: 1 }],
+  ],
+  840,
+);
 const blinking = {
-  animationName: BLINK,
-  animationDuration: 840,
+  animationName: css.keyframes(BLINK.keyframes),
+  animationDuration: BLINK.duration,
   animationDelay: 700,
   animationIterationCount: 'infinite',
   animationTimingFunction: EASE_IN_OUT_QUAD,
