@@ -106,17 +106,17 @@ describe('Featured', () => {
       filmSite();
       await renderWithProviders(<Featured slides={films} height={560} />);
       await waitFor(() => expect(pans()).toHaveLength(3));
-      expect(pans()).toEqual(['running', 'paused', 'paused']);
+      expect(pans()).toEqual(['running', 'still', 'still']);
       await act(async () => void jest.advanceTimersByTime(6500));
-      expect(pans()).toEqual(['paused', 'running', 'paused']);
+      expect(pans()).toEqual(['still', 'running', 'still']);
     });
 
-    it('holds every picture while the home screen is not in front', async () => {
+    it('holds the picture in view while the home screen is not in front', async () => {
       mockFocused = false;
       filmSite();
       await renderWithProviders(<Featured slides={films} height={560} />);
       await waitFor(() => expect(pans()).toHaveLength(3));
-      expect(pans()).toEqual(['paused', 'paused', 'paused']);
+      expect(pans()).toEqual(['paused', 'still', 'still']);
     });
   });
 });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
@@ -33,8 +33,19 @@ export type FeaturedSlideProps = {
   current?: boolean;
 };
 
-/** One poster of the carousel over its panning picture. */
-export function FeaturedSlide({ slide, art, index, width, height, x, current = true }: FeaturedSlideProps) {
+/**
+ * One poster of the carousel over its panning picture. Drawn again only when its own props
+ * change: the carousel moving on redraws the two slides whose `current` changed, not all six.
+ */
+export const FeaturedSlide = memo(function FeaturedSlide({
+  slide,
+  art,
+  index,
+  width,
+  height,
+  x,
+  current = true,
+}: FeaturedSlideProps) {
   const router = useRouter();
   const { card, kicker, blurb } = slide;
   const info = KIND_INFO[card.kind];
@@ -167,7 +178,7 @@ export function FeaturedSlide({ slide, art, index, width, height, x, current = t
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slide: { overflow: 'hidden', backgroundColor: colors.bg },

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import Animated, { css } from 'react-native-reanimated';
 
 import type { ImageRecord } from '@/api/types';
 import { EASE_IN_OUT_SINE } from '@/theme';
@@ -13,24 +13,30 @@ export type PanningShotProps = {
   image: ImageRecord;
   width: number;
   height: number;
-  /** only the slide on screen moves; the others hold still where they are */
+  /** only the slide on screen moves; the others are drawn still, at the start of their travel */
   moving?: boolean;
 };
 
 /** A picture that pans slowly across its width and back, or zooms when it has no room to travel. */
 export function PanningShot({ image, width, height, moving = true }: PanningShotProps) {
   const plan = panPlan(image, width, height);
-  const motion = useDecorMotion({ active: moving });
+  const screen = useDecorMotion();
+  // Off screen there is nothing to see: no animation at all, not even a paused one, whose
+  // picture the browser would keep on a layer of its own.
+  const motion = moving ? screen : 'still';
   const { mode, travel, duration } = plan;
 
   // There and back, forever, as a CSS animation: the browser's compositor (or the phone's
   // animation side) moves it, with no work per frame here.
+  // Its keyframes are made once per picture and stay in the page's style sheet: a slide that
+  // comes into view or leaves it starts or drops its animation without adding or removing a
+  // rule, which would restyle the whole page.
   const animation = useMemo(
     () => ({
       animationName:
         mode === 'pan'
-          ? { from: { transform: [{ translateX: 0 }] }, to: { transform: [{ translateX: -travel }] } }
-          : { from: { transform: [{ scale: 1 }] }, to: { transform: [{ scale: 1.12 }] } },
+          ? css.keyframes({ from: { transform: [{ translateX: 0 }] }, to: { transform: [{ translateX: -travel }] } })
+          : css.keyframes({ from: { transform: [{ scale: 1 }] }, to: { transform: [{ scale: 1.12 }] } }),
       animationDuration: duration,
       animationDirection: 'alternate' as const,
       animationIterationCount: 'infinite' as const,
