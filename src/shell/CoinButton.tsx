@@ -7,7 +7,7 @@ import { colors, EASE_OUT_QUAD, repeatedCycle, spring, withAlpha } from '@/theme
 import { Burst } from '@/widgets/Burst';
 import { Icon } from '@/widgets/Icon';
 import { Text } from '@/widgets/Text';
-import { decorAnimation, useDecorMotion, type DecorMotion } from '@/widgets/useMotionAllowed';
+import { decorAnimation, useDecorMotion, type DecorMotion } from '@/widgets/useDecorMotion';
 
 import { COIN_BASE, DOCK_GAP } from './dockLayout';
 import { useRandomGame } from './useRandomGame';

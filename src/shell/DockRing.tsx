@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import Animated, { css } from 'react-native-reanimated';
 
 import { colors, repeatedCycle } from '@/theme';
-import { decorAnimation, useDecorMotion } from '@/widgets/useMotionAllowed';
+import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
 
 import { DOCK_H } from './useDockHeight';
 

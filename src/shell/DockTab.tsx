@@ -5,7 +5,7 @@ import Animated, { css, useAnimatedStyle, useSharedValue, withSpring } from 'rea
 import { colors, EASE_IN_OUT_QUAD, spring, springEasing, withAlpha } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 import { Text } from '@/widgets/Text';
-import { decorAnimation, useDecorMotion } from '@/widgets/useMotionAllowed';
+import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
 
 import { dockLabelBox, type DockTabInfo } from './dockLayout';
 import { DOCK_H } from './useDockHeight';

@@ -8,7 +8,7 @@ import type { LevelInfo } from '@/store/xp';
 import { colors, radius, repeatedCycle, spacing, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
 import { Text } from '@/widgets/Text';
-import { decorAnimation, useDecorMotion } from '@/widgets/useMotionAllowed';
+import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
 
 export type LevelUpProps = { level: LevelInfo; onClose: () => void };
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import type { DecorMotion } from '@/widgets/useMotionAllowed';
+import type { DecorMotion } from '@/widgets/useDecorMotion';
 
 /**
  * Whether an endless CSS animation of a view is running, paused, or absent ("still"). Under Jest

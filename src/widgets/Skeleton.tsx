@@ -3,7 +3,7 @@ import Animated, { css } from 'react-native-reanimated';
 
 import { colors, radius as radii, repeatedCycle } from '@/theme';
 
-import { decorAnimation, useDecorMotion } from './useMotionAllowed';
+import { decorAnimation, useDecorMotion } from './useDecorMotion';
 
 export type SkeletonProps = {
   width?: DimensionValue;

@@ -5,7 +5,7 @@ import Animated, { css } from 'react-native-reanimated';
 
 import type { ImageRecord } from '@/api/types';
 import { EASE_IN_OUT_SINE } from '@/theme';
-import { decorAnimation, useDecorMotion } from '@/widgets/useMotionAllowed';
+import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
 
 import { panPlan } from './featuredSlides';
 

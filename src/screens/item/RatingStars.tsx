@@ -25,7 +25,7 @@ import { safeHaptic } from '@/widgets/haptics';
 import { Icon } from '@/widgets/Icon';
 import { selectedState } from '@/widgets/selectedState';
 import { Text } from '@/widgets/Text';
-import { decorAnimation, useDecorMotion } from '@/widgets/useMotionAllowed';
+import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
 
 import { bigStarState, communityStars, reactionFor, starLabel, voteLabel, votesCaption } from './ratingStars';
 

@@ -16,7 +16,7 @@ import Animated, {
 import { colors, EASE_IN_OUT_QUAD, motion, repeatedCycle, withAlpha } from '@/theme';
 import { Cover, Text } from '@/widgets';
 import { decorativeImage } from '@/widgets/decorative';
-import { decorAnimation, useDecorMotion } from '@/widgets/useMotionAllowed';
+import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
 
 export type BootScreenProps = {
   title: string;

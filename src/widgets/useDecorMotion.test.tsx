@@ -5,7 +5,7 @@ import { useReducedMotion } from 'react-native-reanimated';
 import { motionOf } from '@/test/motion';
 
 import { Skeleton } from './Skeleton';
-import { useDecorMotion } from './useMotionAllowed';
+import { useDecorMotion } from './useDecorMotion';
 
 jest.mock('react-native-reanimated', () => {
   const actual = jest.requireActual('react-native-reanimated');
@@ -95,12 +95,9 @@ describe('whether a decoration moves', () => {
     expect(app.listening()).toBe(0);
   });
 
-  it('follows no focus for what is drawn above every screen, and holds what is told to', async () => {
+  it('follows no focus for what is drawn above every screen', async () => {
     mockFocus = false;
     const above = await renderHook(() => useDecorMotion({ followFocus: false }));
     expect(above.result.current).toBe('running');
-    mockFocus = true;
-    const held = await renderHook(() => useDecorMotion({ active: false }));
-    expect(held.result.current).toBe('paused');
   });
 });

@@ -17,8 +17,6 @@ export type MotionOptions = {
    * every screen. Outside a screen (a widget drawn on its own) there is no focus to follow.
    */
   followFocus?: boolean;
-  /** false holds it paused whatever else holds (a carousel slide off screen) */
-  active?: boolean;
 };
 
 function useScreenFocused(follow: boolean): boolean {
@@ -35,17 +33,12 @@ function useScreenFocused(follow: boolean): boolean {
   return !follow || focused;
 }
 
-export function useDecorMotion({ followFocus = true, active = true }: MotionOptions = {}): DecorMotion {
+export function useDecorMotion({ followFocus = true }: MotionOptions = {}): DecorMotion {
   const reduced = useReducedMotion();
   const visible = useSyncExternalStore(subscribeAppVisible, appVisible, appVisible);
   const focused = useScreenFocused(followFocus);
   if (reduced) return 'still';
-  return active && visible && focused ? 'running' : 'paused';
-}
-
-/** Whether a decoration may move now (see `useDecorMotion`). */
-export function useMotionAllowed(options?: MotionOptions): boolean {
-  return useDecorMotion(options) === 'running';
+  return visible && focused ? 'running' : 'paused';
 }
 
 /**
