@@ -53,11 +53,17 @@ export const FeaturedSlide = memo(function FeaturedSlide({
   const saved = useShelfEntry(card.id) !== undefined;
   const [burst, setBurst] = useState(0);
 
-  const background = useAnimatedStyle(() => ({
-    transform: [{ translateX: (x.get() - index * width) * 0.45 }, { scale: 1.12 }],
-  }));
+  // A slide a page or more away is out of view: its styles hold still (the same values, which
+  // are not written again), so moving the pager restyles only the two slides in view.
+  const background = useAnimatedStyle(() => {
+    const offset = x.get() - index * width;
+    if (width > 0 && Math.abs(offset) >= width) return {};
+    return { transform: [{ translateX: offset * 0.45 }, { scale: 1.12 }] };
+  });
   const content = useAnimatedStyle(() => {
-    const look = slideContentLook(width > 0 ? (x.get() - index * width) / width : 0);
+    const p = width > 0 ? (x.get() - index * width) / width : 0;
+    if (Math.abs(p) >= 1) return { opacity: 0 };
+    const look = slideContentLook(p);
     return { opacity: look.opacity, transform: [{ translateX: look.translateX }] };
   });
 
