@@ -3,15 +3,20 @@ import * as Haptics from 'expo-haptics';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
+import { getAnimatedStyle as readAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { card, fakeSite, type Answer } from '@/screens/discovery/testSite';
+import { motionOf } from '@/test/motion';
 import { renderWithProviders } from '@/test/render';
 import { colors } from '@/theme';
 
 import { ArcadeDock } from './ArcadeDock';
 import { dockLabelBox, dockTabInfo, indicatorOffset, tabWidth } from './dockLayout';
 import { dockBottom, useDockHeight } from './useDockHeight';
+
+// Typed for the web, where it does nothing; under Jest it reads a view's animated style.
+const getAnimatedStyle = readAnimatedStyle as unknown as (view: unknown) => { transform?: unknown[] };
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -137,6 +142,28 @@ describe('ArcadeDock tabs', () => {
     expect(screen.getByTestId('dock-indicator')).toHaveAnimatedStyle({ transform: [{ translateX: 226.75 }] });
   });
 
+  it('bounces the icon of the tab that shows as active, then holds it raised once the spring is over', async () => {
+    jest.useFakeTimers();
+    try {
+      const pop = (route: string) =>
+        motionOf(screen.getByTestId(`dock-tab-${route}-pop`, { includeHiddenElements: true }));
+      const { rerender } = await renderWithProviders(<ArcadeDock {...dockProps(0).props} />);
+      await layOut();
+      expect([pop('(index)'), pop('(shelf)')]).toEqual(['running', 'still']);
+
+      await rerender(<ArcadeDock {...dockProps(2).props} />);
+      expect([pop('(index)'), pop('(shelf)')]).toEqual(['still', 'running']);
+      const icon = screen.getByTestId('dock-tab-(shelf)-icon', { includeHiddenElements: true });
+      // Raised and grown once the lift's spring has come to rest, within a few seconds.
+      await act(() => jest.advanceTimersByTime(2500));
+      const [up, grow] = getAnimatedStyle(icon).transform as [{ translateY: number }, { scale: number }];
+      expect(up.translateY).toBeCloseTo(-3, 6);
+      expect(grow.scale).toBeCloseTo(1.14, 6);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     { name: 'another tab switches to it', index: 0, press: 'Estantería', prevent: false, switches: '(shelf)-key' },
     { name: 'the active tab switches nothing', index: 2, press: 'Estantería', prevent: false, switches: undefined },
@@ -214,6 +241,20 @@ describe('the coin', () => {
     // The second press neither vibrated nor burst: one heavy impact, then the success.
     expect(impact.mock.calls).toEqual([[Haptics.ImpactFeedbackStyle.Heavy]]);
     expect(notify.mock.calls).toEqual([[Haptics.NotificationFeedbackType.Success]]);
+  });
+
+  it('turns the dice only while the pick is on its way; the pulse and the ring go on', async () => {
+    const { release } = slowSite(() => ({ body: { items: [card('juego/capitan-orbita')] } }));
+    await renderWithProviders(<ArcadeDock {...dockProps(0).props} />);
+    await layOut();
+    expect(motionOf(screen.getByTestId('coin-dice'))).toBe('still');
+    expect(motionOf(screen.getByTestId('coin-pulse'))).toBe('running');
+    expect(motionOf(screen.getByTestId('dock-ring'))).toBe('running');
+    await act(() => fireEvent.press(coin()));
+    expect(motionOf(screen.getByTestId('coin-dice'))).toBe('running');
+    await release();
+    await waitFor(() => expect(coin()).not.toBeBusy());
+    expect(motionOf(screen.getByTestId('coin-dice'))).toBe('still');
   });
 
   it.each([

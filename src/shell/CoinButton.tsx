@@ -1,22 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  css,
-  cubicBezier,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { css, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
-import { colors, withAlpha } from '@/theme';
+import { colors, EASE_OUT_QUAD, repeatedCycle, spring, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
 import { Icon } from '@/widgets/Icon';
 import { Text } from '@/widgets/Text';
+import { decorAnimation, useDecorMotion, type DecorMotion } from '@/widgets/useDecorMotion';
 
 import { COIN_BASE, DOCK_GAP } from './dockLayout';
 import { useRandomGame } from './useRandomGame';
@@ -24,36 +15,71 @@ import { useRandomGame } from './useRandomGame';
 const COIN = 66;
 const EDGE = 5;
 const SINK_MS = 70;
-const SINK_SPRING = { damping: 8, stiffness: 300 };
+const SINK_SPRING = spring({ damping: 8, stiffness: 300 });
 const DICE_TURN_MS = 420;
-const DICE_SPRING = { damping: 12, stiffness: 160 };
+const DICE_SPRING = spring({ damping: 12, stiffness: 160 });
 
-// The pulse runs as a CSS animation: it repeats forever without any work per frame on
-// the JavaScript side (on the web either). Both values are linear in p, so one eased
+// The pulse and the dice's turn run as CSS animations: they repeat without any work per frame
+// on the JavaScript side (on the web either). Both pulse values are linear in p, so one eased
 // keyframe pair gives 0.7 × (1 - p) and 1 + 0.55 × p with p eased out quadratically.
-const PULSE = css.keyframes({
-  from: { opacity: 0.7, transform: [{ scale: 1 }] },
-  to: { opacity: 0, transform: [{ scale: 1.55 }] },
-});
-const EASE_OUT_QUAD = cubicBezier(1 / 3, 2 / 3, 2 / 3, 1);
+const PULSE = repeatedCycle(
+  [
+    [0, { opacity: 0.7, transform: [{ scale: 1 }] }],
+    [1, { opacity: 0, transform: [{ scale: 1.55 }] }],
+  ],
+  1800,
+);
+const pulseAnimation = {
+  animationName: css.keyframes(PULSE.keyframes),
+  animationDuration: PULSE.duration,
+  animationIterationCount: 'infinite',
+  animationTimingFunction: EASE_OUT_QUAD,
+} as const;
+const TURN = repeatedCycle(
+  [
+    [0, { transform: [{ rotate: '0deg' }] }],
+    [1, { transform: [{ rotate: '360deg' }] }],
+  ],
+  DICE_TURN_MS,
+);
+const turnAnimation = {
+  animationName: css.keyframes(TURN.keyframes),
+  animationDuration: TURN.duration,
+  animationIterationCount: 'infinite',
+  animationTimingFunction: 'linear',
+} as const;
+
+/** Where a turn at constant speed begun `since` ms ago stands, in degrees (0 when it never ran). */
+function turnedBy(since: number, motion: DecorMotion): number {
+  return motion === 'running' ? ((since % DICE_TURN_MS) / DICE_TURN_MS) * 360 : 0;
+}
 
 /** The coin in the middle of the dock: opens a random game playable in the app. */
 export function CoinButton() {
   const sink = useSharedValue(0);
+  // The spring back to rest after a turn; the turn itself is a CSS animation on the view around it.
   const dice = useSharedValue(0);
   const [bursts, setBursts] = useState(0);
+  const [turning, setTurning] = useState(false);
+  const turnStart = useRef(0);
+  const motion = useDecorMotion();
+  const motionNow = useRef(motion);
+  useEffect(() => {
+    motionNow.current = motion;
+  }, [motion]);
 
   const { play, busy } = useRandomGame({
     onStart: () => {
       setBursts((n) => n + 1);
-      const from = dice.get() % 360;
-      dice.set(from);
-      dice.set(withRepeat(withTiming(from + 360, { duration: DICE_TURN_MS, easing: Easing.linear }), -1, false));
+      dice.set(0);
+      turnStart.current = Date.now();
+      setTurning(true);
     },
     onEnd: () => {
-      cancelAnimation(dice);
-      // Back to rest by the shorter way round.
-      const angle = dice.get() % 360;
+      // Take the angle the turn has reached over, and spring back to rest by the shorter way round.
+      const angle = turnedBy(Date.now() - turnStart.current, motionNow.current);
+      setTurning(false);
+      dice.set(angle);
       dice.set(withSpring(angle < 180 ? 0 : 360, DICE_SPRING));
     },
   });
@@ -63,7 +89,14 @@ export function CoinButton() {
 
   return (
     <View style={styles.place} pointerEvents="box-none">
-      <Animated.View style={pulse.ring} pointerEvents="none" />
+      {/* With motion reduced there is no pulse at all: a ring at rest would read as a border. */}
+      {motion === 'still' ? null : (
+        <Animated.View
+          style={[styles.ring, decorAnimation(motion, pulseAnimation)]}
+          pointerEvents="none"
+          testID="coin-pulse"
+        />
+      )}
       <Pressable
         role="button"
         aria-label="Partida rápida: un juego al azar"
@@ -84,8 +117,10 @@ export function CoinButton() {
             style={styles.faceFill}
           />
           <View style={styles.shine} />
-          <Animated.View style={diceStyle}>
-            <Icon name="dice" size={28} color={colors.onAccent} />
+          <Animated.View style={turning ? decorAnimation(motion, turnAnimation) : undefined} testID="coin-dice">
+            <Animated.View style={diceStyle}>
+              <Icon name="dice" size={28} color={colors.onAccent} />
+            </Animated.View>
           </Animated.View>
         </Animated.View>
         <View style={styles.burst} pointerEvents="none">
@@ -105,7 +140,7 @@ export function CoinButton() {
   );
 }
 
-const pulse = css.create({
+const styles = StyleSheet.create({
   ring: {
     position: 'absolute',
     top: 0,
@@ -114,14 +149,7 @@ const pulse = css.create({
     borderRadius: COIN / 2,
     borderWidth: 2,
     borderColor: colors.magenta,
-    animationName: PULSE,
-    animationDuration: 1800,
-    animationIterationCount: 'infinite',
-    animationTimingFunction: EASE_OUT_QUAD,
   },
-});
-
-const styles = StyleSheet.create({
   place: { width: DOCK_GAP, alignItems: 'center' },
   coin: { width: COIN, height: COIN + EDGE },
   base: {

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import Animated, { css } from 'react-native-reanimated';
 
-import { colors } from '@/theme';
+import { colors, repeatedCycle } from '@/theme';
+import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
 
 import { DOCK_H } from './useDockHeight';
 
@@ -9,31 +10,37 @@ const RING_MS = 5200;
 /** How far the ring's square reaches past the panel on each side. */
 const OVERHANG = 30;
 
-// A CSS animation: it turns for as long as the dock exists with no JavaScript work per
-// frame, on the UI thread on the phones and in the browser's compositor on the web.
-const TURN = css.keyframes({
-  from: { transform: [{ rotate: '0deg' }] },
-  to: { transform: [{ rotate: '360deg' }] },
-});
-
-const styles = css.create({
-  ring: {
-    position: 'absolute',
-    left: -OVERHANG,
-    animationName: TURN,
-    animationDuration: RING_MS,
-    animationIterationCount: 'infinite',
-    animationTimingFunction: 'linear',
-  },
-});
+// A CSS animation: it turns for as long as the dock shows with no JavaScript work per frame,
+// on the UI thread on the phones and in the browser's compositor on the web.
+const TURN = repeatedCycle(
+  [
+    [0, { transform: [{ rotate: '0deg' }] }],
+    [1, { transform: [{ rotate: '360deg' }] }],
+  ],
+  RING_MS,
+);
+const turn = {
+  animationName: css.keyframes(TURN.keyframes),
+  animationDuration: TURN.duration,
+  animationIterationCount: 'infinite',
+  animationTimingFunction: 'linear',
+} as const;
 
 const RAINBOW = [colors.magenta, colors.violet, colors.cyan, colors.yellow, colors.magenta] as const;
 
 /** The rainbow square turning behind the dock's plate; only its rim shows. */
 export function DockRing({ panelWidth }: { panelWidth: number }) {
   const side = panelWidth + 2 * OVERHANG;
+  const motion = useDecorMotion();
   return (
-    <Animated.View pointerEvents="none" style={[styles.ring, { width: side, height: side, top: (DOCK_H - side) / 2 }]}>
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        { position: 'absolute', left: -OVERHANG, width: side, height: side, top: (DOCK_H - side) / 2 },
+        decorAnimation(motion, turn),
+      ]}
+      testID="dock-ring"
+    >
       <LinearGradient colors={RAINBOW} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ flex: 1 }} />
     </Animated.View>
   );

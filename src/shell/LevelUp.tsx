@@ -1,23 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  FadeIn,
-  FadeOut,
-  ZoomIn,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { FadeIn, FadeOut, ZoomIn, css } from 'react-native-reanimated';
 
 import { TEXT_GAP } from '@/items/layout';
 import type { LevelInfo } from '@/store/xp';
-import { colors, radius, spacing, withAlpha } from '@/theme';
+import { colors, radius, repeatedCycle, spacing, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
 import { Text } from '@/widgets/Text';
+import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
 
 export type LevelUpProps = { level: LevelInfo; onClose: () => void };
 
@@ -27,7 +18,21 @@ const BURST_DELAY_MS = 180;
 
 const scrimIn = FadeIn.duration(180);
 const scrimOut = FadeOut.duration(260);
-const panelIn = ZoomIn.springify().damping(8).delay(80);
+const panelIn = ZoomIn.springify().damping(8).mass(1).delay(80);
+// The rays turn as a CSS animation: no work per frame on the JavaScript side.
+const TURN = repeatedCycle(
+  [
+    [0, { transform: [{ rotate: '0deg' }] }],
+    [1, { transform: [{ rotate: '360deg' }] }],
+  ],
+  RAY_TURN_MS,
+);
+const raysTurn = {
+  animationName: css.keyframes(TURN.keyframes),
+  animationDuration: TURN.duration,
+  animationIterationCount: 'infinite',
+  animationTimingFunction: 'linear',
+} as const;
 
 /** The overlay's name: the words it shows, in their order, then what a tap does. */
 export function levelUpLabel({ level, title, xp, next }: LevelInfo): string {
@@ -36,19 +41,14 @@ export function levelUpLabel({ level, title, xp, next }: LevelInfo): string {
 
 /** The full-screen celebration of a new level; a tap anywhere closes it. */
 export function LevelUp({ level, onClose }: LevelUpProps) {
-  const turn = useSharedValue(0);
   const [burst, setBurst] = useState(0);
+  // Drawn above every screen: no screen's focus holds it, only a hidden app or reduced motion.
+  const motion = useDecorMotion({ followFocus: false });
 
   useEffect(() => {
-    turn.set(withRepeat(withTiming(360, { duration: RAY_TURN_MS, easing: Easing.linear }), -1, false));
     const timer = setTimeout(() => setBurst(1), BURST_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      cancelAnimation(turn);
-    };
-  }, [turn]);
-
-  const raysStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get()}deg` }] }));
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <Animated.View entering={scrimIn} exiting={scrimOut} style={styles.scrim} testID="level-up">
@@ -59,7 +59,7 @@ export function LevelUp({ level, onClose }: LevelUpProps) {
         accessibilityLabel={levelUpLabel(level)}
       >
         <View style={styles.center}>
-          <Animated.View style={[styles.rays, raysStyle]}>
+          <Animated.View style={[styles.rays, decorAnimation(motion, raysTurn)]} testID="level-up-rays">
             {RAYS.map((deg) => (
               <View key={deg} style={[styles.ray, { transform: [{ rotate: `${deg}deg` }] }]} />
             ))}

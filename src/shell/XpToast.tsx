@@ -8,7 +8,7 @@ import { Text } from '@/widgets/Text';
 
 export type XpToastProps = { delta: number; level: LevelInfo; top: number };
 
-const entering = ZoomIn.springify().damping(11);
+const entering = ZoomIn.springify().damping(11).mass(1);
 const exiting = FadeOutUp.duration(220);
 
 /** The pill of one gain: the points, the bar of the level and its number. */

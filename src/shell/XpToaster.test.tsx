@@ -6,6 +6,7 @@ import type { ItemRef } from '@/kinds/kinds';
 import { emptyLibrary, LIBRARY_KEY, useLibrary, type LibraryState } from '@/store/library';
 import { useMyRatings } from '@/store/ratings';
 import { computeXp } from '@/store/xp';
+import { motionOf } from '@/test/motion';
 import { renderWithProviders } from '@/test/render';
 
 import { XpToaster } from './XpToaster';
@@ -117,6 +118,8 @@ describe('once loaded', () => {
     expect(screen.getByText('45 XP · siguiente nivel a 160 XP')).toBeTruthy();
     expect(success).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Success);
     expect(toast()).toBeNull();
+    // the rays turn behind the panel
+    expect(motionOf(screen.getByTestId('level-up-rays'))).toBe('running');
     await advance(3200 - 1);
     expect(overlay()).not.toBeNull();
     await advance(1);

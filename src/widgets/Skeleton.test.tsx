@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { useReducedMotion } from 'react-native-reanimated';
+
+import { motionOf } from '@/test/motion';
 
 import { Skeleton } from './Skeleton';
 
@@ -9,24 +11,19 @@ jest.mock('react-native-reanimated', () => {
 });
 const reduced = useReducedMotion as jest.Mock;
 
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const block = () => screen.getByTestId('block', { includeHiddenElements: true });
 
 describe('Skeleton', () => {
-  it('pulses its opacity away from the resting value', async () => {
+  it('pulses while it shows', async () => {
     reduced.mockReturnValue(false);
     await render(<Skeleton testID="block" />);
-    await wait(450);
-    expect(screen.getByTestId('block', { includeHiddenElements: true })).not.toHaveAnimatedStyle({ opacity: 0.55 });
+    expect(motionOf(block())).toBe('running');
   });
 
   it('holds still at 0.55 when the system asks for reduced motion', async () => {
     reduced.mockReturnValue(true);
     await render(<Skeleton testID="block" width={120} height={12} />);
-    await wait(450);
-    expect(screen.getByTestId('block', { includeHiddenElements: true })).toHaveAnimatedStyle({
-      opacity: 0.55,
-      width: 120,
-      height: 12,
-    });
+    expect(motionOf(block())).toBe('still');
+    expect(block()).toHaveAnimatedStyle({ opacity: 0.55, width: 120, height: 12 });
   });
 });

@@ -1,15 +1,9 @@
-import { useEffect } from 'react';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { css } from 'react-native-reanimated';
 
-import { colors, radius as radii } from '@/theme';
+import { colors, radius as radii, repeatedCycle } from '@/theme';
+
+import { decorAnimation, useDecorMotion } from './useDecorMotion';
 
 export type SkeletonProps = {
   width?: DimensionValue;
@@ -20,29 +14,37 @@ export type SkeletonProps = {
 };
 
 const REST = 0.55;
+const PULSE_MS = 900;
+
+// 0.55 to 1 in 900 ms and back, forever, as a CSS animation: a screen of placeholders costs no
+// work per frame.
+const PULSE = repeatedCycle(
+  [
+    [0, { opacity: REST }],
+    [0.5, { opacity: 1 }],
+    [1, { opacity: REST }],
+  ],
+  2 * PULSE_MS,
+);
+const pulse = {
+  animationName: css.keyframes(PULSE.keyframes),
+  animationDuration: PULSE.duration,
+  animationIterationCount: 'infinite',
+  animationTimingFunction: 'ease-in-out',
+} as const;
 
 export function Skeleton({ width = '100%', height = 16, radius = radii.sm, style, testID }: SkeletonProps) {
-  const reduced = useReducedMotion();
-  const opacity = useSharedValue(REST);
-
-  useEffect(() => {
-    if (reduced) {
-      cancelAnimation(opacity);
-      opacity.set(REST);
-      return;
-    }
-    opacity.set(withRepeat(withTiming(1, { duration: 900 }), -1, true));
-    return () => cancelAnimation(opacity);
-  }, [reduced, opacity]);
-
-  const animated = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-
+  const motion = useDecorMotion();
   return (
     <Animated.View
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={[{ width, height, borderRadius: radius, backgroundColor: colors.panel2 }, animated, style]}
+      style={[
+        { width, height, borderRadius: radius, backgroundColor: colors.panel2, opacity: REST },
+        decorAnimation(motion, pulse),
+        style,
+      ]}
     />
   );
 }

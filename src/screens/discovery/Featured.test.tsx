@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useLibrary } from '@/store/library';
+import { motionOf } from '@/test/motion';
 import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { Featured } from './Featured';
@@ -13,6 +14,7 @@ jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     useRouter: () => ({ push: mockPush }),
+    useIsFocused: () => mockFocused,
     // focus is a switch the tests flip; the effect runs only while focused, as on a real stack
     useFocusEffect: (effect: () => void | (() => void)) =>
       useEffect(() => (mockFocused ? effect() : undefined), [effect]),
@@ -74,5 +76,49 @@ describe('Featured', () => {
     await fireEvent.press(remove);
     expect(useLibrary.getState().items['juego/monkey']).toBeUndefined();
     expect(await screen.findByRole('button', { name: 'Añadir a la estantería' })).toBeTruthy();
+  });
+
+  describe('the panning pictures', () => {
+    const films: Slide[] = ['uno', 'dos', 'tres'].map((slug) => ({
+      card: card(`pelicula/${slug}`),
+      kicker: 'Película',
+    }));
+    /** Every film has a backdrop to pan across. */
+    function filmSite() {
+      fakeSite((url) => {
+        const slug = url.pathname.split('/').pop()!;
+        return {
+          body: {
+            ok: true,
+            item: {
+              ...card(`pelicula/${slug}`),
+              url: `https://pixelario.test/peliculas/${slug}/`,
+              backdrop: { src: `https://img.test/${slug}-fondo.jpg`, w: 1600, h: 900 },
+            },
+          },
+        };
+      });
+    }
+    const pans = () => screen.getAllByTestId('panning-shot-picture').map(motionOf);
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('moves only on the slide in view, and moves on with the pager', async () => {
+      filmSite();
+      await renderWithProviders(<Featured slides={films} height={560} />);
+      await waitFor(() => expect(pans()).toHaveLength(3));
+      expect(pans()).toEqual(['running', 'still', 'still']);
+      await act(async () => void jest.advanceTimersByTime(6500));
+      expect(pans()).toEqual(['still', 'running', 'still']);
+    });
+
+    it('holds the picture in view while the home screen is not in front', async () => {
+      mockFocused = false;
+      filmSite();
+      await renderWithProviders(<Featured slides={films} height={560} />);
+      await waitFor(() => expect(pans()).toHaveLength(3));
+      expect(pans()).toEqual(['paused', 'still', 'still']);
+    });
   });
 });

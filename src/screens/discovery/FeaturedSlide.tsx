@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
@@ -29,12 +29,23 @@ export type FeaturedSlideProps = {
   width: number;
   height: number;
   x: SharedValue<number>;
-  /** only the slide on screen takes keyboard focus */
+  /** only the slide on screen takes keyboard focus, and only its picture moves */
   current?: boolean;
 };
 
-/** One poster of the carousel over its panning picture. */
-export function FeaturedSlide({ slide, art, index, width, height, x, current = true }: FeaturedSlideProps) {
+/**
+ * One poster of the carousel over its panning picture. Drawn again only when its own props
+ * change: the carousel moving on redraws the two slides whose `current` changed, not all six.
+ */
+export const FeaturedSlide = memo(function FeaturedSlide({
+  slide,
+  art,
+  index,
+  width,
+  height,
+  x,
+  current = true,
+}: FeaturedSlideProps) {
   const router = useRouter();
   const { card, kicker, blurb } = slide;
   const info = KIND_INFO[card.kind];
@@ -42,11 +53,17 @@ export function FeaturedSlide({ slide, art, index, width, height, x, current = t
   const saved = useShelfEntry(card.id) !== undefined;
   const [burst, setBurst] = useState(0);
 
-  const background = useAnimatedStyle(() => ({
-    transform: [{ translateX: (x.get() - index * width) * 0.45 }, { scale: 1.12 }],
-  }));
+  // A slide a page or more away is out of view: its styles hold still (the same values, which
+  // are not written again), so moving the pager restyles only the two slides in view.
+  const background = useAnimatedStyle(() => {
+    const offset = x.get() - index * width;
+    if (width > 0 && Math.abs(offset) >= width) return {};
+    return { transform: [{ translateX: offset * 0.45 }, { scale: 1.12 }] };
+  });
   const content = useAnimatedStyle(() => {
-    const look = slideContentLook(width > 0 ? (x.get() - index * width) / width : 0);
+    const p = width > 0 ? (x.get() - index * width) / width : 0;
+    if (Math.abs(p) >= 1) return { opacity: 0 };
+    const look = slideContentLook(p);
     return { opacity: look.opacity, transform: [{ translateX: look.translateX }] };
   });
 
@@ -64,7 +81,7 @@ export function FeaturedSlide({ slide, art, index, width, height, x, current = t
     <View style={[styles.slide, { width, height }]} testID="featured-slide">
       <Animated.View style={[StyleSheet.absoluteFill, background]} pointerEvents="none">
         <LinearGradient colors={[withAlpha(tint, 0.28), colors.bg]} style={StyleSheet.absoluteFill} />
-        {art ? <PanningShot image={art} width={width} height={height} /> : null}
+        {art ? <PanningShot image={art} width={width} height={height} moving={current} /> : null}
       </Animated.View>
       <Image source={SCANLINES} resizeMode="repeat" style={[StyleSheet.absoluteFill, styles.scan]} accessible={false} />
       <LinearGradient
@@ -167,7 +184,7 @@ export function FeaturedSlide({ slide, art, index, width, height, x, current = t
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slide: { overflow: 'hidden', backgroundColor: colors.bg },

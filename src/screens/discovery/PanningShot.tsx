@@ -1,52 +1,66 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { css } from 'react-native-reanimated';
 
 import type { ImageRecord } from '@/api/types';
+import { EASE_IN_OUT_SINE } from '@/theme';
+import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
 
 import { panPlan } from './featuredSlides';
 
-const AnimatedImage = Animated.createAnimatedComponent(Image);
-
-export type PanningShotProps = { image: ImageRecord; width: number; height: number };
+export type PanningShotProps = {
+  image: ImageRecord;
+  width: number;
+  height: number;
+  /** only the slide on screen moves; the others are drawn still, at the start of their travel */
+  moving?: boolean;
+};
 
 /** A picture that pans slowly across its width and back, or zooms when it has no room to travel. */
-export function PanningShot({ image, width, height }: PanningShotProps) {
+export function PanningShot({ image, width, height, moving = true }: PanningShotProps) {
   const plan = panPlan(image, width, height);
-  const t = useSharedValue(0);
+  const screen = useDecorMotion();
+  // Off screen there is nothing to see: no animation at all, not even a paused one, whose
+  // picture the browser would keep on a layer of its own.
+  const motion = moving ? screen : 'still';
+  const { mode, travel, duration } = plan;
 
-  useEffect(() => {
-    t.set(0);
-    t.set(withRepeat(withTiming(1, { duration: plan.duration, easing: Easing.inOut(Easing.sin) }), -1, true));
-    return () => cancelAnimation(t);
-  }, [t, plan.duration]);
-
-  const { mode, travel } = plan;
-  const moving = useAnimatedStyle(() =>
-    mode === 'pan'
-      ? { transform: [{ translateX: -travel * t.get() }] }
-      : { transform: [{ scale: 1 + 0.12 * t.get() }] },
+  // There and back, forever, as a CSS animation: the browser's compositor (or the phone's
+  // animation side) moves it, with no work per frame here.
+  // Its keyframes are made once per picture and stay in the page's style sheet: a slide that
+  // comes into view or leaves it starts or drops its animation without adding or removing a
+  // rule, which would restyle the whole page.
+  const animation = useMemo(
+    () => ({
+      animationName:
+        mode === 'pan'
+          ? css.keyframes({ from: { transform: [{ translateX: 0 }] }, to: { transform: [{ translateX: -travel }] } })
+          : css.keyframes({ from: { transform: [{ scale: 1 }] }, to: { transform: [{ scale: 1.12 }] } }),
+      animationDuration: duration,
+      animationDirection: 'alternate' as const,
+      animationIterationCount: 'infinite' as const,
+      animationTimingFunction: EASE_IN_OUT_SINE,
+    }),
+    [mode, travel, duration],
   );
 
   return (
     <View style={[styles.frame, { width, height }]} pointerEvents="none" testID="panning-shot">
-      <AnimatedImage
-        source={{ uri: image.src }}
-        style={[{ width: plan.drawWidth, height }, moving]}
-        contentFit="cover"
-        transition={450}
-        accessible={false}
-        // decorative: an empty alt keeps it out of the web's accessibility tree
-        accessibilityLabel=""
-      />
+      <Animated.View
+        style={[{ width: plan.drawWidth, height }, decorAnimation(motion, animation)]}
+        testID="panning-shot-picture"
+      >
+        <Image
+          source={{ uri: image.src }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={450}
+          accessible={false}
+          // decorative: an empty alt keeps it out of the web's accessibility tree
+          accessibilityLabel=""
+        />
+      </Animated.View>
     </View>
   );
 }

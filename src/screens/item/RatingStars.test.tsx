@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useMyRatings } from '@/store/ratings';
+import { motionOf } from '@/test/motion';
 import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { RatingStars } from './RatingStars';
@@ -90,5 +91,24 @@ describe('RatingStars', () => {
     await fireEvent(star, 'pressOut');
     expect(screen.queryByText('GAME OVER')).toBeNull();
     expect(litIn('vote-stars')).toBe(0);
+  });
+
+  it('breathes and blinks while nobody on this device has voted, and holds still once they have', async () => {
+    site(() => new Promise<never>(() => {}));
+    await renderWithProviders(<RatingStars id={ID} initial={{ avg: 3, count: 2 }} />);
+    const waves = () => [1, 2, 3, 4, 5].map((n) => motionOf(screen.getByTestId(`big-star-wave-${n}`)));
+    expect(waves()).toEqual(Array(5).fill('running'));
+    expect(motionOf(screen.getByTestId('blink'))).toBe('running');
+
+    // A finger on a star stops the wave; lifting it without a vote brings it back.
+    const star = screen.getByRole('button', { name: '3 estrellas' });
+    await fireEvent(star, 'pressIn');
+    expect(waves()).toEqual(Array(5).fill('still'));
+    await fireEvent(star, 'pressOut');
+    expect(waves()).toEqual(Array(5).fill('running'));
+
+    await fireEvent.press(star);
+    expect(waves()).toEqual(Array(5).fill('still'));
+    expect(screen.queryByTestId('blink')).toBeNull();
   });
 });

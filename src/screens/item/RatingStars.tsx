@@ -4,11 +4,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
-  cancelAnimation,
+  css,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
-  withRepeat,
   withSequence,
   withSpring,
   withTiming,
@@ -20,12 +19,13 @@ import { useRate, useRating } from '@/api/queries';
 import type { RatingSummary } from '@/api/types';
 import { decimal } from '@/kinds/format';
 import { useMyRatings } from '@/store/ratings';
-import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
+import { colors, EASE_IN_OUT_QUAD, gutter, radius, repeatedCycle, spacing, spring, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
 import { safeHaptic } from '@/widgets/haptics';
 import { Icon } from '@/widgets/Icon';
 import { selectedState } from '@/widgets/selectedState';
 import { Text } from '@/widgets/Text';
+import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
 
 import { bigStarState, communityStars, reactionFor, starLabel, voteLabel, votesCaption } from './ratingStars';
 
@@ -59,21 +59,48 @@ export function Star({ lit, size, unlit = colors.faint, glow }: StarProps) {
   );
 }
 
+// The card's endless motion runs as CSS animations, with no work per frame on the JavaScript side.
+// The blink switches without a fade: each value holds until the next keyframe (step-end).
+const BLINK = repeatedCycle(
+  [
+    [0, { opacity: 1 }],
+    [0.65, { opacity: 0.15 }],
+    [1, { opacity: 0.15 }],
+  ],
+  1000,
+);
+const blink = {
+  animationName: css.keyframes(BLINK.keyframes),
+  animationDuration: BLINK.duration,
+  animationIterationCount: 'infinite',
+  animationTimingFunction: 'step-end',
+} as const;
+
 /** Full for 650 ms, faint for 350 ms, switching without a fade, for as long as it shows. */
 export function Blink({ children }: { children: ReactNode }) {
-  const opacity = useSharedValue(1);
-  useEffect(() => {
-    opacity.set(
-      withRepeat(
-        withSequence(withDelay(650, withTiming(0.15, { duration: 0 })), withDelay(350, withTiming(1, { duration: 0 }))),
-        -1,
-      ),
-    );
-    return () => cancelAnimation(opacity);
-  }, [opacity]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.get() }));
-  return <Animated.View style={style}>{children}</Animated.View>;
+  const motion = useDecorMotion();
+  return (
+    <Animated.View style={decorAnimation(motion, blink)} testID="blink">
+      {children}
+    </Animated.View>
+  );
 }
+
+// The idle wave: up to 1.14 in 260 ms, back in 260 ms, then 1300 ms at rest.
+const WAVE_UP_MS = 260;
+const WAVE_REST_MS = 1300;
+const WAVE_MS = 2 * WAVE_UP_MS + WAVE_REST_MS;
+const WAVE = repeatedCycle(
+  [
+    [0, { transform: [{ scale: 1 }] }],
+    [WAVE_UP_MS / WAVE_MS, { transform: [{ scale: 1.14 }] }],
+    [(2 * WAVE_UP_MS) / WAVE_MS, { transform: [{ scale: 1 }] }],
+    [1, { transform: [{ scale: 1 }] }],
+  ],
+  WAVE_MS,
+);
+const WAVE_KEYFRAMES = css.keyframes(WAVE.keyframes);
+const WAVE_STEP_MS = 130;
 
 export function Score({ value }: { value?: number | null }) {
   const scale = useSharedValue(1);
@@ -81,7 +108,7 @@ export function Score({ value }: { value?: number | null }) {
   useEffect(() => {
     if (first.current === value) return;
     first.current = value;
-    scale.set(withSequence(withTiming(1.35, { duration: 140 }), withSpring(1, { damping: 7, stiffness: 220 })));
+    scale.set(withSequence(withTiming(1.35, { duration: 140 }), withSpring(1, spring({ damping: 7, stiffness: 220 }))));
   }, [value, scale]);
   const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
   const shown = typeof value === 'number' && value !== 0 ? decimal(value) : '—';
@@ -110,33 +137,27 @@ const SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 export function BigStar({ n, lit, idle, shot, last, onPressIn, onPressOut, onPress }: BigStarProps) {
   const scale = useSharedValue(1);
   const turn = useSharedValue(0);
-
-  useEffect(() => {
-    if (!idle) return;
-    scale.set(
-      withDelay(
-        n * 130,
-        withRepeat(
-          withSequence(
-            withTiming(1.14, { duration: 260 }),
-            withTiming(1, { duration: 260 }),
-            withDelay(1300, withTiming(1, { duration: 0 })),
-          ),
-          -1,
-        ),
-      ),
-    );
-    return () => {
-      cancelAnimation(scale);
-      scale.set(1);
-    };
-  }, [idle, n, scale]);
+  const motion = useDecorMotion();
+  // Star n starts its wave n × 130 ms in, so the wave runs from star 1 to star 5. Once idle ends
+  // the wave is dropped and the star is at its own size at once.
+  const wave = idle
+    ? decorAnimation(motion, {
+        animationName: WAVE_KEYFRAMES,
+        animationDuration: WAVE.duration,
+        animationDelay: n * WAVE_STEP_MS,
+        animationIterationCount: 'infinite',
+        animationTimingFunction: EASE_IN_OUT_QUAD,
+      })
+    : undefined;
 
   useEffect(() => {
     if (!shot) return;
     const delay = (n - 1) * 70;
     scale.set(
-      withDelay(delay, withSequence(withTiming(1.6, { duration: 120 }), withSpring(1, { damping: 6, stiffness: 240 }))),
+      withDelay(
+        delay,
+        withSequence(withTiming(1.6, { duration: 120 }), withSpring(1, spring({ damping: 6, stiffness: 240 }))),
+      ),
     );
     turn.set(
       withDelay(
@@ -162,8 +183,10 @@ export function BigStar({ n, lit, idle, shot, last, onPressIn, onPressOut, onPre
       style={styles.bigStar}
       testID={`big-star-${n}`}
     >
-      <Animated.View style={style}>
-        <Star lit={lit} size={46} unlit={withAlpha(colors.fg, 0.35)} glow />
+      <Animated.View style={wave} testID={`big-star-wave-${n}`}>
+        <Animated.View style={style}>
+          <Star lit={lit} size={46} unlit={withAlpha(colors.fg, 0.35)} glow />
+        </Animated.View>
       </Animated.View>
       {/* Every star holds one, so a star that becomes the voted one still bursts. */}
       <Burst trigger={last ? shot : 0} count={16} radius={80} />
@@ -230,7 +253,7 @@ export const RatingStars = memo(function RatingStars({ id, initial, onShare }: R
       <View style={styles.voting}>
         <View style={styles.reaction}>
           {reaction ? (
-            <Animated.View key={`${shown}-${counter}`} entering={ZoomIn.springify().damping(9)}>
+            <Animated.View key={`${shown}-${counter}`} entering={ZoomIn.springify().damping(9).mass(1)}>
               <Text
                 variant="arcade"
                 color={colors[reaction.color]}

@@ -12,7 +12,7 @@ import Animated, {
 
 import type { ItemRef } from '@/kinds/kinds';
 import { MARK_INFO, MARKS, useLibrary, useShelfEntry, type Mark } from '@/store/library';
-import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
+import { colors, gutter, radius, spacing, spring, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
 import { safeHaptic, selectionHaptic } from '@/widgets/haptics';
 import { Icon, type IconName } from '@/widgets/Icon';
@@ -39,7 +39,7 @@ export function Tile({ icon, label, active, color, onPress, small }: TileProps) 
     shown.current = active;
     if (was || !active) return;
     setTrigger((t) => t + 1);
-    scale.set(withSequence(withTiming(1.5, { duration: 110 }), withSpring(1, { damping: 6, stiffness: 260 })));
+    scale.set(withSequence(withTiming(1.5, { duration: 110 }), withSpring(1, spring({ damping: 6, stiffness: 260 }))));
   }, [active, scale]);
   const iconStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
 

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { getAnimatedStyle as readAnimatedStyle } from 'react-native-reanimated';
 
+import { motionOf } from '@/test/motion';
 import { renderWithProviders } from '@/test/render';
 
 import { BootScreen } from './BootScreen';
@@ -24,7 +25,7 @@ function stretch(): [number, number] {
   return [transform[0].scaleX, transform[1].scaleY];
 }
 
-const blink = () => getAnimatedStyle(screen.getByTestId('boot-status')).opacity as number;
+const blink = () => motionOf(screen.getByTestId('boot-status'));
 
 beforeEach(() => {
   mockReducedMotion = false;
@@ -43,10 +44,7 @@ describe('BootScreen', () => {
     expect(stretch()[0]).toBe(0.6);
     await later(530);
     expect(stretch()).toEqual([1, 1]);
-    // The line waits 700 ms, then dims in 420 ms.
-    expect(blink()).toBe(1);
-    await later(430);
-    expect(blink()).toBeCloseTo(0.15, 1);
+    expect(blink()).toBe('running');
   });
 
   it('with reduced motion it is open from the start and the line holds still', async () => {
@@ -54,7 +52,7 @@ describe('BootScreen', () => {
     await renderWithProviders(<BootScreen title="La Cripta" status="INSERTA MONEDA" />);
     expect(stretch()).toEqual([1, 1]);
     await later(3000);
-    expect(blink()).toBe(1);
+    expect(blink()).toBe('still');
   });
 
   it('changes its texts in place, cuts a long title after two lines, and takes no touches', async () => {

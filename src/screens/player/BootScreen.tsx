@@ -3,20 +3,20 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
+  css,
   Easing,
   FadeOut,
   useAnimatedStyle,
   useReducedMotion,
   useSharedValue,
-  withDelay,
-  withRepeat,
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
 
-import { colors, motion, withAlpha } from '@/theme';
+import { colors, EASE_IN_OUT_QUAD, motion, repeatedCycle, withAlpha } from '@/theme';
 import { Cover, Text } from '@/widgets';
 import { decorativeImage } from '@/widgets/decorative';
+import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
 
 export type BootScreenProps = {
   title: string;
@@ -30,32 +30,38 @@ const SCAN_LINES = Array.from({ length: 60 }, (_, i) => i * 8);
 /** Below this the tube is still a line, drawn narrower than the screen. */
 const LINE_STAGE = 0.05;
 
+// The status line's blink repeats for as long as the overlay shows: a CSS animation, with no
+// work per frame on the JavaScript side. After 700 ms, to 0.15 in 420 ms and back in 420 ms.
+const BLINK = repeatedCycle(
+  [
+    [0, { opacity: 1 }],
+    [0.5, { opacity: 0.15 }],
+    [1, { opacity: 1 }],
+  ],
+  840,
+);
+const blinking = {
+  animationName: css.keyframes(BLINK.keyframes),
+  animationDuration: BLINK.duration,
+  animationDelay: 700,
+  animationIterationCount: 'infinite',
+  animationTimingFunction: EASE_IN_OUT_QUAD,
+} as const;
+
 /** A cathode-ray tube switching on over the player while the game starts. */
 export function BootScreen({ title, cover, status }: BootScreenProps) {
   const reduced = useReducedMotion();
+  const blink = useDecorMotion();
   const open = useSharedValue(reduced ? 1 : 0);
-  const blink = useSharedValue(1);
 
   useEffect(() => {
     if (reduced) return;
+    // The opening runs once, for 680 ms.
     open.value = withSequence(
       withTiming(0.012, { duration: 160, easing: Easing.out(Easing.quad) }),
       withTiming(1, { duration: 520, easing: motion.easeOut }),
     );
-    blink.value = withDelay(
-      700,
-      withRepeat(
-        withSequence(
-          withTiming(0.15, { duration: 420, easing: Easing.inOut(Easing.quad) }),
-          withTiming(1, { duration: 420, easing: Easing.inOut(Easing.quad) }),
-        ),
-        -1,
-      ),
-    );
-    return () => {
-      cancelAnimation(open);
-      cancelAnimation(blink);
-    };
+    return () => cancelAnimation(open);
     // The animations start once, when the overlay first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -63,7 +69,6 @@ export function BootScreen({ title, cover, status }: BootScreenProps) {
   const tube = useAnimatedStyle(() => ({
     transform: [{ scaleX: open.value < LINE_STAGE ? 0.6 : 1 }, { scaleY: open.value }],
   }));
-  const line = useAnimatedStyle(() => ({ opacity: blink.value }));
 
   return (
     <Animated.View
@@ -92,7 +97,7 @@ export function BootScreen({ title, cover, status }: BootScreenProps) {
           <Text variant="title" center numberOfLines={2} glow={withAlpha(colors.magenta, 0.9)} style={styles.title}>
             {title}
           </Text>
-          <Animated.View style={line} testID="boot-status">
+          <Animated.View style={decorAnimation(blink, blinking)} testID="boot-status">
             <Text variant="arcade" color={colors.yellow} center accessibilityLiveRegion="polite">
               {status}
             </Text>

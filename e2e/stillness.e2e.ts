@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, shot } from './helpers';
+
+// The page's animation-frame callbacks, counted from before the app loads. The test's own
+// frames go straight to the browser and are not counted.
+function countFrames() {
+  const w = window as unknown as { __appFrames: number; __browserFrame: typeof requestAnimationFrame };
+  const raf = window.requestAnimationFrame.bind(window);
+  w.__appFrames = 0;
+  w.__browserFrame = raf;
+  window.requestAnimationFrame = (callback) =>
+    raf((time) => {
+      w.__appFrames += 1;
+      callback(time);
+    });
+}
+
+/** How many of the app's frame callbacks run while the browser draws `frames` frames of its own. */
+function appFramesOver(page: Page, frames: number): Promise<number> {
+  return page.evaluate(
+    (count) =>
+      new Promise<number>((resolve) => {
+        const w = window as unknown as { __appFrames: number; __browserFrame: typeof requestAnimationFrame };
+        const start = w.__appFrames;
+        let left = count;
+        const tick = () => (--left > 0 ? w.__browserFrame(tick) : resolve(w.__appFrames - start));
+        w.__browserFrame(tick);
+      }),
+    frames,
+  );
+}
+
+type Motion = { name: string; state: string; running: number };
+
+/** The CSS animation of each element under `testId`, as the browser runs it. */
+function motions(page: Page, testId: string): Promise<Motion[]> {
+  return page.getByTestId(testId).evaluateAll((els) =>
+    els.map((el) => {
+      const css = getComputedStyle(el);
+      return {
+        name: css.animationName,
+        state: css.animationPlayState,
+        running: el.getAnimations().filter((a) => a.playState === 'running').length,
+      };
+    }),
+  );
+}
+
+/** Draws the home and waits until its covers and the featured pictures have come in. */
+async function homeDrawn(page: Page) {
+  await openApp(page, '/');
+  await expect(page.getByTestId('home-rail').first()).toBeVisible();
+  await expect(page.getByTestId('panning-shot-picture').first()).toBeAttached();
+  await page.waitForLoadState('networkidle');
+}
+
+test.describe('a still screen', () => {
+  test('home runs no frame callbacks once drawn, while its decorations move on the compositor', async ({ page }) => {
+    await page.addInitScript(countFrames);
+    await homeDrawn(page);
+    expect(await appFramesOver(page, 120)).toBe(0);
+
+    // The dock's ring and the coin's pulse turn, with no frame callback of ours.
+    for (const id of ['dock-ring', 'coin-pulse']) {
+      expect(await motions(page, id)).toEqual([expect.objectContaining({ state: 'running', running: 1 })]);
+    }
+    await shot(page, 'stillness-home');
+  });
+
+  test('only the featured slide in view pans its picture', async ({ page }) => {
+    await homeDrawn(page);
+    const slides = await page.getByTestId('featured-slide').count();
+    expect(slides).toBeGreaterThan(1);
+    // Only the slide in view runs its picture's animation. The carousel moves on by itself, so
+    // read again until one reading holds all of it.
+    await expect
+      .poll(() =>
+        page.getByTestId('featured-slide').evaluateAll((els) => {
+          const inView = els.findIndex((el) => Math.abs(el.getBoundingClientRect().left) < 1);
+          const wrong: string[] = [];
+          let inViewRunning = false;
+          els.forEach((slide, i) => {
+            const picture = slide.querySelector('[data-testid="panning-shot-picture"]');
+            if (!picture) return;
+            const { animationName, animationPlayState } = getComputedStyle(picture);
+            const running = picture.getAnimations().some((a) => a.playState === 'running');
+            if (i === inView) inViewRunning = animationName !== 'none' && animationPlayState === 'running' && running;
+            else if ((animationName !== 'none' && animationPlayState !== 'paused') || running)
+              wrong.push(`slide ${i} moves off screen`);
+          });
+          return { inViewRunning, wrong };
+        }),
+      )
+      .toEqual({ inViewRunning: true, wrong: [] });
+  });
+
+  test('a hidden page holds every decoration, and lets them go on when it shows again', async ({ page }) => {
+    await homeDrawn(page);
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (h ? 'hidden' : 'visible'),
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    // (an element without an animation reads "running" too: only named ones count)
+    const moving = async (id: string) =>
+      (await motions(page, id)).filter((m) => m.name !== 'none' && (m.state === 'running' || m.running > 0));
+    for (const id of ['dock-ring', 'coin-pulse', 'panning-shot-picture']) {
+      await expect.poll(() => moving(id)).toEqual([]);
+    }
+    await setHidden(false);
+    await expect.poll(async () => (await motions(page, 'dock-ring')).map((m) => m.state)).toEqual(['running']);
+  });
+
+  test('with reduced motion nothing turns or pans', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.addInitScript(countFrames);
+    await homeDrawn(page);
+    expect(await motions(page, 'dock-ring')).toEqual([expect.objectContaining({ name: 'none', running: 0 })]);
+    expect(await page.getByTestId('coin-pulse').count()).toBe(0);
+    for (const m of await motions(page, 'panning-shot-picture')) expect(m).toMatchObject({ name: 'none', running: 0 });
+    expect(await appFramesOver(page, 60)).toBe(0);
+  });
+});
