@@ -107,6 +107,24 @@ describe('a scrolled box shown again', () => {
     expect(box.scrollTop).toBe(3000);
   });
 
+  it('stays where the user left it while what lies above is laid out again after it is shown', () => {
+    const { box, places, scrollBy, leave, show } = setUp();
+    scrollBy(1400);
+    leave();
+    show();
+    expect(box.scrollTop).toBe(1400);
+    // a section above regains its height and the page's scroll anchoring moves the offset with it
+    box.content = 4192;
+    box.scrollTop = 1592;
+    places.scrolled(box);
+    places.resized(box);
+    expect(box.scrollTop).toBe(1400);
+    places.input();
+    scrollBy(2000);
+    places.resized(box);
+    expect(box.scrollTop).toBe(2000);
+  });
+
   it("stops coming back where the user's own touch finds it", () => {
     const { box, places, scrollBy, leave, show } = setUp();
     scrollBy(3000);

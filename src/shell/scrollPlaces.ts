@@ -19,7 +19,8 @@ type Place = {
  * A hidden box (a screen under the one in front, another tab) loses its offset on the web;
  * while it comes back, and until its content is tall enough again, the offsets the page
  * reports are the reset's, not the user's, so they are not kept. The user's own touch,
- * wheel or key ends the putting back where the box then stands.
+ * wheel or key ends the putting back where the box then stands; until then every size change
+ * puts it back.
  *
  * Reading an offset lays the page out when something changed since the last frame, so a
  * scroll only marks its box: offsets are read when the user may be about to leave (`settle`,
@@ -100,6 +101,7 @@ export class ScrollPlaces<B extends ScrollBox> {
 function putBack(box: ScrollBox, place: Place): void {
   if (box.scrollTop !== place.top) box.scrollTop = place.top;
   if (box.scrollLeft !== place.left) box.scrollLeft = place.left;
-  // The content may still be too short for the offset: the next size change tries again.
-  if (Math.abs(box.scrollTop - place.top) < 1 && Math.abs(box.scrollLeft - place.left) < 1) place.restoring = false;
+  // Kept up until the user takes over, not only until reached: the content may still be too
+  // short for the offset, and sections laid out again above it (the page's scroll anchoring
+  // follows them) move the offset after it was put back. Each size change puts it back again.
 }
