@@ -5,13 +5,17 @@ import type { ItemRef } from '@/kinds/kinds';
 import {
   COLLECTION_ITEMS_MAX,
   COLLECTIONS_MAX,
+  MARKS,
   SHELF_MAX,
   createLibraryStore,
+  markDate,
   newCollectionId,
+  readLibrary,
   useLibrary,
   useShelfEntry,
   type LibraryState,
   type Mark,
+  type ShelfEntry,
 } from './library';
 import { whenHydrated, type KeyValueStorage } from './persist';
 
@@ -111,14 +115,19 @@ describe('toggleMark', () => {
   ])('%s', async (_name, marks, mark, expected) => {
     const store = await freshStore({ items: { 'juego/a': { ref: ref('a'), marks, ts: 42 } } });
     store.getState().toggleMark(ref('a'), mark);
-    expect(store.getState().items['juego/a']).toEqual({ ref: ref('a'), marks: expected, ts: 42 });
+    expect(store.getState().items['juego/a']).toMatchObject({ ref: ref('a'), marks: expected, ts: 42 });
   });
 
   it('marking an unsaved item saves it with that mark', async () => {
     const store = await freshStore();
     jest.useFakeTimers({ now: 9000 });
     store.getState().toggleMark(ref('a'), 'completed');
-    expect(store.getState().items['juego/a']).toEqual({ ref: ref('a'), marks: ['completed'], ts: 9000 });
+    expect(store.getState().items['juego/a']).toEqual({
+      ref: ref('a'),
+      marks: ['completed'],
+      ts: 9000,
+      markedAt: { completed: 9000 },
+    });
   });
 
   it('merges the given copy into the kept one', async () => {
@@ -144,6 +153,107 @@ describe('toggleMark', () => {
     // an item already there can still be marked
     store.getState().toggleMark(ref('g1'), 'owned');
     expect(store.getState().items['juego/g1'].marks).toEqual(['owned']);
+  });
+});
+
+describe('mark dates', () => {
+  type Step = [mark: Mark, at: number];
+  it.each<{ name: string; steps: Step[]; marks: Mark[]; markedAt: ShelfEntry['markedAt'] }>([
+    {
+      name: 'a set mark keeps its moment',
+      steps: [['completed', 500]],
+      marks: ['completed'],
+      markedAt: { completed: 500 },
+    },
+    {
+      name: 'each mark keeps its own',
+      steps: [
+        ['wishlist', 100],
+        ['owned', 300],
+      ],
+      marks: ['owned', 'wishlist'],
+      markedAt: { owned: 300, wishlist: 100 },
+    },
+    {
+      name: 'taking a mark off drops its date only',
+      steps: [
+        ['wishlist', 100],
+        ['owned', 300],
+        ['wishlist', 400],
+      ],
+      marks: ['owned'],
+      markedAt: { owned: 300 },
+    },
+    {
+      name: 'taking the last mark off leaves no dates',
+      steps: [
+        ['completed', 100],
+        ['completed', 200],
+      ],
+      marks: [],
+      markedAt: undefined,
+    },
+    {
+      name: 'a mark set again takes the new day',
+      steps: [
+        ['completed', 100],
+        ['completed', 200],
+        ['completed', 900],
+      ],
+      marks: ['completed'],
+      markedAt: { completed: 900 },
+    },
+  ])('$name', async ({ steps, marks, markedAt }) => {
+    const store = await freshStore();
+    for (const [mark, at] of steps) {
+      jest.useFakeTimers({ now: at });
+      store.getState().toggleMark(ref('a'), mark);
+    }
+    const entry = store.getState().items['juego/a'];
+    expect(entry.marks).toEqual(marks);
+    expect(entry.markedAt).toEqual(markedAt);
+    for (const mark of MARKS) expect(markDate(entry, mark)).toBe(markedAt?.[mark]);
+  });
+
+  it('a mark set before dates were kept has none, and the stored shelf loads as it was', async () => {
+    const stored = { ref: ref('a'), marks: ['owned', 'completed'] as Mark[], ts: 42 };
+    const store = await freshStore({ items: { 'juego/a': stored } });
+    const entry = store.getState().items['juego/a'];
+    expect(entry).toEqual(stored);
+    expect(markDate(entry, 'owned')).toBeUndefined();
+    expect(readLibrary({ items: { 'juego/a': stored }, collections: [], history: [] })?.clean).toBe(true);
+  });
+
+  it('a mark pressed before loading keeps the day it was set in the stored shelf', async () => {
+    const storage = memoryStorage({
+      'nixo.library.v1': JSON.stringify({
+        state: {
+          items: { 'juego/a': { ref: ref('a'), marks: ['completed'], ts: 1, markedAt: { completed: 70 } } },
+          collections: [],
+          history: [],
+        },
+        version: 1,
+      }),
+    });
+    jest.useFakeTimers({ now: 5000 });
+    const store = createLibraryStore(storage);
+    store.getState().toggleMark(ref('a'), 'completed');
+    await whenHydrated(store);
+    expect(store.getState().items['juego/a'].markedAt).toEqual({ completed: 70 });
+  });
+
+  it.each<{ name: string; markedAt: unknown; kept: ShelfEntry['markedAt'] }>([
+    { name: 'dates of set marks', markedAt: { owned: 10, completed: 20 }, kept: { owned: 10, completed: 20 } },
+    { name: 'a date of a mark not set', markedAt: { owned: 10, wishlist: 30 }, kept: { owned: 10 } },
+    { name: 'a mark this build does not know', markedAt: { owned: 10, favorito: 30 }, kept: { owned: 10 } },
+    { name: 'a date that is no time', markedAt: { owned: -1, completed: 'ayer' }, kept: undefined },
+    { name: 'dates that are not a record', markedAt: [10, 20], kept: undefined },
+  ])('reads $name', ({ markedAt, kept }) => {
+    const raw = { ref: ref('a'), marks: ['owned', 'completed'], ts: 1, markedAt };
+    const read = readLibrary({ items: { 'juego/a': raw }, collections: [], history: [] });
+    expect(read?.state.items['juego/a'].markedAt).toEqual(kept);
+    // Anything dropped makes the raw value be backed up first.
+    expect(read?.clean).toBe(JSON.stringify(kept) === JSON.stringify(markedAt));
   });
 });
 

@@ -37,6 +37,11 @@ export interface ShelfEntry {
   marks: Mark[];
   /** ms since the epoch when it was put on the shelf */
   ts: number;
+  /**
+   * ms since the epoch when each mark in `marks` was set. Only set marks have one, and marks
+   * set before dates were kept have none: read them with `markDate`.
+   */
+  markedAt?: Partial<Record<Mark, number>>;
 }
 
 export interface Collection {
@@ -117,6 +122,20 @@ export function normalizeDescription(description: string): string {
     .trim();
 }
 
+/** When the entry's mark was set (ms since the epoch), or undefined when it is not set or was set undated. */
+export function markDate(entry: ShelfEntry | undefined, mark: Mark): number | undefined {
+  return entry?.marks.includes(mark) ? entry.markedAt?.[mark] : undefined;
+}
+
+/** The dates with one mark's set or dropped; no field at all once none is left. */
+function withMarkDate(entry: ShelfEntry, mark: Mark, at: number | undefined): ShelfEntry {
+  const { markedAt, ...rest } = entry;
+  const dates = { ...markedAt };
+  if (at === undefined) delete dates[mark];
+  else dates[mark] = at;
+  return Object.keys(dates).length > 0 ? { ...rest, markedAt: dates } : rest;
+}
+
 function ordered(marks: Iterable<Mark>): Mark[] {
   const set = new Set(marks);
   return MARKS.filter((m) => set.has(m));
@@ -152,7 +171,9 @@ function setMark(state: LibraryState, ref: ItemRef, mark: Mark, on: boolean, now
   const kept = entry?.marks ?? [];
   const marks = on ? ordered([...kept, mark]) : kept.filter((m) => m !== mark);
   const next: ShelfEntry = entry ? { ...entry, ref: mergeRef(entry.ref, ref), marks } : { ref, marks, ts: now };
-  return [{ ...state, items: { ...state.items, [ref.id]: next } }, undefined];
+  // Replayed on a state that already has the mark, it keeps the day it was first set.
+  const dated = on && kept.includes(mark) ? next : withMarkDate(next, mark, on ? now : undefined);
+  return [{ ...state, items: { ...state.items, [ref.id]: dated } }, undefined];
 }
 
 function addCollection(state: LibraryState, collection: Collection): [LibraryState, string | undefined] {
@@ -255,7 +276,7 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 const isTime = (v: unknown): v is number => isNumber(v) && v >= 0 && v <= LAST_TIME;
 
 const REF_FIELDS = ['id', 'kind', 'title', 'subtitle', 'year', 'cover', 'playable'] as const;
-const ENTRY_FIELDS = ['ref', 'marks', 'ts'];
+const ENTRY_FIELDS = ['ref', 'marks', 'ts', 'markedAt'];
 const COLLECTION_FIELDS = ['id', 'name', 'description', 'ids', 'createdAt', 'updatedAt'];
 const HISTORY_FIELDS = ['ref', 'ts'];
 
@@ -276,6 +297,25 @@ function readRef(value: unknown, dropped: () => void): ItemRef | undefined {
     else if (v !== undefined && v !== null) dropped();
   }
   return ref;
+}
+
+/** The dates of the marks an entry holds; a date of no set mark, or no time, is dropped. */
+function readMarkDates(
+  value: unknown,
+  marks: readonly Mark[],
+  dropped: () => void,
+): ShelfEntry['markedAt'] | undefined {
+  if (value === undefined) return undefined;
+  if (!isRecord(value)) {
+    dropped();
+    return undefined;
+  }
+  const dates: Partial<Record<Mark, number>> = {};
+  for (const [mark, at] of Object.entries(value)) {
+    if ((marks as readonly string[]).includes(mark) && isTime(at)) dates[mark as Mark] = at;
+    else dropped();
+  }
+  return Object.keys(dates).length > 0 ? dates : undefined;
 }
 
 /**
@@ -306,7 +346,9 @@ export function readLibrary(value: unknown): Reading<LibraryState> {
     const stored: unknown[] = raw.marks;
     const marks = ordered(stored.filter((m): m is Mark => (MARKS as readonly unknown[]).includes(m)));
     if (marks.length !== stored.length || marks.some((m, i) => m !== stored[i])) clean = false;
-    items[id] = { ...extraFields(raw, ENTRY_FIELDS), ref, marks, ts: raw.ts };
+    const entry: ShelfEntry = { ...extraFields(raw, ENTRY_FIELDS), ref, marks, ts: raw.ts };
+    const markedAt = readMarkDates(raw.markedAt, marks, dropped);
+    items[id] = markedAt ? { ...entry, markedAt } : entry;
   }
   const collections: Collection[] = [];
   const seenCollections = new Set<string>();
