@@ -62,7 +62,7 @@ test.describe('shelf backup', () => {
     };
     expect([backup.format, backup.version, Object.keys(backup.library.items).sort()]).toEqual([
       'pixelario-estanteria',
-      1,
+      2,
       [first.id, second.id].sort(),
     ]);
 
