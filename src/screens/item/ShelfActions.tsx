@@ -10,8 +10,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { formatDate, localDay } from '@/kinds/format';
 import type { ItemRef } from '@/kinds/kinds';
-import { MARK_INFO, MARKS, useLibrary, useShelfEntry, type Mark } from '@/store/library';
+import { MARK_INFO, MARKS, markDate, useLibrary, useShelfEntry, type Mark } from '@/store/library';
 import { colors, gutter, radius, spacing, spring, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
 import { safeHaptic, selectionHaptic } from '@/widgets/haptics';
@@ -61,12 +62,24 @@ export function Tile({ icon, label, active, color, onPress, small }: TileProps) 
       <Animated.View style={iconStyle}>
         <Icon name={small && active ? 'check' : icon} size={small ? 15 : 19} color={active ? color : colors.fg} />
       </Animated.View>
-      <Text variant="caption" color={active ? colors.fg : colors.dim} numberOfLines={1} style={styles.label}>
+      <Text
+        variant="caption"
+        color={active ? colors.fg : colors.dim}
+        // A dated mark ("Terminado · 25 dic 2026") takes a second line in a small tile.
+        numberOfLines={small ? 2 : 1}
+        style={[styles.label, small && styles.smallLabel]}
+      >
         {label}
       </Text>
       <Burst trigger={trigger} count={10} radius={46} size={5} colors={[color, colors.fg, color]} />
     </PressableScale>
   );
+}
+
+/** "Terminado", or "Terminado · 25 dic 2026" once the mark is set with its day. */
+export function markLabel(mark: Mark, at: number | undefined): string {
+  const day = at === undefined ? '' : formatDate(localDay(at));
+  return day ? `${MARK_INFO[mark].label} · ${day}` : MARK_INFO[mark].label;
 }
 
 export function collectionLabel(n: number): string {
@@ -131,7 +144,7 @@ export const ShelfActions = memo(function ShelfActions({ item, marks }: ShelfAct
               key={mark}
               small
               icon={MARK_INFO[mark].icon}
-              label={MARK_INFO[mark].label}
+              label={markLabel(mark, markDate(entry, mark))}
               active={!!entry?.marks.includes(mark)}
               color={colors[MARK_INFO[mark].color]}
               onPress={() => pressMark(mark)}
@@ -157,4 +170,5 @@ const styles = StyleSheet.create({
   large: { minHeight: 58, flexDirection: 'column', gap: 4 },
   small: { minHeight: 48, flexDirection: 'row', gap: 6 },
   label: { fontSize: 12 },
+  smallLabel: { flexShrink: 1, textAlign: 'center' },
 });
