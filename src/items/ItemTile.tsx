@@ -28,7 +28,7 @@ export const ItemTile = memo(function ItemTile({ item, vote, width, height, test
   const info = KIND_INFO[item.kind];
   const aspect = tileAspect(item.aspect, item.kind);
   const frame = tileFrame(aspect, width !== undefined ? { width } : { height: height ?? 0 });
-  return (
+  const tile = (
     <PressableScale
       pressedScale={0.95}
       haptic
@@ -46,7 +46,6 @@ export const ItemTile = memo(function ItemTile({ item, vote, width, height, test
           style={StyleSheet.absoluteFill}
         />
         {item.playable ? PLAY_BADGE : null}
-        {vote ? <VoteBadge vote={vote} /> : null}
       </View>
       <Text variant="subhead" color={colors.fg} numberOfLines={2} style={styles.title}>
         {item.title}
@@ -59,6 +58,14 @@ export const ItemTile = memo(function ItemTile({ item, vote, width, height, test
         </Text>
       ) : null}
     </PressableScale>
+  );
+  if (!vote) return tile;
+  // Beside the button, not in it: the button shows its title and says the vote in its name.
+  return (
+    <View>
+      {tile}
+      <VoteBadge vote={vote} />
+    </View>
   );
 }, sameTileProps);
 
@@ -78,10 +85,11 @@ export function tileLabel(item: Pick<TileItem, 'title' | 'subtitle'>, vote?: num
   return vote ? `${label}, tu voto ${vote} de 5` : label;
 }
 
-/** The own vote on the cover: said by the tile's label, so hidden from the reader here. */
+/** The own vote over the cover's corner: said by the tile's name, so hidden from the reader here. */
 function VoteBadge({ vote }: { vote: number }) {
   return (
     <View
+      pointerEvents="none"
       style={styles.vote}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

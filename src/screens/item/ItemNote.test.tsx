@@ -7,7 +7,7 @@ import { renderWithProviders } from '@/test/render';
 import { ItemNote, NOTE_FULL_SHELF } from './ItemNote';
 
 const ref: ItemRef = { id: 'pelicula/robot', kind: 'pelicula', title: 'El Robot' };
-const row = () => screen.getByRole('button', { name: 'Tu nota' });
+const row = () => screen.getByRole('button', { name: 'Tu nota. Solo tú la ves' });
 const field = () => screen.getByPlaceholderText('Solo tú la ves. Se guarda en este móvil.');
 
 async function write(text: string) {
@@ -24,7 +24,7 @@ describe('ItemNote', () => {
   it('is a closed row that says who sees it, and opens on a press with the note to edit', async () => {
     useLibrary.setState({ items: { [ref.id]: { ref, marks: [], ts: 1, note: { text: 'Vista en el cine', ts: 2 } } } });
     await renderWithProviders(<ItemNote item={ref} />);
-    expect(row().props.accessibilityHint).toBe('Solo tú la ves');
+    expect(screen.getByText('Solo tú la ves')).toBeTruthy();
     expect(screen.getByText('Vista en el cine')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Solo tú la ves. Se guarda en este móvil.')).toBeNull();
     await fireEvent.press(row());

@@ -47,8 +47,8 @@ export const ItemNote = memo(function ItemNote({ item }: ItemNoteProps) {
         pressedScale={0.99}
         onPress={toggle}
         accessibilityRole="button"
-        accessibilityLabel="Tu nota"
-        accessibilityHint="Solo tú la ves"
+        // The hint is shown, so it is said as part of the name (as on the page's link rows).
+        accessibilityLabel="Tu nota. Solo tú la ves"
         accessibilityState={{ expanded: open }}
         style={styles.row}
       >
