@@ -24,6 +24,8 @@ import { Text } from '@/widgets/Text';
 export type TileProps = {
   icon: IconName;
   label: string;
+  /** Said and shown after the label ("Terminado · 25 dic 2026"); kept whole on its own line. */
+  detail?: string;
   active: boolean;
   color: string;
   onPress: () => void;
@@ -31,7 +33,7 @@ export type TileProps = {
 };
 
 /** A large or small tile that lights in its colour and pops each time it turns on. */
-export function Tile({ icon, label, active, color, onPress, small }: TileProps) {
+export function Tile({ icon, label, detail, active, color, onPress, small }: TileProps) {
   const [trigger, setTrigger] = useState(0);
   const scale = useSharedValue(1);
   const shown = useRef(active);
@@ -49,7 +51,7 @@ export function Tile({ icon, label, active, color, onPress, small }: TileProps) 
       pressedScale={0.95}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={detail ? `${label} · ${detail}` : label}
       {...selectedState(active)}
       style={[
         styles.tile,
@@ -65,21 +67,22 @@ export function Tile({ icon, label, active, color, onPress, small }: TileProps) 
       <Text
         variant="caption"
         color={active ? colors.fg : colors.dim}
-        // A dated mark ("Terminado · 25 dic 2026") takes a second line in a small tile.
-        numberOfLines={small ? 2 : 1}
-        style={[styles.label, small && styles.smallLabel]}
+        // A dated mark takes a second line in a small tile: the line breaks only after the dot.
+        numberOfLines={detail ? 2 : 1}
+        style={[styles.label, detail ? styles.twoLines : undefined]}
       >
-        {label}
+        {detail ? `${label}${NBSP}· ${detail.replaceAll(' ', NBSP)}` : label}
       </Text>
       <Burst trigger={trigger} count={10} radius={46} size={5} colors={[color, colors.fg, color]} />
     </PressableScale>
   );
 }
 
-/** "Terminado", or "Terminado · 25 dic 2026" once the mark is set with its day. */
-export function markLabel(mark: Mark, at: number | undefined): string {
-  const day = at === undefined ? '' : formatDate(localDay(at));
-  return day ? `${MARK_INFO[mark].label} · ${day}` : MARK_INFO[mark].label;
+const NBSP = '\u00a0';
+
+/** The day a mark was set, as "25 dic 2026"; nothing for a mark set before days were kept. */
+export function markDay(at: number | undefined): string | undefined {
+  return (at !== undefined && formatDate(localDay(at))) || undefined;
 }
 
 export function collectionLabel(n: number): string {
@@ -144,7 +147,8 @@ export const ShelfActions = memo(function ShelfActions({ item, marks }: ShelfAct
               key={mark}
               small
               icon={MARK_INFO[mark].icon}
-              label={markLabel(mark, markDate(entry, mark))}
+              label={MARK_INFO[mark].label}
+              detail={markDay(markDate(entry, mark))}
               active={!!entry?.marks.includes(mark)}
               color={colors[MARK_INFO[mark].color]}
               onPress={() => pressMark(mark)}
@@ -170,5 +174,5 @@ const styles = StyleSheet.create({
   large: { minHeight: 58, flexDirection: 'column', gap: 4 },
   small: { minHeight: 48, flexDirection: 'row', gap: 6 },
   label: { fontSize: 12 },
-  smallLabel: { flexShrink: 1, textAlign: 'center' },
+  twoLines: { flexShrink: 1, textAlign: 'center' },
 });
