@@ -71,7 +71,7 @@ export function Tile({ icon, label, detail, active, color, onPress, small }: Til
         numberOfLines={detail ? 2 : 1}
         style={[styles.label, detail ? styles.twoLines : undefined]}
       >
-        {detail ? `${label}${NBSP}· ${detail.replaceAll(' ', NBSP)}` : label}
+        {detail ? `${label}${NBSP}· ${detail.replace(/ /g, NBSP)}` : label}
       </Text>
       <Burst trigger={trigger} count={10} radius={46} size={5} colors={[color, colors.fg, color]} />
     </PressableScale>
