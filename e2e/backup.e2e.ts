@@ -62,7 +62,7 @@ test.describe('shelf backup', () => {
     };
     expect([backup.format, backup.version, Object.keys(backup.library.items).sort()]).toEqual([
       'pixelario-estanteria',
-      1,
+      2,
       [first.id, second.id].sort(),
     ]);
 
@@ -83,6 +83,64 @@ test.describe('shelf backup', () => {
     await expect(page.getByTestId('item-tile').filter({ visible: true })).toHaveCount(2);
     await shelfChip(page, 'Colecciones · 1').click();
     await expect(page.getByRole('button', { name: 'Aventuras, 2 elementos' })).toBeVisible();
+  });
+
+  test('a note, a mark with its day and a vote go out in the backup and come back', async ({ page }, info) => {
+    const film = { id: 'pelicula/el-ultimo-robot-de-neptuno', title: 'El Último Robot de Neptuno' };
+    const note = 'Mejor que la recordaba. La cinta VHS del videoclub Olimpo.';
+    const day = await page.evaluate(() => {
+      const months = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'];
+      const d = new Date();
+      return `${d.getDate()} ${months[d.getMonth()]} ${d.getFullYear()}`;
+    });
+    const completed = page.getByRole('button', { name: `Terminado · ${day}`, exact: true });
+    await openApp(page, `/item/${film.id}`);
+    await page.getByRole('button', { name: 'Terminado', exact: true }).tap();
+    await expect(completed).toBeVisible();
+    await page.getByRole('button', { name: 'Tu nota' }).tap();
+    await page.getByPlaceholder('Solo tú la ves. Se guarda en este móvil.').fill(note);
+    await page.getByRole('button', { name: 'Guardar nota' }).tap();
+    const star = page.getByRole('button', { name: '3 estrellas' });
+    await star.scrollIntoViewIfNeeded();
+    await star.tap();
+    await expect(page.getByText('Tu voto: 3 de 5', { exact: true })).toBeVisible();
+
+    await openBackup(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Exportar estantería' }).click();
+    const saved = path.join(info.outputDir, (await download).suggestedFilename());
+    await (await download).saveAs(saved);
+    const backup = JSON.parse(await fs.readFile(saved, 'utf8')) as {
+      version: number;
+      library: {
+        items: Record<string, { marks: string[]; markedAt?: Record<string, number>; note?: { text: string } }>;
+      };
+      ratings: { mine: Record<string, number> };
+    };
+    const entry = backup.library.items[film.id];
+    expect([backup.version, entry.marks, entry.note?.text, backup.ratings.mine[film.id]]).toEqual([
+      2,
+      ['completed'],
+      note,
+      3,
+    ]);
+    expect(entry.markedAt?.completed).toEqual(expect.any(Number));
+
+    await page.evaluate(() => localStorage.clear());
+    await openApp(page, '/shelf');
+    await expect(page.getByText('Tu estantería está vacía')).toBeVisible();
+    await page.getByRole('button', { name: 'Copia de seguridad' }).click();
+    await pickFile(page, saved);
+    await page.getByRole('button', { name: 'Combinar' }).click();
+    await expect(page.getByText('Estantería combinada: 1 elemento nuevo y 0 colecciones nuevas.')).toBeVisible();
+
+    await openApp(page, '/shelf');
+    await expect(page.getByRole('button', { name: new RegExp(`^${film.title}.*, tu voto 3 de 5$`) })).toBeVisible();
+    await openApp(page, `/item/${film.id}`);
+    await expect(completed).toHaveAttribute('aria-pressed', 'true');
+    const shown = page.getByTestId('item-note-text').filter({ visible: true });
+    await shown.scrollIntoViewIfNeeded();
+    await expect(shown).toHaveText(note);
   });
 
   test('a file that is not a backup says so and changes nothing', async ({ page }) => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { KIND_INFO } from '@/kinds/kinds';
 import { itemHref } from '@/shell/links';
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, spacing, withAlpha } from '@/theme';
 import { Cover } from '@/widgets/Cover';
 import { Icon } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
@@ -12,26 +12,29 @@ import { Text } from '@/widgets/Text';
 
 import { TEXT_GAP, joinLabel, sameTile, tileAspect, tileFrame, type TileItem } from './layout';
 
-export type ItemTileProps = { item: TileItem; testID?: string } & (
-  { width: number; height?: never } | { height: number; width?: never }
-);
+export type ItemTileProps = {
+  item: TileItem;
+  /** The user's own stars (1 to 5), shown on the cover and said after the title. */
+  vote?: number;
+  testID?: string;
+} & ({ width: number; height?: never } | { height: number; width?: never });
 
 /**
  * A cover tile sized from the cover's real shape, opening the item's page. Lists hand it a fresh
  * descriptor on every pass: it is drawn again only when what it shows changes.
  */
-export const ItemTile = memo(function ItemTile({ item, width, height, testID }: ItemTileProps) {
+export const ItemTile = memo(function ItemTile({ item, vote, width, height, testID }: ItemTileProps) {
   const router = useRouter();
   const info = KIND_INFO[item.kind];
   const aspect = tileAspect(item.aspect, item.kind);
   const frame = tileFrame(aspect, width !== undefined ? { width } : { height: height ?? 0 });
-  return (
+  const tile = (
     <PressableScale
       pressedScale={0.95}
       haptic
       onPress={() => router.push(itemHref(item.id))}
       accessibilityRole="button"
-      accessibilityLabel={joinLabel(item.title, item.subtitle)}
+      accessibilityLabel={tileLabel(item, vote)}
       testID={testID ?? 'item-tile'}
       style={{ width: frame.width }}
     >
@@ -56,10 +59,49 @@ export const ItemTile = memo(function ItemTile({ item, width, height, testID }: 
       ) : null}
     </PressableScale>
   );
+  if (!vote) return tile;
+  // Beside the button, not in it: the button shows its title and says the vote in its name.
+  return (
+    <View>
+      {tile}
+      <VoteBadge vote={vote} />
+    </View>
+  );
 }, sameTileProps);
 
 function sameTileProps(a: ItemTileProps, b: ItemTileProps): boolean {
-  return a.width === b.width && a.height === b.height && a.testID === b.testID && sameTile(a.item, b.item);
+  return (
+    a.width === b.width &&
+    a.height === b.height &&
+    a.testID === b.testID &&
+    a.vote === b.vote &&
+    sameTile(a.item, b.item)
+  );
+}
+
+/** "Título, Subtítulo", and ", tu voto 4 de 5" after it when the user voted. */
+export function tileLabel(item: Pick<TileItem, 'title' | 'subtitle'>, vote?: number): string {
+  const label = joinLabel(item.title, item.subtitle);
+  return vote ? `${label}, tu voto ${vote} de 5` : label;
+}
+
+/** The own vote over the cover's corner: said by the tile's name, so hidden from the reader here. */
+function VoteBadge({ vote }: { vote: number }) {
+  return (
+    <View
+      pointerEvents="none"
+      style={styles.vote}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      testID="item-tile-vote"
+    >
+      <Icon name="star" size={11} color={colors.yellow} />
+      <Text variant="digits" color={colors.yellow} style={styles.voteDigit}>
+        {String(vote)}
+      </Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -80,6 +122,22 @@ const styles = StyleSheet.create({
     boxShadow: `0 0 12px ${colors.magenta}`,
   },
   title: { marginTop: spacing.sm, fontSize: 13.5, lineHeight: 17 },
+  vote: {
+    position: 'absolute',
+    left: 6,
+    top: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingLeft: 5,
+    paddingRight: 6,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: withAlpha(colors.bg, 0.82),
+    borderWidth: 1,
+    borderColor: withAlpha(colors.yellow, 0.5),
+  },
+  voteDigit: { fontSize: 9, lineHeight: 12 },
 });
 
 // One element for every tile: React keeps it as it is when a tile is drawn again.

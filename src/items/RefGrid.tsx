@@ -3,6 +3,7 @@ import { useCallback, type ReactElement, type Ref } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ItemRef } from '@/kinds/kinds';
+import { useMyRatings } from '@/store/ratings';
 import { gutter, spacing, tabBarSpace } from '@/theme';
 
 import { ItemTile } from './ItemTile';
@@ -29,18 +30,14 @@ function refToTile(ref: ItemRef): TileItem {
   };
 }
 
-/** The grid of items kept in the library. */
+/** The grid of items kept in the library, each with the user's own vote. */
 export function RefGrid({ items, header, empty, footer, testID, ref }: RefGridProps) {
   const { width } = useWindowDimensions();
   const columns = refGridColumns(width);
   const tileWidth = columnTileWidth(width, columns);
   // One cell drawer while the width holds: a store change redraws only the tiles it touched.
   const renderItem = useCallback<ListRenderItem<ItemRef>>(
-    ({ item }) => (
-      <View style={styles.cell}>
-        <ItemTile item={refToTile(item)} width={tileWidth} />
-      </View>
-    ),
+    ({ item }) => <RefCell item={item} width={tileWidth} />,
     [tileWidth],
   );
   return (
@@ -67,6 +64,16 @@ export function RefGrid({ items, header, empty, footer, testID, ref }: RefGridPr
 }
 
 const refKey = (ref: ItemRef) => ref.id;
+
+/** One cell, following its own vote: a vote redraws only its tile. */
+function RefCell({ item, width }: { item: ItemRef; width: number }) {
+  const vote = useMyRatings((s) => s.mine[item.id]);
+  return (
+    <View style={styles.cell}>
+      <ItemTile item={refToTile(item)} vote={vote} width={width} />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: gutter - spacing.md / 2 },

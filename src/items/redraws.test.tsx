@@ -7,6 +7,7 @@ import { card, fakeSite, setWindow } from '@/screens/discovery/testSite';
 import { ShelfScreen } from '@/screens/shelf/ShelfScreen';
 import { gameRef, setLibrary, setUpShelfScreens } from '@/screens/shelf/testLibrary';
 import { emptyLibrary, useLibrary } from '@/store/library';
+import { useMyRatings } from '@/store/ratings';
 import { renderWithProviders } from '@/test/render';
 
 import { RefGrid } from './RefGrid';
@@ -68,6 +69,20 @@ describe('a listed tile is drawn again only when what it shows changes', () => {
     // the counters moved; the tiles did not
     expect(screen.getByRole('button', { name: 'Lo tuve · 1' })).toBeTruthy();
     expect([draws('Alfa'), draws('Beta')]).toEqual([0, 0]);
+  });
+
+  it('on the shelf, a vote redraws only the tile of its item', async () => {
+    useMyRatings.setState({ mine: {} });
+    const saved = emptyLibrary();
+    ['Alfa', 'Beta'].forEach((title, i) => {
+      saved.items[`juego/g${i}`] = { ref: gameRef(`g${i}`, { title }), marks: [], ts: 10 - i };
+    });
+    await setLibrary(saved);
+    await renderWithProviders(<ShelfScreen />);
+    mockDraws.clear();
+    await act(async () => useMyRatings.getState().setMine('juego/g1', 3));
+    expect(screen.getByRole('button', { name: /^Beta.*, tu voto 3 de 5$/ })).toBeTruthy();
+    expect([draws('Alfa'), draws('Beta') > 0]).toEqual([0, true]);
   });
 
   it('in the catalogue, when the next page arrives', async () => {

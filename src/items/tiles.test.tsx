@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import type { ItemCard } from '@/api/types';
+import { useMyRatings } from '@/store/ratings';
 import { fakeClockPerTest, renderWithProviders } from '@/test/render';
 
 import { ItemRail } from './ItemRail';
@@ -14,7 +15,10 @@ const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
 fakeClockPerTest();
-beforeEach(() => mockPush.mockClear());
+beforeEach(() => {
+  mockPush.mockClear();
+  useMyRatings.setState({ mine: {} });
+});
 beforeAll(() => {
   const size = { width: 390, height: 844, scale: 3, fontScale: 1 };
   Dimensions.set({ window: size, screen: size });
@@ -141,6 +145,26 @@ describe('RefGrid', () => {
     expect(frames[0]).toHaveStyle({ width: 108, height: 144 });
     // videos are shown square: the library keeps no cover size
     expect(frames[1]).toHaveStyle({ width: 108, height: 108 });
+  });
+
+  it('shows the own vote on the tiles of voted items, and says it after the title', async () => {
+    useMyRatings.setState({ mine: { 'juego/a': 4, 'juego/zz': 2 } });
+    await renderWithProviders(
+      <RefGrid
+        items={[
+          { id: 'juego/a', kind: 'juego', title: 'Alfa', subtitle: 'LucasArts · 1990' },
+          { id: 'juego/b', kind: 'juego', title: 'Beta' },
+        ]}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Alfa, LucasArts · 1990, tu voto 4 de 5' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Beta' })).toBeTruthy();
+    const badges = screen.getAllByTestId('item-tile-vote', { includeHiddenElements: true });
+    expect(badges).toHaveLength(1);
+    expect(within(badges[0]).getByText('4', { includeHiddenElements: true })).toBeTruthy();
+    // A new vote shows at once.
+    await act(async () => useMyRatings.getState().setMine('juego/b', 5));
+    expect(screen.getByRole('button', { name: 'Beta, tu voto 5 de 5' })).toBeTruthy();
   });
 
   it('shows the empty view when there is nothing', async () => {

@@ -1,4 +1,14 @@
-import { compactNumber, decimal, esNumber, formatBytes, formatDate, formatDuration, plural, timeAgo } from './format';
+import {
+  compactNumber,
+  decimal,
+  esNumber,
+  formatBytes,
+  formatDate,
+  formatDuration,
+  localDay,
+  plural,
+  timeAgo,
+} from './format';
 
 describe('compactNumber', () => {
   it.each([
@@ -100,6 +110,22 @@ describe('formatDuration', () => {
     ['missing', undefined, ''],
   ])('%s', (_name, seconds, expected) => {
     expect(formatDuration(seconds)).toBe(expected);
+  });
+});
+
+describe('localDay', () => {
+  it.each([
+    ['late in the evening stays that day', new Date(2026, 11, 25, 23, 59).getTime(), '2026-12-25'],
+    ['just after midnight is the next', new Date(2026, 11, 26, 0, 1).getTime(), '2026-12-26'],
+    ['pads month and day', new Date(1999, 0, 5, 12).getTime(), '1999-01-05'],
+    ['no number', 'ayer', ''],
+    ['past any date', 9e15, ''],
+  ])('%s', (_name, ms, text) => {
+    expect(localDay(ms)).toBe(text);
+  });
+
+  it('reads back through formatDate', () => {
+    expect(formatDate(localDay(new Date(2026, 11, 25, 10).getTime()))).toBe('25 dic 2026');
   });
 });
 

@@ -154,6 +154,15 @@ export function formatDate(value: unknown): string {
   return `${day} ${MONTHS[month - 1]} ${match[1]}`;
 }
 
+/** The phone's local day of a time in ms since the epoch, as a date text (YYYY-MM-DD) for `formatDate`. */
+export function localDay(ms: unknown): string {
+  if (!isNum(ms)) return '';
+  const date = new Date(ms);
+  if (Number.isNaN(date.getTime())) return '';
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 /** Age of a time given in seconds since the epoch; `now` in milliseconds. */
 export function timeAgo(t: unknown, now: number = Date.now()): string {
   if (!isNum(t)) return '';

@@ -1,17 +1,22 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { ItemRef } from '@/kinds/kinds';
 
 import {
   COLLECTION_ITEMS_MAX,
   COLLECTIONS_MAX,
+  MARKS,
+  NOTE_MAX,
   SHELF_MAX,
   createLibraryStore,
+  markDate,
   newCollectionId,
+  readLibrary,
   useLibrary,
   useShelfEntry,
   type LibraryState,
   type Mark,
+  type ShelfEntry,
 } from './library';
 import { whenHydrated, type KeyValueStorage } from './persist';
 
@@ -111,14 +116,19 @@ describe('toggleMark', () => {
   ])('%s', async (_name, marks, mark, expected) => {
     const store = await freshStore({ items: { 'juego/a': { ref: ref('a'), marks, ts: 42 } } });
     store.getState().toggleMark(ref('a'), mark);
-    expect(store.getState().items['juego/a']).toEqual({ ref: ref('a'), marks: expected, ts: 42 });
+    expect(store.getState().items['juego/a']).toMatchObject({ ref: ref('a'), marks: expected, ts: 42 });
   });
 
   it('marking an unsaved item saves it with that mark', async () => {
     const store = await freshStore();
     jest.useFakeTimers({ now: 9000 });
     store.getState().toggleMark(ref('a'), 'completed');
-    expect(store.getState().items['juego/a']).toEqual({ ref: ref('a'), marks: ['completed'], ts: 9000 });
+    expect(store.getState().items['juego/a']).toEqual({
+      ref: ref('a'),
+      marks: ['completed'],
+      ts: 9000,
+      markedAt: { completed: 9000 },
+    });
   });
 
   it('merges the given copy into the kept one', async () => {
@@ -144,6 +154,225 @@ describe('toggleMark', () => {
     // an item already there can still be marked
     store.getState().toggleMark(ref('g1'), 'owned');
     expect(store.getState().items['juego/g1'].marks).toEqual(['owned']);
+  });
+});
+
+describe('mark dates', () => {
+  type Step = [mark: Mark, at: number];
+  it.each<{ name: string; steps: Step[]; marks: Mark[]; markedAt: ShelfEntry['markedAt'] }>([
+    {
+      name: 'a set mark keeps its moment',
+      steps: [['completed', 500]],
+      marks: ['completed'],
+      markedAt: { completed: 500 },
+    },
+    {
+      name: 'each mark keeps its own',
+      steps: [
+        ['wishlist', 100],
+        ['owned', 300],
+      ],
+      marks: ['owned', 'wishlist'],
+      markedAt: { owned: 300, wishlist: 100 },
+    },
+    {
+      name: 'taking a mark off drops its date only',
+      steps: [
+        ['wishlist', 100],
+        ['owned', 300],
+        ['wishlist', 400],
+      ],
+      marks: ['owned'],
+      markedAt: { owned: 300 },
+    },
+    {
+      name: 'taking the last mark off leaves no dates',
+      steps: [
+        ['completed', 100],
+        ['completed', 200],
+      ],
+      marks: [],
+      markedAt: undefined,
+    },
+    {
+      name: 'a mark set again takes the new day',
+      steps: [
+        ['completed', 100],
+        ['completed', 200],
+        ['completed', 900],
+      ],
+      marks: ['completed'],
+      markedAt: { completed: 900 },
+    },
+  ])('$name', async ({ steps, marks, markedAt }) => {
+    const store = await freshStore();
+    for (const [mark, at] of steps) {
+      jest.useFakeTimers({ now: at });
+      store.getState().toggleMark(ref('a'), mark);
+    }
+    const entry = store.getState().items['juego/a'];
+    expect(entry.marks).toEqual(marks);
+    expect(entry.markedAt).toEqual(markedAt);
+    for (const mark of MARKS) expect(markDate(entry, mark)).toBe(markedAt?.[mark]);
+  });
+
+  it('a mark set before dates were kept has none, and the stored shelf loads as it was', async () => {
+    const stored = { ref: ref('a'), marks: ['owned', 'completed'] as Mark[], ts: 42 };
+    const store = await freshStore({ items: { 'juego/a': stored } });
+    const entry = store.getState().items['juego/a'];
+    expect(entry).toEqual(stored);
+    expect(markDate(entry, 'owned')).toBeUndefined();
+    expect(readLibrary({ items: { 'juego/a': stored }, collections: [], history: [] })?.clean).toBe(true);
+  });
+
+  it('a mark pressed before loading keeps the day it was set in the stored shelf', async () => {
+    const storage = memoryStorage({
+      'nixo.library.v1': JSON.stringify({
+        state: {
+          items: { 'juego/a': { ref: ref('a'), marks: ['completed'], ts: 1, markedAt: { completed: 70 } } },
+          collections: [],
+          history: [],
+        },
+        version: 1,
+      }),
+    });
+    jest.useFakeTimers({ now: 5000 });
+    const store = createLibraryStore(storage);
+    store.getState().toggleMark(ref('a'), 'completed');
+    await whenHydrated(store);
+    expect(store.getState().items['juego/a'].markedAt).toEqual({ completed: 70 });
+  });
+
+  it.each<{ name: string; markedAt: unknown; kept: ShelfEntry['markedAt'] }>([
+    { name: 'dates of set marks', markedAt: { owned: 10, completed: 20 }, kept: { owned: 10, completed: 20 } },
+    { name: 'a date of a mark not set', markedAt: { owned: 10, wishlist: 30 }, kept: { owned: 10 } },
+    { name: 'a mark this build does not know', markedAt: { owned: 10, favorito: 30 }, kept: { owned: 10 } },
+    { name: 'a date that is no time', markedAt: { owned: -1, completed: 'ayer' }, kept: undefined },
+    { name: 'dates that are not a record', markedAt: [10, 20], kept: undefined },
+  ])('reads $name', ({ markedAt, kept }) => {
+    const raw = { ref: ref('a'), marks: ['owned', 'completed'], ts: 1, markedAt };
+    const read = readLibrary({ items: { 'juego/a': raw }, collections: [], history: [] });
+    expect(read?.state.items['juego/a'].markedAt).toEqual(kept);
+    // Anything dropped makes the raw value be backed up first.
+    expect(read?.clean).toBe(JSON.stringify(kept) === JSON.stringify(markedAt));
+  });
+});
+
+describe('notes', () => {
+  const saved = (note?: ShelfEntry['note']): LibraryState['items'] => ({
+    'juego/a': { ref: ref('a'), marks: ['owned'], ts: 10, ...(note ? { note } : {}) },
+  });
+  it.each<{ name: string; items: LibraryState['items']; text: string; result: boolean; entry: ShelfEntry | undefined }>(
+    [
+      {
+        name: 'a note on a saved item',
+        items: saved(),
+        text: 'Me lo pasé con mi hermano',
+        result: true,
+        entry: { ref: ref('a'), marks: ['owned'], ts: 10, note: { text: 'Me lo pasé con mi hermano', ts: 700 } },
+      },
+      {
+        name: 'a note on an unsaved item saves the item too',
+        items: {},
+        text: 'Para el finde',
+        result: true,
+        entry: { ref: ref('a'), marks: [], ts: 700, note: { text: 'Para el finde', ts: 700 } },
+      },
+      {
+        name: 'a new text replaces the note with a new time',
+        items: saved({ text: 'antes', ts: 5 }),
+        text: 'después',
+        result: true,
+        entry: { ref: ref('a'), marks: ['owned'], ts: 10, note: { text: 'después', ts: 700 } },
+      },
+      {
+        name: 'the same text keeps its time',
+        items: saved({ text: 'igual', ts: 5 }),
+        text: '  igual\n',
+        result: true,
+        entry: { ref: ref('a'), marks: ['owned'], ts: 10, note: { text: 'igual', ts: 5 } },
+      },
+      {
+        name: 'an empty text removes the note and keeps the item',
+        items: saved({ text: 'antes', ts: 5 }),
+        text: ' \n ',
+        result: true,
+        entry: { ref: ref('a'), marks: ['owned'], ts: 10 },
+      },
+      { name: 'an empty text on an unsaved item saves nothing', items: {}, text: '', result: true, entry: undefined },
+      {
+        name: 'lines inside stay; the ends are trimmed',
+        items: saved(),
+        text: '\n  Uno\n\nDos  \n',
+        result: true,
+        entry: { ref: ref('a'), marks: ['owned'], ts: 10, note: { text: 'Uno\n\nDos', ts: 700 } },
+      },
+    ],
+  )('$name', async ({ items, text, result, entry }) => {
+    const store = await freshStore({ items });
+    jest.useFakeTimers({ now: 700 });
+    expect(store.getState().setNote(ref('a'), text)).toBe(result);
+    expect(store.getState().items['juego/a']).toEqual(entry);
+  });
+
+  it('cuts a note after 2,000 characters, counting a letter outside the basic plane as one', async () => {
+    const store = await freshStore();
+    store.getState().setNote(ref('a'), `${'🎮'.repeat(NOTE_MAX)}extra`);
+    expect(Array.from(store.getState().items['juego/a'].note!.text)).toHaveLength(NOTE_MAX);
+  });
+
+  it('refuses a note on an unsaved item when the shelf is full, but still keeps one on a saved item', async () => {
+    const store = await freshStore({ items: fullShelf() });
+    const before = store.getState().items;
+    expect(store.getState().setNote(ref('new'), 'Nota')).toBe(false);
+    expect(store.getState().items).toBe(before);
+    expect(store.getState().setNote(ref('g3'), 'Nota')).toBe(true);
+    expect(store.getState().items['juego/g3'].note?.text).toBe('Nota');
+  });
+
+  it('goes with the item when it is taken off the shelf, and survives a mark change', async () => {
+    const store = await freshStore({ items: saved({ text: 'Nota', ts: 5 }) });
+    store.getState().toggleMark(ref('a'), 'completed');
+    expect(store.getState().items['juego/a'].note).toEqual({ text: 'Nota', ts: 5 });
+    store.getState().toggleShelf(ref('a'));
+    expect(store.getState().items['juego/a']).toBeUndefined();
+  });
+
+  it('is stored and read back after a restart', async () => {
+    const storage = memoryStorage();
+    const first = createLibraryStore(storage);
+    await whenHydrated(first);
+    first.getState().setNote(ref('a'), 'Guardada');
+    await waitFor(() => expect(storage.data['nixo.library.v1']).toContain('Guardada'));
+    const second = createLibraryStore(storage);
+    await whenHydrated(second);
+    expect(second.getState().items['juego/a'].note?.text).toBe('Guardada');
+  });
+
+  it.each<{ name: string; note: unknown; kept: ShelfEntry['note']; clean: boolean }>([
+    { name: 'a note', note: { text: 'Hola', ts: 3 }, kept: { text: 'Hola', ts: 3 }, clean: true },
+    {
+      name: 'a note with a field of a later build',
+      note: { text: 'Hola', ts: 3, mood: 'bien' },
+      kept: { text: 'Hola', ts: 3, mood: 'bien' } as ShelfEntry['note'],
+      clean: true,
+    },
+    {
+      name: 'a note too long',
+      note: { text: 'x'.repeat(NOTE_MAX + 5), ts: 3 },
+      kept: { text: 'x'.repeat(NOTE_MAX), ts: 3 },
+      clean: false,
+    },
+    { name: 'a note without text', note: { text: '   ', ts: 3 }, kept: undefined, clean: false },
+    { name: 'a note that is not text', note: { text: 42, ts: 3 }, kept: undefined, clean: false },
+    { name: 'a note without a time', note: { text: 'Hola' }, kept: undefined, clean: false },
+    { name: 'a note that is a bare text', note: 'Hola', kept: undefined, clean: false },
+  ])('reads $name', ({ note, kept, clean }) => {
+    const raw = { ref: ref('a'), marks: [], ts: 1, note };
+    const read = readLibrary({ items: { 'juego/a': raw }, collections: [], history: [] });
+    // The entry itself is never lost with its note.
+    expect(read?.state.items['juego/a']).toEqual({ ref: ref('a'), marks: [], ts: 1, ...(kept ? { note: kept } : {}) });
+    expect(read?.clean).toBe(clean);
   });
 });
 

@@ -1,4 +1,9 @@
-// The personal library: shelf, marks, collections and play history. Device only.
+// The personal library: shelf, marks, notes, collections and play history. Device only.
+//
+// Stored shape: { items, collections, history } in the envelope of persist.ts, schema version 1.
+// An entry is { ref, marks, ts } and, when there is something to keep, `markedAt` (mark → ms when it
+// was set) and `note` ({ text, ts }). Both came later and are optional, so a shelf stored before
+// them reads as it was, and a build that does not know them keeps them as unknown fields.
 import { isItemKind, type ItemRef } from '@/kinds/kinds';
 
 import {
@@ -28,6 +33,8 @@ export const COLLECTION_ITEMS_MAX = 100;
 export const COLLECTION_NAME_MAX = 80;
 export const COLLECTION_DESCRIPTION_MAX = 280;
 const HISTORY_MAX = 200;
+/** Characters of a note. */
+export const NOTE_MAX = 2000;
 
 export const LIBRARY_KEY = 'nixo.library.v1';
 
@@ -36,6 +43,20 @@ export interface ShelfEntry {
   /** each at most once, in the order of MARKS */
   marks: Mark[];
   /** ms since the epoch when it was put on the shelf */
+  ts: number;
+  /**
+   * ms since the epoch when each mark in `marks` was set. Only set marks have one, and marks
+   * set before dates were kept have none: read them with `markDate`.
+   */
+  markedAt?: Partial<Record<Mark, number>>;
+  /** A private line about the item. Only on this device and in the shelf backup; never sent anywhere. */
+  note?: ShelfNote;
+}
+
+export interface ShelfNote {
+  /** 1 to NOTE_MAX characters, no blank ends */
+  text: string;
+  /** ms since the epoch of its last change: the newer of two notes wins when backups meet */
   ts: number;
 }
 
@@ -67,6 +88,11 @@ export interface LibraryActions {
   /** true when the item was put on the shelf; false when taken off or refused (full shelf) */
   toggleShelf(ref: ItemRef): boolean;
   toggleMark(ref: ItemRef, mark: Mark): void;
+  /**
+   * Keeps a note on the item, saving the item too when it is not on the shelf; an empty text
+   * removes the note. True when the shelf holds the text now; false when refused (full shelf).
+   */
+  setNote(ref: ItemRef, text: string): boolean;
   /** the new collection's id, or undefined when refused (empty name, too many collections) */
   createCollection(name: string, description?: string): string | undefined;
   updateCollection(id: string, changes: { name?: string; description?: string }): void;
@@ -117,6 +143,28 @@ export function normalizeDescription(description: string): string {
     .trim();
 }
 
+/** When the entry's mark was set (ms since the epoch), or undefined when it is not set or was set undated. */
+export function markDate(entry: ShelfEntry | undefined, mark: Mark): number | undefined {
+  return entry?.marks.includes(mark) ? entry.markedAt?.[mark] : undefined;
+}
+
+/** The dates with one mark's set or dropped; no field at all once none is left. */
+function withMarkDate(entry: ShelfEntry, mark: Mark, at: number | undefined): ShelfEntry {
+  const { markedAt, ...rest } = entry;
+  const dates = { ...markedAt };
+  if (at === undefined) delete dates[mark];
+  else dates[mark] = at;
+  return Object.keys(dates).length > 0 ? { ...rest, markedAt: dates } : rest;
+}
+
+/** A note as kept: the ends trimmed and cut after NOTE_MAX characters. */
+export function normalizeNote(text: string): string {
+  return Array.from(String(text ?? '').trim())
+    .slice(0, NOTE_MAX)
+    .join('')
+    .trim();
+}
+
 function ordered(marks: Iterable<Mark>): Mark[] {
   const set = new Set(marks);
   return MARKS.filter((m) => set.has(m));
@@ -152,7 +200,24 @@ function setMark(state: LibraryState, ref: ItemRef, mark: Mark, on: boolean, now
   const kept = entry?.marks ?? [];
   const marks = on ? ordered([...kept, mark]) : kept.filter((m) => m !== mark);
   const next: ShelfEntry = entry ? { ...entry, ref: mergeRef(entry.ref, ref), marks } : { ref, marks, ts: now };
-  return [{ ...state, items: { ...state.items, [ref.id]: next } }, undefined];
+  // Replayed on a state that already has the mark, it keeps the day it was first set.
+  const dated = on && kept.includes(mark) ? next : withMarkDate(next, mark, on ? now : undefined);
+  return [{ ...state, items: { ...state.items, [ref.id]: dated } }, undefined];
+}
+
+function writeNote(state: LibraryState, ref: ItemRef, text: string, now: number): [LibraryState, boolean] {
+  const entry = state.items[ref.id];
+  if (!text) {
+    if (!entry?.note) return [state, true];
+    const { note: _gone, ...rest } = entry;
+    return [{ ...state, items: { ...state.items, [ref.id]: rest } }, true];
+  }
+  if (entry?.note?.text === text) return [state, true];
+  if (!entry && count(state.items) >= SHELF_MAX) return [state, false];
+  const next: ShelfEntry = entry
+    ? { ...entry, ref: mergeRef(entry.ref, ref), note: { ...entry.note, text, ts: now } }
+    : { ref, marks: [], ts: now, note: { text, ts: now } };
+  return [{ ...state, items: { ...state.items, [ref.id]: next } }, true];
 }
 
 function addCollection(state: LibraryState, collection: Collection): [LibraryState, string | undefined] {
@@ -255,7 +320,8 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 const isTime = (v: unknown): v is number => isNumber(v) && v >= 0 && v <= LAST_TIME;
 
 const REF_FIELDS = ['id', 'kind', 'title', 'subtitle', 'year', 'cover', 'playable'] as const;
-const ENTRY_FIELDS = ['ref', 'marks', 'ts'];
+const ENTRY_FIELDS = ['ref', 'marks', 'ts', 'markedAt', 'note'];
+const NOTE_FIELDS = ['text', 'ts'];
 const COLLECTION_FIELDS = ['id', 'name', 'description', 'ids', 'createdAt', 'updatedAt'];
 const HISTORY_FIELDS = ['ref', 'ts'];
 
@@ -276,6 +342,37 @@ function readRef(value: unknown, dropped: () => void): ItemRef | undefined {
     else if (v !== undefined && v !== null) dropped();
   }
   return ref;
+}
+
+/** The dates of the marks an entry holds; a date of no set mark, or no time, is dropped. */
+function readMarkDates(
+  value: unknown,
+  marks: readonly Mark[],
+  dropped: () => void,
+): ShelfEntry['markedAt'] | undefined {
+  if (value === undefined) return undefined;
+  if (!isRecord(value)) {
+    dropped();
+    return undefined;
+  }
+  const dates: Partial<Record<Mark, number>> = {};
+  for (const [mark, at] of Object.entries(value)) {
+    if ((marks as readonly string[]).includes(mark) && isTime(at)) dates[mark as Mark] = at;
+    else dropped();
+  }
+  return Object.keys(dates).length > 0 ? dates : undefined;
+}
+
+/** A stored note; one past the limit is cut (the raw value is then backed up), one without text or time dropped. */
+function readNote(value: unknown, dropped: () => void): ShelfNote | undefined {
+  if (value === undefined) return undefined;
+  const text = isRecord(value) && isText(value.text) ? normalizeNote(value.text) : '';
+  if (!isRecord(value) || !text || !isTime(value.ts)) {
+    dropped();
+    return undefined;
+  }
+  if (text !== value.text) dropped();
+  return { ...extraFields(value, NOTE_FIELDS), text, ts: value.ts };
 }
 
 /**
@@ -306,7 +403,12 @@ export function readLibrary(value: unknown): Reading<LibraryState> {
     const stored: unknown[] = raw.marks;
     const marks = ordered(stored.filter((m): m is Mark => (MARKS as readonly unknown[]).includes(m)));
     if (marks.length !== stored.length || marks.some((m, i) => m !== stored[i])) clean = false;
-    items[id] = { ...extraFields(raw, ENTRY_FIELDS), ref, marks, ts: raw.ts };
+    const entry: ShelfEntry = { ...extraFields(raw, ENTRY_FIELDS), ref, marks, ts: raw.ts };
+    const markedAt = readMarkDates(raw.markedAt, marks, dropped);
+    if (markedAt) entry.markedAt = markedAt;
+    const note = readNote(raw.note, dropped);
+    if (note) entry.note = note;
+    items[id] = entry;
   }
   const collections: Collection[] = [];
   const seenCollections = new Set<string>();
@@ -371,6 +473,11 @@ export function createLibraryStore(storage?: KeyValueStorage) {
         const on = !get().items[ref.id]?.marks.includes(mark);
         const now = Date.now();
         run((s) => setMark(s, ref, mark, on, now));
+      },
+      setNote: (ref, text) => {
+        const clean = normalizeNote(text);
+        const now = Date.now();
+        return run((s) => writeNote(s, ref, clean, now));
       },
       createCollection: (name, description = '') => {
         const clean = normalizeName(name);

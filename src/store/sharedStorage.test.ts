@@ -175,7 +175,7 @@ describe('stored fields this build does not know', () => {
   it('are written back untouched around the changes it makes', async () => {
     const stored = {
       state: {
-        items: { 'juego/a': { ref: { ...ref('a'), platform: 'nes' }, marks: [], ts: 1, note: 'de mi primo' } },
+        items: { 'juego/a': { ref: { ...ref('a'), platform: 'nes' }, marks: [], ts: 1, lentBy: 'de mi primo' } },
         collections: [
           { id: 'c1', name: 'Uno', description: '', ids: ['juego/a'], createdAt: 1, updatedAt: 1, color: 'cyan' },
         ],
@@ -198,7 +198,11 @@ describe('stored fields this build does not know', () => {
     expect(envelope).toMatchObject({ version: 1, exportedAt: 99 });
     const written = envelope.state;
     expect(written.tags).toEqual({ 'juego/a': ['rpg'] });
-    expect(written.items['juego/a']).toMatchObject({ note: 'de mi primo', marks: ['owned'], ref: { platform: 'nes' } });
+    expect(written.items['juego/a']).toMatchObject({
+      lentBy: 'de mi primo',
+      marks: ['owned'],
+      ref: { platform: 'nes' },
+    });
     expect(written.collections[0]).toMatchObject({ name: 'Dos', color: 'cyan' });
     expect(written.history[0]).toMatchObject({ ref: { id: 'juego/h' }, minutes: 40 });
     expect(Object.keys(shared.data)).toEqual([LIBRARY_KEY]);

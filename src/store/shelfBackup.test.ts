@@ -1,7 +1,14 @@
 import type { ItemRef } from '@/kinds/kinds';
 import { memoryStorage } from '@/test/memoryStorage';
 
-import { COLLECTIONS_MAX, SHELF_MAX, createLibraryStore, type Collection, type LibraryState } from './library';
+import {
+  COLLECTIONS_MAX,
+  SHELF_MAX,
+  createLibraryStore,
+  type Collection,
+  type LibraryState,
+  type ShelfEntry,
+} from './library';
 import { whenHydrated } from './persist';
 import { createRatingsStore } from './ratings';
 import {
@@ -70,10 +77,10 @@ const libraryOf = ({ library }: BackupStores) => {
   return { items, collections, history };
 };
 
-function fileOf(library: Partial<LibraryState>, mine: Record<string, number> = {}) {
+function fileOf(library: Partial<LibraryState>, mine: Record<string, number> = {}, version = 2) {
   return JSON.stringify({
     format: 'pixelario-estanteria',
-    version: 1,
+    version,
     exportedAt: 1,
     library: { items: {}, collections: [], history: [], ...library },
     ratings: { mine },
@@ -99,6 +106,8 @@ it('exports a library and imports it into an empty one unchanged, votes included
           ref: ref('a', { cover: 'https://x/a.png', year: 1991, playable: true }),
           marks: ['owned', 'completed'],
           ts: 300,
+          markedAt: { owned: 310, completed: 320 },
+          note: { text: 'Terminado con\nel truco del disquete', ts: 330 },
         },
         'juego/b': { ref: ref('b', { subtitle: 'LucasArts' }), marks: [], ts: 200 },
         'pelicula/c': { ref: { id: 'pelicula/c', kind: 'pelicula', title: 'C' }, marks: ['wishlist'], ts: 100 },
@@ -115,6 +124,7 @@ it('exports a library and imports it into an empty one unchanged, votes included
     { 'juego/a': 5, 'pelicula/c': 2 },
   );
   const text = exportBackup(source, 1234);
+  expect(JSON.parse(text)).toMatchObject({ format: 'pixelario-estanteria', version: 2, exportedAt: 1234 });
   const target = await stores();
   await importInto(target, text);
   expect(libraryOf(target)).toEqual(libraryOf(source));
@@ -222,13 +232,103 @@ describe('import into a library that holds other items', () => {
   });
 });
 
+describe('notes and mark dates meeting the phone', () => {
+  type Side = Partial<ShelfEntry>;
+  const entry = (side: Side): ShelfEntry => ({ ref: ref('a'), marks: [], ts: 100, ...side });
+  it.each<{ name: string; here: Side | undefined; file: Side; expected: Side }>([
+    {
+      name: 'a note only in the file comes in',
+      here: {},
+      file: { note: { text: 'De la copia', ts: 50 } },
+      expected: { note: { text: 'De la copia', ts: 50 } },
+    },
+    {
+      name: 'a note only on the phone stays',
+      here: { note: { text: 'Del móvil', ts: 50 } },
+      file: {},
+      expected: { note: { text: 'Del móvil', ts: 50 } },
+    },
+    {
+      name: 'the newer note of the file wins',
+      here: { note: { text: 'Vieja', ts: 50 } },
+      file: { note: { text: 'Nueva', ts: 60 } },
+      expected: { note: { text: 'Nueva', ts: 60 } },
+    },
+    {
+      name: 'the newer note of the phone wins',
+      here: { note: { text: 'Nueva', ts: 60 } },
+      file: { note: { text: 'Vieja', ts: 50 } },
+      expected: { note: { text: 'Nueva', ts: 60 } },
+    },
+    {
+      name: 'on equal times the phone keeps its own',
+      here: { note: { text: 'Mía', ts: 60 } },
+      file: { note: { text: 'Suya', ts: 60 } },
+      expected: { note: { text: 'Mía', ts: 60 } },
+    },
+    {
+      name: 'the same mark keeps the earlier day; a mark of one side keeps its own',
+      here: { marks: ['owned', 'completed'], markedAt: { owned: 500, completed: 900 } },
+      file: { marks: ['completed', 'wishlist'], markedAt: { completed: 700, wishlist: 800 } },
+      expected: {
+        marks: ['owned', 'completed', 'wishlist'],
+        markedAt: { owned: 500, completed: 700, wishlist: 800 },
+      },
+    },
+    {
+      name: 'an undated mark takes the date of the other side',
+      here: { marks: ['completed'] },
+      file: { marks: ['completed'], markedAt: { completed: 700 } },
+      expected: { marks: ['completed'], markedAt: { completed: 700 } },
+    },
+    {
+      name: 'an item not on the phone comes with its note and dates',
+      here: undefined,
+      file: { marks: ['wishlist'], markedAt: { wishlist: 40 }, note: { text: 'Pendiente de verdad', ts: 45 } },
+      expected: { marks: ['wishlist'], markedAt: { wishlist: 40 }, note: { text: 'Pendiente de verdad', ts: 45 } },
+    },
+  ])('$name', async ({ here, file, expected }) => {
+    const target = await stores(here ? { items: { 'juego/a': entry(here) } } : {});
+    await importInto(target, fileOf({ items: { 'juego/a': entry(file) } }));
+    expect(libraryOf(target).items['juego/a']).toEqual(entry(expected));
+  });
+
+  it('keeps the fields of a later build on an entry both sides hold', async () => {
+    const here = { ...entry({ marks: ['owned'] }), rating: 'mío' } as ShelfEntry;
+    const file = { ...entry({ marks: ['completed'] }), rating: 'suyo', color: 'rojo' } as ShelfEntry;
+    const target = await stores({ items: { 'juego/a': here } });
+    await importInto(target, fileOf({ items: { 'juego/a': file } }));
+    expect(libraryOf(target).items['juego/a']).toMatchObject({ rating: 'mío', color: 'rojo' });
+  });
+
+  it('a file of the first version, written before notes and dates, still imports', async () => {
+    const old = fileOf({ items: { 'juego/a': { ref: ref('a'), marks: ['completed'], ts: 100 } } }, { 'juego/a': 4 }, 1);
+    const target = await stores({ items: { 'juego/a': entry({ marks: ['owned'], note: { text: 'Mía', ts: 5 } }) } });
+    await importInto(target, old);
+    expect(libraryOf(target).items['juego/a']).toEqual(
+      entry({ marks: ['owned', 'completed'], note: { text: 'Mía', ts: 5 } }),
+    );
+    expect(target.ratings.getState().mine).toEqual({ 'juego/a': 4 });
+  });
+});
+
 describe('a file that cannot be imported', () => {
   const good = fileOf({ items: shelf(2) }, { 'juego/g0': 5 });
   it.each([
     { name: 'not JSON at all', text: '\u0000\u00ffPNG binary', problem: 'notBackup' },
     { name: 'JSON of something else', text: '{"items": {}}', problem: 'notBackup' },
     { name: 'another format', text: good.replace('pixelario-estanteria', 'otra-app'), problem: 'notBackup' },
-    { name: 'another version', text: good.replace('"version":1', '"version":2'), problem: 'version' },
+    { name: 'a later version', text: good.replace('"version":2', '"version":3'), problem: 'version' },
+    {
+      name: 'a note without its time',
+      text: good.replace('"marks":[]', '"note":{"text":"Hola"},"marks":[]'),
+      problem: 'damaged',
+    },
+    {
+      name: 'a date of a mark the entry does not hold',
+      text: good.replace('"marks":[]', '"markedAt":{"owned":5},"marks":[]'),
+      problem: 'damaged',
+    },
     { name: 'a backup cut short', text: good.slice(0, good.length - 20), problem: 'damaged' },
     {
       name: 'an entry the store would drop',

@@ -15,13 +15,17 @@ import {
   type HistoryEntry,
   type LibraryState,
   type LibraryStore,
+  type Mark,
   type ShelfEntry,
 } from './library';
 import { isRecord } from './persist';
 import { readRatings, type RatingsState, type RatingsStore } from './ratings';
+import { sameData } from './records';
 
 export const BACKUP_FORMAT = 'pixelario-estanteria';
-export const BACKUP_VERSION = 1;
+/** 2 added the notes and the mark dates; a file of version 1 reads as a shelf without them. */
+export const BACKUP_VERSION = 2;
+const READABLE_VERSIONS: readonly unknown[] = [1, BACKUP_VERSION];
 /** A real backup of a full shelf is well under 1 MB; anything far larger is not one. */
 export const BACKUP_MAX_BYTES = 5_000_000;
 
@@ -90,7 +94,7 @@ export function readBackup(text: string): BackupReading {
     return { ok: false, problem: text.slice(0, 200).includes(`"${BACKUP_FORMAT}"`) ? 'damaged' : 'notBackup' };
   }
   if (!isRecord(parsed) || parsed.format !== BACKUP_FORMAT) return { ok: false, problem: 'notBackup' };
-  if (parsed.version !== BACKUP_VERSION) return { ok: false, problem: 'version' };
+  if (!READABLE_VERSIONS.includes(parsed.version)) return { ok: false, problem: 'version' };
   if (nestsDeeperThan(parsed, BACKUP_MAX_DEPTH)) return { ok: false, problem: 'damaged' };
   const library = readLibrary(parsed.library);
   const ratings = readRatings(parsed.ratings);
@@ -137,9 +141,38 @@ function insertByCreation(list: Collection[], collection: Collection): Collectio
   return at < 0 ? [...list, collection] : [...list.slice(0, at), collection, ...list.slice(at)];
 }
 
+/** Each mark of either side with the earlier of its dates (the day it was first set). */
+function joinMarkDates(marks: readonly Mark[], a: ShelfEntry, b: ShelfEntry): ShelfEntry['markedAt'] {
+  const dates: Partial<Record<Mark, number>> = {};
+  for (const mark of marks) {
+    const known = [a.markedAt?.[mark], b.markedAt?.[mark]].filter((t): t is number => t !== undefined);
+    if (known.length > 0) dates[mark] = Math.min(...known);
+  }
+  return Object.keys(dates).length > 0 ? dates : undefined;
+}
+
+/** The same item from both sides: the union of marks, the earlier save and mark dates, the newer note. */
+function joinEntries(kept: ShelfEntry, incoming: ShelfEntry): ShelfEntry {
+  const marks = MARKS.filter((m) => kept.marks.includes(m) || incoming.marks.includes(m));
+  // The phone's copy wins on equal times: nothing changes that needs no change.
+  const note = incoming.note && (!kept.note || incoming.note.ts > kept.note.ts) ? incoming.note : kept.note;
+  const markedAt = joinMarkDates(marks, kept, incoming);
+  // Fields of a later build stay, the phone's first.
+  const { markedAt: _dates, note: _note, ...rest } = { ...incoming, ...kept };
+  return {
+    ...rest,
+    ref: mergeRef(incoming.ref, kept.ref),
+    marks,
+    ts: Math.min(kept.ts, incoming.ts),
+    ...(markedAt ? { markedAt } : {}),
+    ...(note ? { note } : {}),
+  };
+}
+
 /**
  * Joins a backup into the library on the phone, only ever adding: an item already kept gets the
- * union of both marks and the earlier save time; collections meet by id, then by name, and unite
+ * union of both marks, the earlier save time, each mark's earlier date and the newer note (by the
+ * note's own time); collections meet by id, then by name, and unite
  * their ids; the history is ordered by time. What the limits leave out is counted. The history
  * cut is the store's own, applied when the result is stored.
  */
@@ -153,12 +186,8 @@ export function mergeShelf(current: LibraryState, incoming: LibraryState, now: n
   for (const entry of entries) {
     const kept = items[entry.ref.id];
     if (kept) {
-      const marks = MARKS.filter((m) => kept.marks.includes(m) || entry.marks.includes(m));
-      const ref = mergeRef(entry.ref, kept.ref);
-      const ts = Math.min(kept.ts, entry.ts);
-      const same =
-        marks.length === kept.marks.length && ts === kept.ts && JSON.stringify(ref) === JSON.stringify(kept.ref);
-      if (!same) items[entry.ref.id] = { ref, marks, ts };
+      const joined = joinEntries(kept, entry);
+      if (!sameData(joined, kept)) items[entry.ref.id] = joined;
     } else if (count < SHELF_MAX) {
       items[entry.ref.id] = entry;
       count += 1;

@@ -28,6 +28,7 @@ import { FloatingAction } from './FloatingAction';
 import { GamePlay } from './GamePlay';
 import { GameSections } from './GameSections';
 import { ItemHeader } from './ItemHeader';
+import { ItemNote } from './ItemNote';
 import { bodyTitle, coverOf, floatingAction, isRated, metaLine, pageLinks, type PageLink } from './itemPage';
 import { LinkRow } from './LinkRow';
 import { MovieSections } from './MovieSections';
@@ -153,6 +154,8 @@ function ItemContent({ item, itemRef, edition, onEdition, scrollY, onTitleOffset
       testID="item-page"
       onScroll={onScroll}
       scrollEventThrottle={16}
+      // "Guardar nota" takes its tap while the keyboard is up.
+      keyboardShouldPersistTaps="handled"
       style={styles.screen}
       contentContainerStyle={styles.content}
     >
@@ -161,6 +164,7 @@ function ItemContent({ item, itemRef, edition, onEdition, scrollY, onTitleOffset
       {item.kind === 'video' ? <VideoActions video={item} /> : null}
       {item.kind !== 'video' ? <Summary text={item.summary} /> : null}
       <ShelfActions item={itemRef} marks={rated} />
+      <ItemNote item={itemRef} />
       {item.kind === 'articulo' ? <ArticleVerdict article={item} /> : null}
       {rated ? <RatingStars id={item.id} initial={item.rating} onShare={share} /> : null}
       {item.kind === 'pelicula' ? <MovieSections film={item} /> : null}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
+import { formatDate, localDay } from '@/kinds/format';
 import type { ItemRef } from '@/kinds/kinds';
 import { SHELF_MAX, useLibrary, type ShelfEntry } from '@/store/library';
 import { renderWithProviders } from '@/test/render';
@@ -22,7 +23,7 @@ jest.mock('@/widgets/Burst', () => {
 
 const ref: ItemRef = { id: 'juego/cripta', kind: 'juego', title: 'La Cripta', year: 1989, cover: 'https://img/c.png' };
 const tile = (name: string) => screen.getByRole('button', { name });
-const on = (name: string) => screen.queryByRole('button', { name, selected: true }) !== null;
+const on = (name: string | RegExp) => screen.queryByRole('button', { name, selected: true }) !== null;
 const pops = () => screen.queryAllByTestId(/^burst-[1-9]/).length;
 
 function fullShelf(): Record<string, ShelfEntry> {
@@ -54,11 +55,43 @@ describe('ShelfActions', () => {
     await fireEvent.press(tile('Terminado'));
     expect(useLibrary.getState().items[ref.id]?.marks).toEqual(['completed']);
     expect(on('En tu estantería')).toBe(true);
-    expect(on('Terminado')).toBe(true);
+    expect(on(/^Terminado · \d{1,2} [a-z]+ \d{4}$/)).toBe(true);
     expect(pops()).toBe(2);
     // Turning off never pops: the triggers stay where they were.
     await fireEvent.press(tile('En tu estantería'));
     expect(screen.queryAllByTestId('burst-1')).toHaveLength(2);
+  });
+
+  it.each<{ name: string; entry: Omit<ShelfEntry, 'ref'> | undefined; labels: string[] }>([
+    { name: 'an unsaved item', entry: undefined, labels: ['Lo tuve', 'Terminado', 'Pendiente'] },
+    {
+      name: 'marks with their days',
+      entry: {
+        marks: ['owned', 'completed'],
+        ts: 1,
+        markedAt: { owned: new Date(1994, 2, 9, 8).getTime(), completed: new Date(2026, 11, 25, 23, 50).getTime() },
+      },
+      labels: ['Lo tuve · 9 mar 1994', 'Terminado · 25 dic 2026', 'Pendiente'],
+    },
+    {
+      name: 'a mark set before days were kept',
+      entry: { marks: ['wishlist'], ts: 1 },
+      labels: ['Lo tuve', 'Terminado', 'Pendiente'],
+    },
+  ])('the mark tiles of $name read $labels', async ({ entry, labels }) => {
+    if (entry) useLibrary.setState({ items: { [ref.id]: { ref, ...entry } } });
+    await renderWithProviders(<ShelfActions item={ref} marks />);
+    for (const label of labels) expect(tile(label)).toBeTruthy();
+  });
+
+  it('a mark pressed today reads today, and loses its day when taken off', async () => {
+    await renderWithProviders(<ShelfActions item={ref} marks />);
+    await fireEvent.press(tile('Pendiente'));
+    const today = formatDate(localDay(useLibrary.getState().items[ref.id]!.markedAt!.wishlist));
+    expect(on(`Pendiente · ${today}`)).toBe(true);
+    await fireEvent.press(tile(`Pendiente · ${today}`));
+    expect(on('Pendiente')).toBe(false);
+    expect(tile('Pendiente')).toBeTruthy();
   });
 
   it.each([

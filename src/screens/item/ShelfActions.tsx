@@ -10,8 +10,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { formatDate, localDay } from '@/kinds/format';
 import type { ItemRef } from '@/kinds/kinds';
-import { MARK_INFO, MARKS, useLibrary, useShelfEntry, type Mark } from '@/store/library';
+import { MARK_INFO, MARKS, markDate, useLibrary, useShelfEntry, type Mark } from '@/store/library';
 import { colors, gutter, radius, spacing, spring, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
 import { safeHaptic, selectionHaptic } from '@/widgets/haptics';
@@ -23,6 +24,8 @@ import { Text } from '@/widgets/Text';
 export type TileProps = {
   icon: IconName;
   label: string;
+  /** Said and shown after the label ("Terminado · 25 dic 2026"); kept whole on its own line. */
+  detail?: string;
   active: boolean;
   color: string;
   onPress: () => void;
@@ -30,7 +33,7 @@ export type TileProps = {
 };
 
 /** A large or small tile that lights in its colour and pops each time it turns on. */
-export function Tile({ icon, label, active, color, onPress, small }: TileProps) {
+export function Tile({ icon, label, detail, active, color, onPress, small }: TileProps) {
   const [trigger, setTrigger] = useState(0);
   const scale = useSharedValue(1);
   const shown = useRef(active);
@@ -48,7 +51,7 @@ export function Tile({ icon, label, active, color, onPress, small }: TileProps) 
       pressedScale={0.95}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={detail ? `${label} · ${detail}` : label}
       {...selectedState(active)}
       style={[
         styles.tile,
@@ -61,12 +64,25 @@ export function Tile({ icon, label, active, color, onPress, small }: TileProps) 
       <Animated.View style={iconStyle}>
         <Icon name={small && active ? 'check' : icon} size={small ? 15 : 19} color={active ? color : colors.fg} />
       </Animated.View>
-      <Text variant="caption" color={active ? colors.fg : colors.dim} numberOfLines={1} style={styles.label}>
-        {label}
+      <Text
+        variant="caption"
+        color={active ? colors.fg : colors.dim}
+        // A dated mark takes a second line in a small tile: the line breaks only after the dot.
+        numberOfLines={detail ? 2 : 1}
+        style={[styles.label, detail ? styles.twoLines : undefined]}
+      >
+        {detail ? `${label}${NBSP}· ${detail.replace(/ /g, NBSP)}` : label}
       </Text>
       <Burst trigger={trigger} count={10} radius={46} size={5} colors={[color, colors.fg, color]} />
     </PressableScale>
   );
+}
+
+const NBSP = '\u00a0';
+
+/** The day a mark was set, as "25 dic 2026"; nothing for a mark set before days were kept. */
+export function markDay(at: number | undefined): string | undefined {
+  return (at !== undefined && formatDate(localDay(at))) || undefined;
 }
 
 export function collectionLabel(n: number): string {
@@ -132,6 +148,7 @@ export const ShelfActions = memo(function ShelfActions({ item, marks }: ShelfAct
               small
               icon={MARK_INFO[mark].icon}
               label={MARK_INFO[mark].label}
+              detail={markDay(markDate(entry, mark))}
               active={!!entry?.marks.includes(mark)}
               color={colors[MARK_INFO[mark].color]}
               onPress={() => pressMark(mark)}
@@ -157,4 +174,5 @@ const styles = StyleSheet.create({
   large: { minHeight: 58, flexDirection: 'column', gap: 4 },
   small: { minHeight: 48, flexDirection: 'row', gap: 6 },
   label: { fontSize: 12 },
+  twoLines: { flexShrink: 1, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import type { ItemRef } from '@/kinds/kinds';
-import { emptyLibrary, type Collection, type LibraryState, type Mark } from '@/store/library';
+import { emptyLibrary, type Collection, type LibraryState, type Mark, type ShelfEntry } from '@/store/library';
 
 import {
   chipLabel,
@@ -62,6 +62,29 @@ describe('shelf tabs', () => {
     ['history', ['z', 'a']],
   ])('%s lists %j', (tab, titles) => {
     expect(tabRefs(tab, saved, state.history).map((r) => r.title)).toEqual(titles);
+  });
+
+  it.each<[ItemTabId, string[]]>([
+    // saving order, whatever the marks say
+    ['all', ['d', 'c', 'b', 'a']],
+    // b was marked last; a's mark is undated and counts from its save; c and d tie and keep the shelf order
+    ['owned', ['b', 'd', 'c', 'a']],
+    ['completed', ['a', 'd']],
+  ])('with mark dates %s lists %j', (tab, titles) => {
+    const dated = library([
+      ['a', 100, ['owned', 'completed']],
+      ['b', 200, ['owned']],
+      ['c', 300, ['owned']],
+      ['d', 400, ['owned', 'completed']],
+    ]);
+    const dates: Record<string, ShelfEntry['markedAt']> = {
+      b: { owned: 900 },
+      c: { owned: 500 },
+      d: { owned: 500, completed: 450 },
+      a: { completed: 600 },
+    };
+    for (const [slug, markedAt] of Object.entries(dates)) dated.items[`juego/${slug}`].markedAt = markedAt;
+    expect(tabRefs(tab, newestFirst(dated.items), []).map((r) => r.title)).toEqual(titles);
   });
 
   it('counts every tab; an item with two marks counts in both', () => {

@@ -1,7 +1,7 @@
 // What the shelf and collection screens show, as pure rules over the library's state.
 import { plural } from '@/kinds/format';
 import { isItemKind, type ItemRef } from '@/kinds/kinds';
-import type { Collection, LibraryState, Mark, ShelfEntry } from '@/store/library';
+import { markDate, type Collection, type LibraryState, type Mark, type ShelfEntry } from '@/store/library';
 import { gutter, type ColorToken } from '@/theme';
 
 export type ShelfTabId = 'all' | Mark | 'collections' | 'history';
@@ -33,11 +33,19 @@ export function newestFirst(items: LibraryState['items']): ShelfEntry[] {
   return Object.values(items).sort((a, b) => b.ts - a.ts);
 }
 
-/** The refs an item tab lists, from the entries already in shelf order. */
+/**
+ * The refs an item tab lists, from the entries already in shelf order. A mark tab lists the
+ * newest mark first; a mark set before dates were kept counts from the save, and equal times
+ * keep the shelf order.
+ */
 export function tabRefs(tab: ItemTabId, saved: readonly ShelfEntry[], history: LibraryState['history']): ItemRef[] {
   if (tab === 'history') return history.map((h) => h.ref);
-  const entries = tab === 'all' ? saved : saved.filter((e) => e.marks.includes(tab));
-  return entries.map((e) => e.ref);
+  if (tab === 'all') return saved.map((e) => e.ref);
+  const at = (e: ShelfEntry) => markDate(e, tab) ?? e.ts;
+  return saved
+    .filter((e) => e.marks.includes(tab))
+    .sort((a, b) => at(b) - at(a))
+    .map((e) => e.ref);
 }
 
 export function tabCounts(library: LibraryState): Record<ShelfTabId, number> {
