@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { KIND_INFO } from '@/kinds/kinds';
 import { itemHref } from '@/shell/links';
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, shade, spacing } from '@/theme';
 import { Cover } from '@/widgets/Cover';
 import { Icon } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
@@ -44,7 +44,7 @@ export const ItemTile = memo(function ItemTile({ item, width, height, testID }: 
         />
         {item.playable ? PLAY_BADGE : null}
       </View>
-      <Text variant="subhead" color={colors.fg} numberOfLines={2} style={styles.title}>
+      <Text variant="tile" color={colors.fg} numberOfLines={2} style={styles.title}>
         {item.title}
         {TEXT_GAP}
       </Text>
@@ -65,7 +65,7 @@ function sameTileProps(a: ItemTileProps, b: ItemTileProps): boolean {
 const styles = StyleSheet.create({
   frame: {
     borderRadius: radius.sm,
-    boxShadow: '0 10px 22px rgba(0, 0, 0, 0.45)',
+    boxShadow: `0 10px 22px ${shade(0.45)}`,
   },
   badge: {
     position: 'absolute',
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.magenta,
     boxShadow: `0 0 12px ${colors.magenta}`,
   },
-  title: { marginTop: spacing.sm, fontSize: 13.5, lineHeight: 17 },
+  title: { marginTop: spacing.sm },
 });
 
 // One element for every tile: React keeps it as it is when a tile is drawn again.

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, withAlpha } from '@/theme';
+import { colors, radius, spacing, textSize, withAlpha } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { Icon } from '@/widgets/Icon';
 import { Text } from '@/widgets/Text';
@@ -73,9 +73,9 @@ const styles = StyleSheet.create({
   },
   counters: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.xs },
   counter: { flex: 1, alignItems: 'center', gap: spacing.xs },
-  number: { fontSize: 44, lineHeight: 46 },
+  number: { fontSize: textSize.counter, lineHeight: 46 },
   // The longest labels only just fit four across a phone.
-  label: { fontSize: 7, lineHeight: 10, letterSpacing: 0 },
+  label: { fontSize: textSize.counterLabel, lineHeight: 10, letterSpacing: 0 },
   note: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
   noteText: { flex: 1 },
   backup: { alignSelf: 'flex-start', marginTop: -spacing.sm, marginLeft: -spacing.md },
