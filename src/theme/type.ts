@@ -77,7 +77,9 @@ export const type = {
 export type TypeVariant = keyof typeof type;
 
 /** Variants drawn in the pixel face, whose text must avoid accented glyphs. */
-export const PIXEL_VARIANTS: readonly TypeVariant[] = ['arcade', 'arcadeSmall', 'dock', 'digits'];
+export const PIXEL_VARIANTS: readonly TypeVariant[] = (Object.keys(type) as TypeVariant[]).filter(
+  (variant) => type[variant].face === 'pixel',
+);
 
 /**
  * The largest size up to `max` at which `text` in the pixel face fits `room` wide. The face is
