@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactNative = require('eslint-plugin-react-native');
 
 module.exports = defineConfig([
   expoConfig,
@@ -35,6 +36,42 @@ module.exports = defineConfig([
           pathGroupsExcludedImportTypes: ['builtin'],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from the palette, styles from StyleSheet.create: a literal or an inline object
+    // drifts from the theme, and a style nobody draws is dead weight. A style that depends on
+    // run-time values is built outside the JSX (a computed object, which the rule accepts).
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'react-native/no-color-literals': 'error',
+      'react-native/no-inline-styles': 'error',
+      'react-native/no-unused-styles': 'error',
+    },
+  },
+  {
+    // Sizes and colours come from src/theme only: the React Native rules above catch colours in
+    // styles, these catch a size written out and a colour anywhere else (a gradient, a constant).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/wire/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize'] > Literal",
+          message: 'Take the size from the type scale: a Text variant, or textSize in src/theme.',
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Take the colour from colors in src/theme.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+          message: 'Take the colour from colors in src/theme (shade() for a shadow).',
         },
       ],
     },

@@ -112,3 +112,55 @@ test.describe('at 320 wide', () => {
     await shot(page, 'details-dock-320');
   });
 });
+
+for (const { width, height, shrinks } of [
+  { width: 320, height: 700, shrinks: true },
+  { width: 390, height: 844, shrinks: false },
+]) {
+  test.describe(`the shelf summary at ${width} wide`, () => {
+    test.use({ viewport: { width, height } });
+
+    test(`shows every counter's label whole, ${shrinks ? 'set smaller to fit' : 'at its full size'}`, async ({
+      page,
+    }) => {
+      await openApp(page, '/shelf');
+      const summary = page.getByTestId('shelf-summary');
+      const labels = summary
+        .locator('div[dir="auto"]')
+        .filter({ hasText: /^(GUARDADOS|LO TUVE|TERMINADOS|PENDIENTES)$/ });
+      await expect(labels).toHaveCount(4);
+      const card = (await summary.boundingBox())!;
+      const boxes = await labels.evaluateAll((els) =>
+        els.map((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const ink = range.getBoundingClientRect();
+          return {
+            text: el.textContent ?? '',
+            cut: el.scrollWidth > el.clientWidth,
+            left: ink.left,
+            right: ink.right,
+            size: parseFloat(getComputedStyle(el).fontSize),
+          };
+        }),
+      );
+      for (const box of boxes) {
+        expect(box.cut, box.text).toBe(false);
+        expect(box.left, box.text).toBeGreaterThanOrEqual(card.x);
+        expect(box.right, box.text).toBeLessThanOrEqual(card.x + card.width);
+      }
+      for (let i = 1; i < boxes.length; i++) expect(boxes[i].left).toBeGreaterThan(boxes[i - 1].right);
+      // one size for the row, the full 7 unless a label would not fit
+      const sizes = new Set(boxes.map((b) => b.size));
+      expect(sizes.size).toBe(1);
+      const [size] = sizes;
+      if (shrinks) {
+        expect(size).toBeLessThan(7);
+        expect(size).toBeGreaterThanOrEqual(5);
+      } else {
+        expect(size).toBe(7);
+      }
+      await shot(page, `details-shelf-summary-${width}`);
+    });
+  });
+}

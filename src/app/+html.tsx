@@ -1,14 +1,18 @@
 import { ScrollViewStyleReset, useServerDocumentContext } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
+import { colors } from '@/theme/colors';
+
 // The page around the app when the web build renders pages ahead of time (`web.output` "static"
 // or "server"); the shipped build is a single page (public/index.html). Spanish and dark from the
 // first byte, like that one. The document context carries the bundle's scripts, React Native
 // Web's style sheet and the fonts: a page that leaves them out ships no scripts and no styles.
+const dark = { backgroundColor: colors.bg };
+
 export default function Root({ children }: PropsWithChildren) {
   const { htmlAttributes, bodyAttributes, headNodes, bodyNodes } = useServerDocumentContext();
   return (
-    <html lang="es" {...htmlAttributes} style={{ backgroundColor: '#070e1b' }}>
+    <html lang="es" {...htmlAttributes} style={dark}>
       <head>
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
@@ -17,7 +21,7 @@ export default function Root({ children }: PropsWithChildren) {
         <ScrollViewStyleReset />
         {headNodes}
       </head>
-      <body {...bodyAttributes} style={{ backgroundColor: '#070e1b' }}>
+      <body {...bodyAttributes} style={dark}>
         {children}
         {bodyNodes}
       </body>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { KIND_INFO } from '@/kinds/kinds';
 import { itemHref } from '@/shell/links';
-import { colors, radius, spacing, withAlpha } from '@/theme';
+import { colors, radius, shade, spacing, textSize, withAlpha } from '@/theme';
 import { Cover } from '@/widgets/Cover';
 import { Icon } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
@@ -47,7 +47,7 @@ export const ItemTile = memo(function ItemTile({ item, vote, width, height, test
         />
         {item.playable ? PLAY_BADGE : null}
       </View>
-      <Text variant="subhead" color={colors.fg} numberOfLines={2} style={styles.title}>
+      <Text variant="tile" color={colors.fg} numberOfLines={2} style={styles.title}>
         {item.title}
         {TEXT_GAP}
       </Text>
@@ -107,7 +107,7 @@ function VoteBadge({ vote }: { vote: number }) {
 const styles = StyleSheet.create({
   frame: {
     borderRadius: radius.sm,
-    boxShadow: '0 10px 22px rgba(0, 0, 0, 0.45)',
+    boxShadow: `0 10px 22px ${shade(0.45)}`,
   },
   badge: {
     position: 'absolute',
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.magenta,
     boxShadow: `0 0 12px ${colors.magenta}`,
   },
-  title: { marginTop: spacing.sm, fontSize: 13.5, lineHeight: 17 },
+  title: { marginTop: spacing.sm },
   vote: {
     position: 'absolute',
     left: 6,
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withAlpha(colors.yellow, 0.5),
   },
-  voteDigit: { fontSize: 9, lineHeight: 12 },
+  voteDigit: { fontSize: textSize.voteBadge, lineHeight: 12 },
 });
 
 // One element for every tile: React keeps it as it is when a tile is drawn again.

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, spacing, withAlpha } from '@/theme';
+import { colors, radius, spacing, textSize, withAlpha } from '@/theme';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
 import { Text } from '@/widgets/Text';
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(colors.bg, 0.45),
   },
   spacer: { flex: 1 },
-  label: { fontSize: 22, lineHeight: 24 },
-  labelLarge: { fontSize: 28, lineHeight: 30 },
+  label: { fontSize: textSize.kind, lineHeight: 24 },
+  labelLarge: { fontSize: textSize.section, lineHeight: 30 },
 });

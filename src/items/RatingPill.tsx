@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, spacing, withAlpha } from '@/theme';
+import { colors, radius, spacing, textSize, withAlpha } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 import { Text } from '@/widgets/Text';
 
@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.xs,
     backgroundColor: withAlpha(colors.bg, 0.82),
   },
-  small: { fontSize: 12, lineHeight: 15 },
+  small: { fontSize: textSize.tiny, lineHeight: 15 },
 });

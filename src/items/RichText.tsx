@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 // Spans are raw nested texts on purpose: they inherit the surrounding variant's face, size
 // and colour, which the Text widget would reset to its own.
 // eslint-disable-next-line no-restricted-imports
-import { Platform, Text as Inline, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text as Inline, type StyleProp, type TextStyle } from 'react-native';
 
 import { SITE_URL } from '@/api/settings';
 import { openExternal } from '@/platform/links';
@@ -48,18 +48,14 @@ export function RichText({ text, variant = 'body', color, style, selectable }: R
 function SpanText({ span, open, onReveal }: { span: Span; open: boolean; onReveal: () => void }) {
   switch (span.type) {
     case 'bold':
-      return <Inline style={{ fontFamily: fonts.bodyBold, color: colors.fg }}>{span.text}</Inline>;
+      return <Inline style={styles.bold}>{span.text}</Inline>;
     case 'italic':
-      return <Inline style={{ fontStyle: 'italic' }}>{span.text}</Inline>;
+      return <Inline style={styles.italic}>{span.text}</Inline>;
     case 'code':
-      return (
-        <Inline style={{ fontFamily: MONO, color: colors.cyan, backgroundColor: colors.panel2 }}>
-          {` ${span.text} `}
-        </Inline>
-      );
+      return <Inline style={styles.code}>{` ${span.text} `}</Inline>;
     case 'spoiler':
       return open ? (
-        <Inline accessibilityLabel={span.text} style={{ backgroundColor: colors.panel2 }}>
+        <Inline accessibilityLabel={span.text} style={styles.revealed}>
           {span.text}
         </Inline>
       ) : (
@@ -67,18 +63,14 @@ function SpanText({ span, open, onReveal }: { span: Span; open: boolean; onRevea
           accessibilityRole="button"
           accessibilityLabel="Spoiler oculto. Toca para mostrarlo."
           onPress={onReveal}
-          style={{ color: colors.lineStrong, backgroundColor: colors.lineStrong }}
+          style={styles.spoiler}
         >
           {span.text}
         </Inline>
       );
     case 'link':
       return (
-        <Inline
-          accessibilityRole="link"
-          onPress={() => openExternal(linkTarget(span.url ?? ''))}
-          style={{ color: colors.cyan, textDecorationLine: 'underline' }}
-        >
+        <Inline accessibilityRole="link" onPress={() => openExternal(linkTarget(span.url ?? ''))} style={styles.link}>
           {span.text}
         </Inline>
       );
@@ -86,3 +78,12 @@ function SpanText({ span, open, onReveal }: { span: Span; open: boolean; onRevea
       return <>{span.text}</>;
   }
 }
+
+const styles = StyleSheet.create({
+  bold: { fontFamily: fonts.bodyBold, color: colors.fg },
+  italic: { fontStyle: 'italic' },
+  code: { fontFamily: MONO, color: colors.cyan, backgroundColor: colors.panel2 },
+  revealed: { backgroundColor: colors.panel2 },
+  spoiler: { color: colors.lineStrong, backgroundColor: colors.lineStrong },
+  link: { color: colors.cyan, textDecorationLine: 'underline' },
+});

@@ -56,7 +56,7 @@ export const WideTile = memo(function WideTile({ card, width, testID }: WideTile
         {wideKicker(card).toUpperCase()}
         {TEXT_GAP}
       </Text>
-      <Text variant="headline" numberOfLines={2} style={styles.title}>
+      <Text variant="row" numberOfLines={2} style={styles.title}>
         {card.title}
         {TEXT_GAP}
       </Text>
@@ -120,5 +120,5 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(colors.bg, 0.75),
   },
   kicker: { marginTop: spacing.sm },
-  title: { marginTop: spacing.xs, fontSize: 15.5, lineHeight: 20 },
+  title: { marginTop: spacing.xs, lineHeight: 20 },
 });

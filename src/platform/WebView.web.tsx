@@ -22,6 +22,10 @@ type PageWindow = Window & { ReactNativeWebView?: { postMessage(data: unknown): 
 // No top navigation and no pop-ups: a page in the frame can neither replace the app nor open windows.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-pointer-lock';
 
+// The frame's own style (a DOM element's, not React Native's): it fills the box.
+const FRAME = { border: 0, width: '100%', height: '100%', display: 'block', overflow: 'hidden' } as const;
+const FRAME_SCROLLING = { ...FRAME, overflow: 'auto' } as const;
+
 function readable(win: Window | null): win is PageWindow {
   try {
     return !!win && typeof win.location.href === 'string' && !!win.document;
@@ -131,14 +135,7 @@ export function WebView(props: WebViewProps) {
         allowFullScreen={media}
         scrolling={scrollEnabled ? 'auto' : 'no'}
         onLoad={handleLoad}
-        style={{
-          border: 0,
-          width: '100%',
-          height: '100%',
-          display: 'block',
-          backgroundColor,
-          overflow: scrollEnabled ? 'auto' : 'hidden',
-        }}
+        style={{ ...(scrollEnabled ? FRAME_SCROLLING : FRAME), backgroundColor }}
       />
     </View>
   );

@@ -5,7 +5,7 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { withAlpha } from '@/theme';
+import { colors, shade, withAlpha } from '@/theme';
 import { safeHaptic } from '@/widgets/haptics';
 
 import { CoinButton } from './CoinButton';
@@ -78,7 +78,7 @@ export function ArcadeDock({ state, descriptors, emitter, navigateToTab, insets 
         <View style={styles.clip}>
           {panelWidth > 0 ? <DockRing panelWidth={panelWidth} /> : null}
           <View style={styles.plate} pointerEvents="none">
-            <LinearGradient colors={['rgba(255, 255, 255, 0.07)', 'rgba(255, 255, 255, 0)']} style={styles.gloss} />
+            <LinearGradient colors={[colors.gloss, colors.glossEnd]} style={styles.gloss} />
           </View>
           {panelWidth > 0 ? <DockIndicator position={state.index} tabWidth={width} color={active} /> : null}
           <View style={styles.row} role="tablist">
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     right: 0,
     height: DOCK_H,
     borderRadius: 26,
-    boxShadow: '0 14px 30px rgba(0, 0, 0, 0.65)',
+    boxShadow: `0 14px 30px ${shade(0.65)}`,
   },
   clip: { flex: 1, borderRadius: 26, overflow: 'hidden' },
   plate: {

@@ -128,7 +128,7 @@ export function CoinButton() {
         </View>
       </Pressable>
       <Text
-        variant="arcadeSmall"
+        variant="dock"
         color={colors.magenta}
         glow={withAlpha(colors.magenta, 0.8)}
         style={styles.caption}
@@ -176,9 +176,9 @@ const styles = StyleSheet.create({
     width: 26,
     height: 12,
     borderRadius: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.4)',
+    backgroundColor: colors.shine,
     transform: [{ rotate: '-20deg' }],
   },
   burst: { position: 'absolute', top: 0, left: 0, width: COIN, height: COIN },
-  caption: { marginTop: 3, fontSize: 6.5, lineHeight: 9, letterSpacing: 0 },
+  caption: { marginTop: 3 },
 });

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet } from 'react-native';
 import Animated, { css } from 'react-native-reanimated';
 
 import { colors, repeatedCycle } from '@/theme';
@@ -32,16 +33,15 @@ const RAINBOW = [colors.magenta, colors.violet, colors.cyan, colors.yellow, colo
 export function DockRing({ panelWidth }: { panelWidth: number }) {
   const side = panelWidth + 2 * OVERHANG;
   const motion = useDecorMotion();
+  const box = { left: -OVERHANG, width: side, height: side, top: (DOCK_H - side) / 2 };
   return (
-    <Animated.View
-      pointerEvents="none"
-      style={[
-        { position: 'absolute', left: -OVERHANG, width: side, height: side, top: (DOCK_H - side) / 2 },
-        decorAnimation(motion, turn),
-      ]}
-      testID="dock-ring"
-    >
-      <LinearGradient colors={RAINBOW} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ flex: 1 }} />
+    <Animated.View pointerEvents="none" style={[styles.ring, box, decorAnimation(motion, turn)]} testID="dock-ring">
+      <LinearGradient colors={RAINBOW} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill} />
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  ring: { position: 'absolute' },
+  fill: { flex: 1 },
+});

@@ -78,7 +78,7 @@ export function DockTab({ info, active, width, onPress, onLongPress, testID }: D
             reach past a narrow tab. */}
         <View style={{ width: labelBox.width }}>
           <Text
-            variant="arcadeSmall"
+            variant="dock"
             numberOfLines={1}
             color={active ? info.color : colors.faint}
             glow={active ? withAlpha(info.color, 0.8) : undefined}
@@ -104,5 +104,5 @@ export function DockTab({ info, active, width, onPress, onLongPress, testID }: D
 const styles = StyleSheet.create({
   tab: { height: DOCK_H },
   face: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', gap: 5 },
-  label: { letterSpacing: 0, textAlign: 'center' },
+  label: { textAlign: 'center' },
 });

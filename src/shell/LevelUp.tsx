@@ -5,7 +5,7 @@ import Animated, { FadeIn, FadeOut, ZoomIn, css } from 'react-native-reanimated'
 
 import { TEXT_GAP } from '@/items/layout';
 import type { LevelInfo } from '@/store/xp';
-import { colors, radius, repeatedCycle, spacing, withAlpha } from '@/theme';
+import { colors, radius, repeatedCycle, spacing, textSize, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
 import { Text } from '@/widgets/Text';
 import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
@@ -93,7 +93,7 @@ export function LevelUp({ level, onClose }: LevelUpProps) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(4, 6, 16, 0.82)' },
+  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.scrimStrong },
   fill: { flex: 1 },
   center: {
     position: 'absolute',
@@ -119,6 +119,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   round: { borderRadius: radius.xl },
-  kicker: { fontSize: 14, lineHeight: 20 },
-  level: { fontSize: 96, lineHeight: 92 },
+  kicker: { fontSize: textSize.subhead, lineHeight: 20 },
+  level: { fontSize: textSize.level, lineHeight: 92 },
 });

@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { Platform } from 'react-native';
 
-import { colors, fonts, gutter } from '@/theme';
+import { colors, fonts, gutter, textSize } from '@/theme';
 
 import { backOptions } from './HeaderBack';
 import { SHARED_ROUTES } from './sharedRoutes';
@@ -48,8 +48,8 @@ export function SharedStack({ segment }: { segment?: string }) {
       screenOptions={{
         contentStyle: { backgroundColor: colors.bg },
         headerTintColor: colors.fg,
-        headerTitleStyle: { fontFamily: fonts.display, color: colors.fg, fontSize: 24 },
-        headerLargeTitleStyle: { fontFamily: fonts.display, color: colors.fg, fontSize: 40 },
+        headerTitleStyle: { fontFamily: fonts.display, color: colors.fg, fontSize: textSize.bar },
+        headerLargeTitleStyle: { fontFamily: fonts.display, color: colors.fg, fontSize: textSize.largeTitle },
         headerStyle: { backgroundColor: colors.bg },
         headerShadowVisible: false,
         ...backOptions,

@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
     borderRadius: radius.full,
-    backgroundColor: '#120a24',
+    backgroundColor: colors.toast,
     borderWidth: 1.5,
     borderColor: withAlpha(colors.yellow, 0.7),
     boxShadow: `0 0 18px ${withAlpha(colors.yellow, 0.4)}`,

@@ -1,4 +1,4 @@
-import { colors } from '@/theme';
+import { colors, fitPixelSize, type } from '@/theme';
 import type { IconName } from '@/widgets/Icon';
 
 export type DockTabInfo = { label: string; icon: IconName; color: string };
@@ -24,9 +24,9 @@ export const DOCK_SIDE = 14;
 export const INDICATOR_W = 62;
 export const INDICATOR_H = 51;
 /** Fill of the panel's plate and of the dome. */
-export const DOCK_BASE = '#0a0f22';
+export const DOCK_BASE = colors.dock;
 /** The coin's edge, under its face. */
-export const COIN_BASE = '#7a0f52';
+export const COIN_BASE = colors.coinEdge;
 
 /** Width of each of the four tabs on a panel `panelWidth` wide. */
 export function tabWidth(panelWidth: number): number {
@@ -43,18 +43,16 @@ export function indicatorOffset(position: number, width: number): number {
   return tabLeft(position, width) + width / 2 - INDICATOR_W / 2;
 }
 
-export const DOCK_LABEL_SIZE = 6.5;
-export const DOCK_LABEL_LINE = 9;
+export const DOCK_LABEL_SIZE = type.dock.fontSize;
+export const DOCK_LABEL_LINE = type.dock.lineHeight;
 
 /**
  * A tab's label box and type size. The label may be as wide as the lit pad under it when the tab
  * is narrower, and shrinks below 6.5 only when it would not fit even so: on a screen 320 wide a
- * tab is 52, and "ESTANTERÍA" at 6.5 is 65. The pixel face is monospaced, each glyph 1 em wide.
+ * tab is 52, and "ESTANTERÍA" at 6.5 is 65.
  */
 export function dockLabelBox(label: string, width: number): { width: number; fontSize: number; lineHeight: number } {
   const room = Math.max(width, INDICATOR_W);
-  const glyphs = [...label].length;
-  // two spare pixels, so that rounding never cuts the last glyph
-  const fontSize = glyphs > 0 ? Math.min(DOCK_LABEL_SIZE, (room - 2) / glyphs) : DOCK_LABEL_SIZE;
+  const fontSize = fitPixelSize(label, room, DOCK_LABEL_SIZE);
   return { width: room, fontSize, lineHeight: (DOCK_LABEL_LINE * fontSize) / DOCK_LABEL_SIZE };
 }

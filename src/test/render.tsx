@@ -1,6 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,7 +25,7 @@ export type ProvidersOptions = { client?: QueryClient };
 export async function renderWithProviders(ui: ReactElement, { client }: ProvidersOptions = {}) {
   const queryClient = client ?? createTestQueryClient();
   const Wrapper = ({ children }: { children: ReactNode }) => (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
       </SafeAreaProvider>
@@ -47,3 +48,5 @@ export function fakeClockPerTest() {
     jest.restoreAllMocks();
   });
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -21,7 +21,33 @@ export const colors = {
   violet: ACCENTS.violet,
   yellow: ACCENTS.yellow,
   blue: ACCENTS.blue,
+  /** The player's ground, behind the game and its boot screen. */
+  black: '#000000',
+  /** Over which a dialog floats. */
+  scrim: 'rgba(4, 6, 16, 0.72)',
+  /** Behind the level-up, darker than a dialog's. */
+  scrimStrong: 'rgba(4, 6, 16, 0.82)',
+  /** The translucent fill and edge of an icon button over a picture. */
+  glass: 'rgba(7, 6, 15, 0.55)',
+  glassLine: 'rgba(255, 255, 255, 0.12)',
+  /** A cover's hairline edge. */
+  hairline: 'rgba(255, 255, 255, 0.1)',
+  /** Light on a glossy surface: the coin's shine, the top of the dock. */
+  shine: 'rgba(255, 255, 255, 0.4)',
+  gloss: 'rgba(255, 255, 255, 0.07)',
+  glossEnd: 'rgba(255, 255, 255, 0)',
+  /** The XP toast's plate. */
+  toast: '#120a24',
+  /** The dock's plate and dome, and the coin's edge under its face. */
+  dock: '#0a0f22',
+  coinEdge: '#7a0f52',
+  /** Second and third place of the home's ranking (first is yellow). */
+  silver: '#d7deef',
+  bronze: '#e0945a',
 } as const;
+
+/** A shadow's colour: black at `alpha`. */
+export const shade = (alpha: number) => `rgba(0, 0, 0, ${alpha})`;
 
 export type ColorToken = keyof typeof colors;
 

@@ -77,8 +77,8 @@ function Particle({
   return (
     <Animated.View
       style={[
-        { position: 'absolute', left: -size / 2, top: -size / 2, width: size, height: size, borderRadius: 1 },
-        { backgroundColor: color },
+        styles.particle,
+        { left: -size / 2, top: -size / 2, width: size, height: size, backgroundColor: color },
         style,
       ]}
     />
@@ -132,4 +132,5 @@ export function Burst({
 const styles = StyleSheet.create({
   layer: { alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   origin: { width: 0, height: 0 },
+  particle: { position: 'absolute', borderRadius: 1 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, spacing, withAlpha } from '@/theme';
+import { colors, radius, shade, spacing, textSize, withAlpha } from '@/theme';
 
 import { Icon, type IconName } from './Icon';
 import { PressableScale } from './PressableScale';
@@ -30,9 +30,9 @@ export type ButtonProps = {
 const SMALL_SLOP = { top: 4, bottom: 4 };
 
 const SIZES = {
-  sm: { minHeight: 36, paddingHorizontal: spacing.md, fontSize: 17, lineHeight: 19, icon: 17 },
-  md: { minHeight: 46, paddingHorizontal: spacing.xl, fontSize: 20, lineHeight: 22, icon: 17 },
-  lg: { minHeight: 56, paddingHorizontal: spacing.xl, fontSize: 24, lineHeight: 26, icon: 20 },
+  sm: { minHeight: 36, paddingHorizontal: spacing.md, fontSize: textSize.headline, lineHeight: 19, icon: 17 },
+  md: { minHeight: 46, paddingHorizontal: spacing.xl, fontSize: textSize.cover, lineHeight: 22, icon: 17 },
+  lg: { minHeight: 56, paddingHorizontal: spacing.xl, fontSize: textSize.bar, lineHeight: 26, icon: 20 },
 } as const;
 
 function look(variant: ButtonVariant, accent: string): { box: ViewStyle; text: string } {
@@ -42,7 +42,7 @@ function look(variant: ButtonVariant, accent: string): { box: ViewStyle; text: s
         box: {
           backgroundColor: accent,
           // Outer glow plus a darker lip along the bottom edge.
-          boxShadow: `0 0 22px ${withAlpha(accent, 0.38)}, inset 0 -3px 0 rgba(0, 0, 0, 0.28)`,
+          boxShadow: `0 0 22px ${withAlpha(accent, 0.38)}, inset 0 -3px 0 ${shade(0.28)}`,
         },
         text: colors.onAccent,
       };

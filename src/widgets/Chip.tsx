@@ -38,7 +38,7 @@ export function Chip({ label, selected = false, color = colors.magenta, icon, on
       ]}
     >
       {icon ? <Icon name={icon} size={14} color={tone} /> : null}
-      <Text variant="subhead" numberOfLines={1} color={selected ? colors.fg : colors.dim} style={styles.label}>
+      <Text variant="tile" numberOfLines={1} color={selected ? colors.fg : colors.dim} style={styles.label}>
         {label}
       </Text>
     </PressableScale>
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.full,
     borderWidth: 1,
   },
-  label: { fontSize: 13.5, lineHeight: 18, flexShrink: 1 },
+  label: { lineHeight: 18, flexShrink: 1 },
 });

@@ -2,7 +2,7 @@ import type { ImageContentFit } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius as radii, withAlpha } from '@/theme';
+import { colors, radius as radii, textSize, withAlpha } from '@/theme';
 
 import { CoverImage } from './CoverImage';
 import { Text } from './Text';
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.1)',
+    borderColor: colors.hairline,
   },
-  title: { fontSize: 20, lineHeight: 22, padding: 10 },
+  title: { fontSize: textSize.cover, lineHeight: 22, padding: 10 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ComponentRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { create } from 'zustand';
 
-import { colors, gutter, radius, spacing } from '@/theme';
+import { colors, gutter, radius, shade, spacing } from '@/theme';
 
 import { Button, type ButtonVariant } from './Button';
 import { Text } from './Text';
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: gutter,
-    backgroundColor: 'rgba(4, 6, 16, 0.72)',
+    backgroundColor: colors.scrim,
   },
   panel: {
     width: '100%',
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
     backgroundColor: colors.bg2,
-    boxShadow: '0 18px 40px rgba(0, 0, 0, 0.6)',
+    boxShadow: `0 18px 40px ${shade(0.6)}`,
   },
   buttons: {
     flexDirection: 'row',

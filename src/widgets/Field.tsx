@@ -1,7 +1,7 @@
 import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { colors, fonts, radius, spacing, useFontsReady } from '@/theme';
+import { colors, fonts, radius, spacing, type, useFontsReady } from '@/theme';
 
 import { Text } from './Text';
 
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     backgroundColor: colors.panel,
     color: colors.fg,
-    fontSize: 16,
+    fontSize: type.body.fontSize,
   },
   multiline: { minHeight: 110, paddingTop: spacing.md },
 });

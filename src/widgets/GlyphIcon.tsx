@@ -2,7 +2,7 @@
 // code point from our own table (iOS draws SF Symbols: Icon.ios.tsx).
 import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -46,14 +46,7 @@ export function GlyphIcon({ name, size = 20, color = colors.fg, weight = 'semibo
     >
       {ready ? (
         <Text
-          style={{
-            fontFamily: face.name,
-            fontSize: size,
-            lineHeight: size,
-            color,
-            fontWeight: 'normal',
-            fontStyle: 'normal',
-          }}
+          style={[styles.glyph, { fontFamily: face.name, fontSize: size, lineHeight: size, color }]}
           allowFontScaling={false}
           selectable={false}
         >
@@ -63,3 +56,7 @@ export function GlyphIcon({ name, size = 20, color = colors.fg, weight = 'semibo
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  glyph: { fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -61,18 +61,10 @@ export function IconButton({
       testID={testID}
       focusable={focusable}
       style={[
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderWidth: 1,
-        },
-        glass
-          ? { backgroundColor: 'rgba(7,6,15,0.55)', borderColor: 'rgba(255,255,255,0.12)' }
-          : { backgroundColor: colors.panel2, borderColor: colors.line },
-        disabled && { opacity: 0.45 },
+        styles.base,
+        { width: size, height: size, borderRadius: size / 2 },
+        glass ? styles.glass : styles.solid,
+        disabled && styles.disabled,
         style,
       ]}
     >
@@ -80,3 +72,10 @@ export function IconButton({
     </PressableScale>
   );
 }
+
+const styles = StyleSheet.create({
+  base: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  solid: { backgroundColor: colors.panel2, borderColor: colors.line },
+  glass: { backgroundColor: colors.glass, borderColor: colors.glassLine },
+  disabled: { opacity: 0.45 },
+});

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, withAlpha } from '@/theme';
+import { colors, textSize, withAlpha } from '@/theme';
 
 import { Text } from './Text';
 
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   title: { position: 'absolute', left: 72, right: 110, height: BAR, justifyContent: 'center' },
-  titleText: { fontSize: 16 },
+  titleText: { fontSize: textSize.body },
 });

@@ -46,7 +46,7 @@ export function SectionHeader({
           accessibilityLabel={`${actionLabel}: ${title}`}
           style={styles.pill}
         >
-          <Text variant="subhead" color={colors.fg} numberOfLines={1} style={styles.action}>
+          <Text variant="small" color={colors.fg} numberOfLines={1}>
             {actionLabel}
           </Text>
           <Icon name="chevron" size={14} color={colors.magenta} />
@@ -77,5 +77,4 @@ const styles = StyleSheet.create({
     borderColor: colors.white14,
     backgroundColor: colors.white08,
   },
-  action: { fontSize: 13, lineHeight: 17 },
 });

@@ -28,7 +28,9 @@ describe('Text', () => {
     ['arcade', true],
     ['arcadeSmall', true],
     ['digits', true],
+    ['dock', true],
     ['body', false],
+    ['row', false],
     ['section', false],
   ] as const)('variant %s strips accents: %s', async (variant, strips) => {
     await render(<Text variant={variant}>{['Él ', ['Música ', 'pingüino'], ' Añade']}</Text>);

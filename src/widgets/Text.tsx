@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Text as RNText, type TextProps as RNTextProps, type TextStyle } from 'react-native';
+import { Platform, Text as RNText, StyleSheet, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 
 import { fonts, PIXEL_VARIANTS, type, useFontsReady, type TypeVariant } from '@/theme';
 
@@ -75,9 +75,13 @@ export function Text({ variant = 'body', color, glow, center, style, children, .
     <RNText
       {...(pixel.label && !labelled ? { accessibilityLabel: pixel.label } : null)}
       {...rest}
-      style={[base, glowStyle, center && { textAlign: 'center' }, style]}
+      style={[base, glowStyle, center && styles.center, style]}
     >
       {pixel.content}
     </RNText>
   );
 }
+
+const styles = StyleSheet.create({
+  center: { textAlign: 'center' },
+});

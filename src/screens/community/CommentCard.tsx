@@ -6,7 +6,7 @@ import { useUsefulFailure } from '@/api/queries';
 import type { Comment } from '@/api/types';
 import { RichText } from '@/items/RichText';
 import { timeAgo } from '@/kinds/format';
-import { colors, radius, spacing, withAlpha } from '@/theme';
+import { colors, radius, spacing, textSize, withAlpha } from '@/theme';
 import { Icon, PressableScale, Text } from '@/widgets';
 import { selectedState } from '@/widgets/selectedState';
 import { splitQuotes } from '@/wire/markup';
@@ -67,7 +67,7 @@ function CommentCardView({ comment, onReply, onUseful }: CommentCardProps) {
           </Text>
         </View>
         <View style={styles.who}>
-          <Text variant="headline" numberOfLines={1} style={styles.author}>
+          <Text variant="name" numberOfLines={1} style={styles.author}>
             {comment.author}
             {comment.staff ? (
               <Text variant="caption" color={colors.magenta}>
@@ -135,9 +135,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { fontSize: 14, lineHeight: 18 },
+  letter: { fontSize: textSize.subhead, lineHeight: 18 },
   who: { flex: 1, gap: 1 },
-  author: { fontSize: 15, lineHeight: 19 },
+  author: { lineHeight: 19 },
   body: { gap: spacing.xs },
   quote: {
     borderLeftWidth: 3,

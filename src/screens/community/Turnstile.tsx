@@ -80,7 +80,7 @@ export function Turnstile({ action, onToken }: TurnstileProps) {
         // An error page cannot hand out a token: the check has failed as surely as a lost load.
         onHttpError={fail}
         onMessage={onMessage}
-        style={{ height: state === 'ok' ? 0 : CHECK_VIEW_HEIGHT }}
+        style={state === 'ok' ? styles.viewDone : styles.view}
         testID="check-view"
       />
     </View>
@@ -88,6 +88,8 @@ export function Turnstile({ action, onToken }: TurnstileProps) {
 }
 
 const styles = StyleSheet.create({
+  view: { height: CHECK_VIEW_HEIGHT },
+  viewDone: { height: 0 },
   panel: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.line,

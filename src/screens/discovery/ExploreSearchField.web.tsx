@@ -3,7 +3,7 @@ import { useState } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts, gutter, radius, spacing, useFontsReady } from '@/theme';
+import { colors, fonts, gutter, radius, spacing, type, useFontsReady } from '@/theme';
 import { Icon, IconButton } from '@/widgets';
 
 import { SEARCH_MAX_LENGTH, SEARCH_PLACEHOLDER, type ExploreSearchFieldProps } from './searchField';
@@ -58,5 +58,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.panel,
   },
   focused: { borderColor: colors.magenta, boxShadow: `0 0 0 1px ${colors.magenta}` },
-  input: { flex: 1, color: colors.fg, fontSize: 16, paddingVertical: spacing.sm, outlineStyle: 'none' } as object,
+  input: {
+    flex: 1,
+    color: colors.fg,
+    fontSize: type.body.fontSize,
+    paddingVertical: spacing.sm,
+    outlineStyle: 'none',
+  } as object,
 });

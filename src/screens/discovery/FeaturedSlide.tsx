@@ -11,7 +11,7 @@ import { RatingPill } from '@/items/RatingPill';
 import { KIND_INFO, aspectOf, cardToRef } from '@/kinds/kinds';
 import { itemHref, playHref } from '@/shell/links';
 import { useLibrary, useShelfEntry } from '@/store/library';
-import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
+import { colors, gutter, radius, spacing, textSize, withAlpha } from '@/theme';
 import { Burst, Button, Cover, IconButton, PressableScale, Text } from '@/widgets';
 
 import { slideContentLook, slideCoverWidth, slideRowLabel, type Slide } from './featuredSlides';
@@ -203,8 +203,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
-  title: { fontSize: 46, lineHeight: 46 },
-  narrowTitle: { fontSize: 36, lineHeight: 38 },
+  title: { fontSize: textSize.slide, lineHeight: 46 },
+  narrowTitle: { fontSize: textSize.slideNarrow, lineHeight: 38 },
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   actions: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   main: { flex: 1 },

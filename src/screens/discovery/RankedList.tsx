@@ -7,7 +7,7 @@ import { TEXT_GAP } from '@/items/layout';
 import { averageText } from '@/items/rating';
 import { RatingPill } from '@/items/RatingPill';
 import { itemHref } from '@/shell/links';
-import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
+import { colors, gutter, radius, shade, spacing, textSize, withAlpha } from '@/theme';
 import { Cover, PressableScale, SectionHeader, Text } from '@/widgets';
 
 import { podiumColor, rankBoxWidth, rankLabel } from './home';
@@ -17,6 +17,8 @@ export type RankedListProps = { section: HomeSection; onMore?: () => void };
 const Entry = memo(function Entry({ card, n }: { card: ItemCard; n: number }) {
   const router = useRouter();
   const podium = podiumColor(n);
+  // The web folds a shadow's parts into one value per style object: keep them together.
+  const outline = { textShadowColor: withAlpha(podium, 0.9), textShadowRadius: 3, textShadowOffset: NO_OFFSET };
   const average = averageText(card.rating?.avg);
   return (
     <PressableScale
@@ -29,21 +31,12 @@ const Entry = memo(function Entry({ card, n }: { card: ItemCard; n: number }) {
       testID="ranked-entry"
     >
       <View style={[styles.numberBox, { width: rankBoxWidth(n) }]} testID="rank-number">
-        <Text
-          variant="hero"
-          color={withAlpha(podium, 0.16)}
-          // The web folds a shadow's parts into one value per style object: keep them together.
-          style={[
-            styles.number,
-            { textShadowColor: withAlpha(podium, 0.9), textShadowRadius: 3, textShadowOffset: NO_OFFSET },
-          ]}
-          accessible={false}
-        >
+        <Text variant="hero" color={withAlpha(podium, 0.16)} style={[styles.number, outline]} accessible={false}>
           {String(n)}
         </Text>
       </View>
       <View style={styles.column}>
-        <Text variant="subhead" color={colors.fg} numberOfLines={1} style={styles.title}>
+        <Text variant="small" color={colors.fg} numberOfLines={1} style={styles.title}>
           {/* one line: the spaces that keep the number's and the rating's text apart do not show */}
           {TEXT_GAP}
           {card.title}
@@ -94,16 +87,16 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'flex-end' },
   numberBox: { alignItems: 'flex-end', marginRight: -26, marginBottom: -8, zIndex: 0 },
   number: {
-    fontSize: 168,
+    fontSize: textSize.rank,
     lineHeight: 150,
     textAlign: 'right',
   },
   // The title is laid out first and drawn under the cover, so the page's text reads number, title
   // and rating in the order of the entry's label.
   column: { width: COVER_W, zIndex: 1, flexDirection: 'column-reverse' },
-  coverFrame: { width: COVER_W, height: COVER_H, borderRadius: radius.sm, boxShadow: '0 12px 26px rgba(0, 0, 0, 0.6)' },
+  coverFrame: { width: COVER_W, height: COVER_H, borderRadius: radius.sm, boxShadow: `0 12px 26px ${shade(0.6)}` },
   cover: { width: COVER_W, height: COVER_H },
   pill: { position: 'absolute', left: 6, bottom: 6 },
   // Drawn before the cover, it must still sit above the cover's shadow.
-  title: { marginTop: spacing.xs, fontSize: 13, lineHeight: 17, zIndex: 1 },
+  title: { marginTop: spacing.xs, zIndex: 1 },
 });

@@ -40,7 +40,7 @@ export function sectionDelay(index: number): number {
   return 140 + Math.min(index, 4) * 70;
 }
 
-const PODIUM = [colors.yellow, '#d7deef', '#e0945a'] as const;
+const PODIUM = [colors.yellow, colors.silver, colors.bronze] as const;
 const PODIUM_REST = colors.lineStrong;
 
 /** The colour of ranking position n (from 1): gold, silver, bronze, then plain. */

@@ -32,9 +32,7 @@ export function AboutScreen() {
         <View style={panel.box}>
           {CREDITS.map((credit, i) => (
             <View key={credit.name} style={[styles.credit, i > 0 && panel.divider]}>
-              <Text variant="headline" style={styles.name}>
-                {credit.name}
-              </Text>
+              <Text variant="name">{credit.name}</Text>
               <Text variant="caption">{credit.licence}</Text>
             </View>
           ))}
@@ -48,5 +46,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: gutter, paddingTop: spacing.lg, gap: spacing.lg, paddingBottom: tabBarSpace },
   licences: { gap: spacing.md, marginTop: spacing.md },
   credit: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md, gap: spacing.xxs },
-  name: { fontSize: 15, lineHeight: 20 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, type, withAlpha } from '@/theme';
+import { colors, radius, spacing, textSize, type, withAlpha } from '@/theme';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
 import { Text } from '@/widgets/Text';
@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   tile: { width: 32, height: 32, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
-  label: { flex: 1, fontSize: 15.5, lineHeight: 21 },
+  label: { flex: 1, fontSize: textSize.row, lineHeight: 21 },
   hint: { fontSize: type.caption.fontSize, lineHeight: type.caption.lineHeight },
 });

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent
 import type { ContentBlock, ImageRecord } from '@/api/types';
 import { RichText } from '@/items/RichText';
 import { aspectOf } from '@/kinds/kinds';
-import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
+import { colors, gutter, radius, spacing, textSize, withAlpha } from '@/theme';
 import { decorativeImage } from '@/widgets/decorative';
 import { Icon } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   code: { padding: spacing.md, borderRadius: radius.sm, backgroundColor: colors.panel },
-  mono: { fontFamily: MONO, fontSize: 13, lineHeight: 18 },
+  mono: { fontFamily: MONO, fontSize: textSize.small, lineHeight: 18 },
   video: {
     borderRadius: radius.md,
     overflow: 'hidden',

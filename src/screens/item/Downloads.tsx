@@ -105,7 +105,7 @@ const DownloadRow = memo(function DownloadRow({
       </View>
       <View style={styles.text}>
         <View style={styles.titleLine}>
-          <Text variant="headline" style={styles.label}>
+          <Text variant="row">
             {d.label}
             {TEXT_GAP}
           </Text>
@@ -141,7 +141,7 @@ function MoreRows({ shown, total, onPress }: { shown: number; total: number; onP
     >
       <Icon name="chevronDown" size={16} color={colors.violet} />
       <View style={styles.text}>
-        <Text variant="headline" color={colors.violet} style={styles.label}>
+        <Text variant="row" color={colors.violet}>
           Ver más descargas
         </Text>
         <Text variant="caption">{hint}</Text>
@@ -175,7 +175,6 @@ const styles = StyleSheet.create({
     columnGap: spacing.sm,
     rowGap: 2,
   },
-  label: { fontSize: 15.5 },
   more: { paddingVertical: spacing.md },
   note: { paddingHorizontal: gutter },
 });

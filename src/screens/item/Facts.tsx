@@ -34,7 +34,7 @@ export function Facts({ rows, title = 'Ficha' }: FactsProps) {
             <Text variant="arcadeSmall" color={colors.faint}>
               {label.toUpperCase()}
             </Text>
-            <Text variant="headline" selectable style={styles.value}>
+            <Text variant="name" selectable>
               {value}
             </Text>
           </View>
@@ -63,5 +63,4 @@ const styles = StyleSheet.create({
   },
   half: { flexBasis: '47%' },
   wide: { flexBasis: '100%' },
-  value: { fontSize: 15, lineHeight: 20 },
 });

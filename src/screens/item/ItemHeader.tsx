@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageRecord, ItemDetail } from '@/api/types';
 import { KIND_INFO } from '@/kinds/kinds';
-import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
+import { colors, gutter, radius, shade, spacing, withAlpha } from '@/theme';
 import { Cover } from '@/widgets/Cover';
 import { decorativeImage } from '@/widgets/decorative';
 import { Text } from '@/widgets/Text';
@@ -72,7 +72,7 @@ export const ItemHeader = memo(function ItemHeader({ item, cover, scrollY, meta,
         <View
           style={[
             { width: size.width, height: size.height, borderRadius: wide ? radius.lg : radius.md },
-            { boxShadow: `0 18px 40px rgba(0, 0, 0, 0.6), 0 0 32px ${withAlpha(tint, 0.25)}` },
+            { boxShadow: `0 18px 40px ${shade(0.6)}, 0 0 32px ${withAlpha(tint, 0.25)}` },
           ]}
         >
           <Cover

@@ -6,7 +6,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { TEXT_GAP } from '@/items/layout';
 import type { ItemRef } from '@/kinds/kinds';
 import { NOTE_MAX, useLibrary } from '@/store/library';
-import { colors, fonts, gutter, radius, spacing, useFontsReady } from '@/theme';
+import { colors, fonts, gutter, radius, spacing, type, useFontsReady } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { Icon } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
@@ -54,7 +54,7 @@ export const ItemNote = memo(function ItemNote({ item }: ItemNoteProps) {
       >
         <Icon name="edit" size={19} color={colors.magenta} />
         <View style={styles.text}>
-          <Text variant="headline" style={styles.label}>
+          <Text variant="row">
             Tu nota
             {TEXT_GAP}
           </Text>
@@ -106,7 +106,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
   text: { flex: 1, gap: 2 },
-  label: { fontSize: 15.5 },
   up: { transform: [{ rotate: '180deg' }] },
   editor: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, gap: spacing.sm },
   input: {
@@ -119,7 +118,7 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     backgroundColor: colors.bg,
     color: colors.fg,
-    fontSize: 16,
+    fontSize: type.body.fontSize,
   },
   save: { alignSelf: 'flex-end' },
   note: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, marginTop: -spacing.xs },

@@ -182,7 +182,7 @@ function ItemContent({ item, itemRef, edition, onEdition, scrollY, onTitleOffset
 const Summary = memo(function Summary({ text }: { text?: string | null }) {
   if (typeof text !== 'string' || text.trim() === '') return null;
   return (
-    <Text variant="bodyDim" center style={styles.summary}>
+    <Text variant="body" color={colors.dim} center style={styles.summary}>
       {text}
     </Text>
   );
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   loading: { alignItems: 'center', paddingTop: 140, paddingHorizontal: gutter, gap: spacing.lg },
   // The buttons' touch areas reach past their drawing: keep the last one's on the screen.
   bar: { flexDirection: 'row', gap: spacing.sm, marginRight: (44 - 38) / 2 },
-  summary: { fontSize: 16, lineHeight: 24, paddingHorizontal: gutter },
+  summary: { paddingHorizontal: gutter },
   body: { gap: spacing.md },
   links: { gap: spacing.sm },
 });

@@ -26,7 +26,7 @@ export function LinkRow({ icon, label, hint, onPress, color = colors.cyan }: Lin
     >
       <Icon name={icon} size={19} color={color} />
       <View style={styles.text}>
-        <Text variant="headline" style={styles.label}>
+        <Text variant="row">
           {label}
           {hint ? TEXT_GAP : ''}
         </Text>
@@ -50,5 +50,4 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
   },
   text: { flex: 1, gap: 2 },
-  label: { fontSize: 15.5 },
 });

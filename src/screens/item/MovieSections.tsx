@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CastMember, FilmDetail } from '@/api/types';
-import { colors, gutter, radius, spacing } from '@/theme';
+import { colors, gutter, radius, spacing, textSize } from '@/theme';
 import { decorativeImage } from '@/widgets/decorative';
 import { SectionHeader } from '@/widgets/SectionHeader';
 import { Text } from '@/widgets/Text';
@@ -62,7 +62,7 @@ function Member({ member }: { member: CastMember }) {
           />
         ) : null}
       </View>
-      <Text variant="subhead" color={colors.fg} numberOfLines={2} style={styles.name}>
+      <Text variant="small" color={colors.fg} numberOfLines={2} style={styles.name}>
         {member.name}
       </Text>
       {member.role ? (
@@ -75,7 +75,7 @@ function Member({ member }: { member: CastMember }) {
 }
 
 const styles = StyleSheet.create({
-  tagline: { fontSize: 24, lineHeight: 28, paddingHorizontal: gutter },
+  tagline: { fontSize: textSize.bar, lineHeight: 28, paddingHorizontal: gutter },
   section: { gap: spacing.md },
   strip: { gap: spacing.md, paddingHorizontal: gutter },
   member: { width: 96, gap: 6 },
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.panel2,
     overflow: 'hidden',
   },
-  name: { fontSize: 13 },
+  name: { lineHeight: 19 },
 });

@@ -19,7 +19,7 @@ import { useRate, useRating } from '@/api/queries';
 import type { RatingSummary } from '@/api/types';
 import { decimal } from '@/kinds/format';
 import { useMyRatings } from '@/store/ratings';
-import { colors, EASE_IN_OUT_QUAD, gutter, radius, repeatedCycle, spacing, spring, withAlpha } from '@/theme';
+import { colors, EASE_IN_OUT_QUAD, gutter, radius, repeatedCycle, spacing, spring, textSize, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
 import { safeHaptic } from '@/widgets/haptics';
 import { Icon } from '@/widgets/Icon';
@@ -322,11 +322,11 @@ const styles = StyleSheet.create({
   communityText: { flex: 1, gap: 4 },
   smallStars: { flexDirection: 'row', gap: 2 },
   score: { minWidth: 86, alignItems: 'center' },
-  scoreText: { fontSize: 64, lineHeight: 62 },
+  scoreText: { fontSize: textSize.score, lineHeight: 62 },
   divider: { height: 1, backgroundColor: withAlpha(colors.yellow, 0.18) },
   voting: { alignItems: 'center', gap: spacing.md },
   reaction: { height: 22, justifyContent: 'center' },
-  reactionText: { fontSize: 13, lineHeight: 18 },
+  reactionText: { fontSize: textSize.small, lineHeight: 18 },
   bigStars: { flexDirection: 'row', justifyContent: 'center', gap: spacing.sm },
   bigStar: { width: 54, height: 54, alignItems: 'center', justifyContent: 'center' },
   glow: { position: 'absolute', opacity: 0.85 },

@@ -13,7 +13,7 @@ import Animated, {
 import { formatDate, localDay } from '@/kinds/format';
 import type { ItemRef } from '@/kinds/kinds';
 import { MARK_INFO, MARKS, markDate, useLibrary, useShelfEntry, type Mark } from '@/store/library';
-import { colors, gutter, radius, spacing, spring, withAlpha } from '@/theme';
+import { colors, gutter, radius, spacing, spring, textSize, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
 import { safeHaptic, selectionHaptic } from '@/widgets/haptics';
 import { Icon, type IconName } from '@/widgets/Icon';
@@ -173,6 +173,6 @@ const styles = StyleSheet.create({
   },
   large: { minHeight: 58, flexDirection: 'column', gap: 4 },
   small: { minHeight: 48, flexDirection: 'row', gap: 6 },
-  label: { fontSize: 12 },
+  label: { fontSize: textSize.tiny },
   twoLines: { flexShrink: 1, textAlign: 'center' },
 });

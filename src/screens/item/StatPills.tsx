@@ -21,7 +21,7 @@ export function StatPills({ item }: { item: ItemDetail }) {
             style={[styles.pill, { borderColor: withAlpha(color, 0.4), backgroundColor: withAlpha(color, 0.1) }]}
           >
             <Icon name={pill.icon} size={13} color={color} />
-            <Text variant="subhead" color={colors.fg} style={styles.text}>
+            <Text variant="small" color={colors.fg} style={styles.text}>
               {pill.text}
             </Text>
           </View>
@@ -48,5 +48,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 5,
   },
-  text: { fontSize: 13 },
+  // a pill's line is as tall as a subhead's
+  text: { lineHeight: 19 },
 });

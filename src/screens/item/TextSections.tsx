@@ -62,9 +62,7 @@ export function TextSections({ title, kicker, icon, sections }: TextSectionsProp
                       {TEXT_GAP}
                     </Text>
                   ) : null}
-                  <Text variant="headline" style={styles.title}>
-                    {s.title}
-                  </Text>
+                  <Text variant="row">{s.title}</Text>
                 </View>
                 <Icon name={expanded ? 'chevronDown' : 'chevron'} size={14} color={colors.faint} />
               </PressableScale>
@@ -91,6 +89,5 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   titles: { flex: 1, gap: 2 },
-  title: { fontSize: 15.5 },
   body: { paddingBottom: spacing.lg },
 });

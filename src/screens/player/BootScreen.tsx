@@ -112,7 +112,7 @@ export function BootScreen({ title, cover, status }: BootScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  ground: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  ground: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
   tube: { ...StyleSheet.absoluteFill, backgroundColor: colors.bg, overflow: 'hidden' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.bg, opacity: 0.74 },
   column: {
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 2,
-    backgroundColor: '#000',
+    backgroundColor: colors.black,
     opacity: 0.22,
   },
 });

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openExternal } from '@/platform/links';
 import { WebView } from '@/platform/WebView';
-import { spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { Button, IconButton, StateView } from '@/widgets';
 
 import { BootScreen } from './BootScreen';
@@ -114,7 +114,7 @@ export function PlayScreen({ slug, edition }: PlayScreenProps) {
         onHttpError={(code) => fail(TEXTS.http(code))}
         onMessage={onMessage}
         media
-        backgroundColor="#000"
+        backgroundColor={colors.black}
         title={`Partida de ${title}`}
         style={StyleSheet.absoluteFill}
         testID="player-web-view"
@@ -145,7 +145,7 @@ export function PlayScreen({ slug, edition }: PlayScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: colors.black },
   notice: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

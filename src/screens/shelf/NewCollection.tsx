@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { COLLECTION_NAME_MAX, useLibrary } from '@/store/library';
-import { colors, fonts, radius, spacing, useFontsReady } from '@/theme';
+import { colors, fonts, radius, spacing, type, useFontsReady } from '@/theme';
 import { safeHaptic } from '@/widgets/haptics';
 import { IconButton } from '@/widgets/IconButton';
 
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     backgroundColor: colors.panel,
     color: colors.fg,
-    fontSize: 16,
+    fontSize: type.body.fontSize,
   },
   ready: { borderColor: colors.magenta },
 });

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { colors, radius, spacing, withAlpha } from '@/theme';
+import { colors, fitPixelSize, radius, spacing, textSize, withAlpha } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { Icon } from '@/widgets/Icon';
 import { Text } from '@/widgets/Text';
@@ -17,11 +18,29 @@ const COUNTERS = [
   { tab: 'wishlist', label: 'Pendientes', color: colors.violet },
 ] as const;
 
+const COUNTER_GAP = spacing.xs;
+const LABEL_LINE = 10;
+
+/**
+ * One size for the four labels: the full one, or on a narrow screen the largest at which the
+ * longest label still fits its quarter of a row `rowWidth` wide.
+ */
+export function counterLabelSize(rowWidth: number | undefined): number {
+  const full = textSize.counterLabel;
+  if (rowWidth === undefined) return full;
+  const room = (rowWidth - COUNTER_GAP * (COUNTERS.length - 1)) / COUNTERS.length;
+  return Math.min(...COUNTERS.map(({ label }) => fitPixelSize(label, room, full)));
+}
+
 type Props = { counts: Record<ShelfTabId, number> };
 
 /** The "all" tab's card: the level, what is saved and marked, and where it is kept. */
 export function SummaryCard({ counts }: Props) {
   const router = useRouter();
+  const [rowWidth, setRowWidth] = useState<number>();
+  const labelSize = counterLabelSize(rowWidth);
+  const labelBox = { fontSize: labelSize, lineHeight: (LABEL_LINE * labelSize) / textSize.counterLabel };
+  const onRowLayout = (e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width);
   return (
     <View style={styles.card} testID="shelf-summary">
       <LinearGradient
@@ -31,13 +50,13 @@ export function SummaryCard({ counts }: Props) {
         style={StyleSheet.absoluteFill}
       />
       <LevelBar />
-      <View style={styles.counters}>
+      <View style={styles.counters} onLayout={onRowLayout}>
         {COUNTERS.map(({ tab, label, color }) => (
           <View key={tab} style={styles.counter} accessible accessibilityLabel={`${label}: ${counts[tab]}`}>
             <Text variant="hero" color={color} glow={withAlpha(color, 0.6)} style={styles.number}>
               {String(counts[tab])}
             </Text>
-            <Text variant="arcadeSmall" color={colors.dim} numberOfLines={1} style={styles.label}>
+            <Text variant="arcadeSmall" color={colors.dim} numberOfLines={1} style={[styles.label, labelBox]}>
               {label.toUpperCase()}
             </Text>
           </View>
@@ -71,11 +90,11 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.lg,
   },
-  counters: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.xs },
+  counters: { flexDirection: 'row', justifyContent: 'space-between', gap: COUNTER_GAP },
   counter: { flex: 1, alignItems: 'center', gap: spacing.xs },
-  number: { fontSize: 44, lineHeight: 46 },
-  // The longest labels only just fit four across a phone.
-  label: { fontSize: 7, lineHeight: 10, letterSpacing: 0 },
+  number: { fontSize: textSize.counter, lineHeight: 46 },
+  // Set tight: the longest labels only just fit four across a phone (size and line: labelBox).
+  label: { letterSpacing: 0 },
   note: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
   noteText: { flex: 1 },
   backup: { alignSelf: 'flex-start', marginTop: -spacing.sm, marginLeft: -spacing.md },
