@@ -19,12 +19,15 @@ async function workerReady(page: Page): Promise<string> {
   });
 }
 
-/** Waits until the app has saved its query cache with a result of the given root key. */
-async function kept(page: Page, root: string): Promise<void> {
-  await page.waitForFunction((name) => {
+/**
+ * Waits until the app has saved its query cache with the result of this query key (the whole
+ * key: home's featured items are kept under item keys of their own before the item opened).
+ */
+async function kept(page: Page, ...queryKey: string[]): Promise<void> {
+  await page.waitForFunction((wanted) => {
     const key = Object.keys(localStorage).find((k) => k.startsWith('nixo.queries.'));
-    return !!key && (localStorage.getItem(key) ?? '').includes(`"queryKey":["${name}"`);
-  }, root);
+    return !!key && (localStorage.getItem(key) ?? '').includes(`"queryKey":${wanted}`);
+  }, JSON.stringify(queryKey));
 }
 
 /** Width and height of a PNG, from its header. */
@@ -89,7 +92,7 @@ test.describe('opening without a connection', () => {
     await expect(page.getByTestId('item-title').filter({ visible: true })).toHaveText(ITEM_TITLE);
     await page.getByRole('button', { name: 'A mi estantería' }).tap();
     await expect(page.getByRole('button', { name: 'En tu estantería' })).toBeVisible();
-    await kept(page, 'item');
+    await kept(page, 'item', 'pelicula', 'el-ultimo-robot-de-neptuno');
 
     await context.setOffline(true);
     const banner = page.getByTestId('offline-banner').filter({ visible: true });
