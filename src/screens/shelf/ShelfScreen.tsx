@@ -15,9 +15,13 @@ import { Text } from '@/widgets/Text';
 
 import { CollectionRow } from './CollectionRow';
 import { NewCollection } from './NewCollection';
-import { EMPTY_TABS, newestFirst, tabCounts, tabRefs, type ItemTabId, type ShelfTabId } from './shelf';
+import { OrderChips } from './OrderChips';
+import { EMPTY_TABS, newestFirst, tabCounts, type ItemTabId, type ShelfTabId } from './shelf';
+import { noMatchText } from './shelfQuery';
+import { ShelfSearchField } from './ShelfSearchField';
 import { ShelfTabs } from './ShelfTabs';
 import { SummaryCard } from './SummaryCard';
+import { useShelfList } from './useShelfList';
 
 /** Everything kept on the device: saved items by mark, the collections and the games played. */
 export function ShelfScreen() {
@@ -37,10 +41,7 @@ export function ShelfScreen() {
 
   const counts = useMemo(() => tabCounts(library), [library]);
   const saved = useMemo(() => newestFirst(library.items), [library.items]);
-  const refs = useMemo(
-    () => (tab === 'collections' ? [] : tabRefs(tab, saved, library.history)),
-    [tab, saved, library.history],
-  );
+  const list = useShelfList(tab, saved, library.history);
 
   const header = (
     <View style={styles.header}>
@@ -65,6 +66,12 @@ export function ShelfScreen() {
             confirmDestructive({ title: '¿Borrar el historial?', confirmLabel: 'Borrar', onConfirm: clearHistory })
           }
         />
+      ) : null}
+      {list.all.length > 0 ? (
+        <>
+          <ShelfSearchField value={list.query} onChangeText={list.setQuery} />
+          <OrderChips order={list.order} onSelect={list.setOrder} />
+        </>
       ) : null}
     </View>
   );
@@ -110,10 +117,12 @@ export function ShelfScreen() {
         ref={grid}
         // Each tab starts at its top.
         key={itemTab}
-        items={refs}
+        items={list.shown}
         header={header}
         empty={
-          hydrated ? (
+          list.all.length > 0 ? (
+            <StateView icon="search" title={noMatchText(list.query)} />
+          ) : hydrated ? (
             <StateView
               icon={itemTab === 'history' ? 'history' : 'shelf'}
               title={empty.title}
