@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { figuresHref } from '@/shell/links';
 import { colors, radius, spacing, withAlpha } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { Icon } from '@/widgets/Icon';
@@ -58,6 +59,15 @@ export function SummaryCard({ counts }: Props) {
         onPress={() => router.push('/shelf-backup')}
         testID="shelf-backup-open"
       />
+      <Button
+        label="Tus cifras"
+        icon="sparkles"
+        variant="ghost"
+        size="sm"
+        style={styles.figures}
+        onPress={() => router.push(figuresHref())}
+        testID="shelf-figures-open"
+      />
     </View>
   );
 }
@@ -79,4 +89,5 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
   noteText: { flex: 1 },
   backup: { alignSelf: 'flex-start', marginTop: -spacing.sm, marginLeft: -spacing.md },
+  figures: { alignSelf: 'flex-start', marginTop: -spacing.md, marginLeft: -spacing.md },
 });
