@@ -46,6 +46,8 @@ export function FiguresScreen() {
       style={styles.screen}
       contentInsetAdjustmentBehavior="automatic"
       contentContainerStyle={styles.content}
+      // Nothing inside takes focus (each chart is one image), so the page itself does, to be scrolled from the keyboard.
+      tabIndex={0}
       testID="figures-screen"
     >
       <Text variant="bodyDim">

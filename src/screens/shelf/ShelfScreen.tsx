@@ -17,7 +17,7 @@ import { CollectionRow } from './CollectionRow';
 import { NewCollection } from './NewCollection';
 import { OrderChips } from './OrderChips';
 import { EMPTY_TABS, newestFirst, tabCounts, type ItemTabId, type ShelfTabId } from './shelf';
-import { noMatchText } from './shelfQuery';
+import { ShelfNoMatch } from './ShelfNoMatch';
 import { ShelfSearchField } from './ShelfSearchField';
 import { ShelfTabs } from './ShelfTabs';
 import { SummaryCard } from './SummaryCard';
@@ -121,7 +121,7 @@ export function ShelfScreen() {
         header={header}
         empty={
           list.all.length > 0 ? (
-            <StateView icon="search" title={noMatchText(list.query)} />
+            <ShelfNoMatch text={list.query} />
           ) : hydrated ? (
             <StateView
               icon={itemTab === 'history' ? 'history' : 'shelf'}

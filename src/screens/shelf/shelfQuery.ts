@@ -16,12 +16,7 @@ export const SHELF_SEARCH_MAX = 100;
 
 /** Lower case, accents dropped, runs of white space as one blank: "  Él  PAÍS " → "el pais". */
 export function foldText(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLocaleLowerCase('es')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('es').replace(/\s+/g, ' ').trim();
 }
 
 // A ref is a fixed copy (the store makes a new one on each change), so its folded title is
