@@ -149,3 +149,28 @@ test.describe('Tus cifras', () => {
     await expect(page).toHaveURL(/\/app\/explore$/);
   });
 });
+
+test('a long shelf behind another screen keeps only the tiles it had drawn', async ({ page }) => {
+  const [game] = await games(page.request, [['x', 1990]]);
+  const refs = Array.from({ length: 400 }, (_, i) => ({
+    id: `juego/largo-${i}`,
+    kind: 'juego',
+    title: `Largo ${i + 1}`,
+    ...(game!.cover ? { cover: game!.cover } : {}),
+  }));
+  await seed(page, { 'nixo.library.v1': library(refs) });
+  await openApp(page, '/shelf');
+  await expect.poll(() => shownTitles(page)).toContain('Largo 1');
+  const mounted = () => page.locator('[data-testid="item-tile"]').count();
+  const before = await mounted();
+  expect(before).toBeLessThan(100);
+
+  await page.getByRole('button', { name: 'Tus cifras' }).click();
+  await expect(page.getByTestId('figures-kinds')).toBeVisible();
+  // The hidden grid measured 0 × 0 and used to mount all 400.
+  expect(await mounted()).toBeLessThanOrEqual(before);
+
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect.poll(() => shownTitles(page)).toContain('Largo 1');
+  expect(await mounted()).toBeLessThan(100);
+});

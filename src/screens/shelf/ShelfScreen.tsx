@@ -10,6 +10,7 @@ import type { ItemRef } from '@/kinds/kinds';
 import { COLLECTIONS_MAX, useLibrary, useLibraryHydrated } from '@/store/library';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Button } from '@/widgets/Button';
+import { HeldWhileHidden } from '@/widgets/HeldWhileHidden';
 import { StateView } from '@/widgets/StateView';
 import { Text } from '@/widgets/Text';
 
@@ -28,7 +29,6 @@ export function ShelfScreen() {
   const router = useRouter();
   const [{ tab, chipsX }, setView] = useState<{ tab: ShelfTabId; chipsX: number }>({ tab: 'all', chipsX: 0 });
   const chipsOffset = useRef(0);
-  const select = (next: ShelfTabId) => setView({ tab: next, chipsX: chipsOffset.current });
   const library = useLibrary(useShallow((s) => ({ items: s.items, collections: s.collections, history: s.history })));
   const clearHistory = useLibrary((s) => s.clearHistory);
   // Before the stored shelf is read, an empty state would only flash by.
@@ -43,33 +43,44 @@ export function ShelfScreen() {
   const saved = useMemo(() => newestFirst(library.items), [library.items]);
   const list = useShelfList(tab, saved, library.history);
 
+  // Drawn again only when what it shows changes: a keystroke in the search redraws the list, not this.
+  const hasHistory = library.history.length > 0;
+  const top = useMemo(
+    () => (
+      <>
+        <ShelfTabs
+          selected={tab}
+          counts={counts}
+          onSelect={(next) => setView({ tab: next, chipsX: chipsOffset.current })}
+          initialOffset={chipsX}
+          onOffset={(x) => {
+            chipsOffset.current = x;
+          }}
+        />
+        {tab === 'all' ? <SummaryCard counts={counts} /> : null}
+        {tab === 'history' && hasHistory ? (
+          <Button
+            label="Borrar historial"
+            variant="ghost"
+            size="sm"
+            icon="trash"
+            style={styles.clear}
+            onPress={() =>
+              confirmDestructive({ title: '¿Borrar el historial?', confirmLabel: 'Borrar', onConfirm: clearHistory })
+            }
+          />
+        ) : null}
+      </>
+    ),
+    [tab, chipsX, counts, hasHistory, clearHistory],
+  );
+
   const header = (
     <View style={styles.header}>
-      <ShelfTabs
-        selected={tab}
-        counts={counts}
-        onSelect={select}
-        initialOffset={chipsX}
-        onOffset={(x) => {
-          chipsOffset.current = x;
-        }}
-      />
-      {tab === 'all' ? <SummaryCard counts={counts} /> : null}
-      {tab === 'history' && library.history.length > 0 ? (
-        <Button
-          label="Borrar historial"
-          variant="ghost"
-          size="sm"
-          icon="trash"
-          style={styles.clear}
-          onPress={() =>
-            confirmDestructive({ title: '¿Borrar el historial?', confirmLabel: 'Borrar', onConfirm: clearHistory })
-          }
-        />
-      ) : null}
+      {top}
       {list.all.length > 0 ? (
         <>
-          <ShelfSearchField value={list.query} onChangeText={list.setQuery} />
+          <ShelfSearchField value={list.query} onChangeText={list.setQuery} onFocus={list.prepare} />
           <OrderChips order={list.order} onSelect={list.setOrder} />
         </>
       ) : null}
@@ -113,28 +124,30 @@ export function ShelfScreen() {
   const empty = EMPTY_TABS[itemTab];
   return (
     <View style={styles.screen} testID="shelf-screen">
-      <RefGrid
-        ref={grid}
-        // Each tab starts at its top.
-        key={itemTab}
-        items={list.shown}
-        header={header}
-        empty={
-          list.all.length > 0 ? (
-            <ShelfNoMatch text={list.query} />
-          ) : hydrated ? (
-            <StateView
-              icon={itemTab === 'history' ? 'history' : 'shelf'}
-              title={empty.title}
-              message={empty.message}
-              actionLabel="Explorar"
-              // Explorar's own tab, not a copy of the screen on this tab's stack.
-              onAction={() => router.navigate('/(explore)/explore')}
-            />
-          ) : null
-        }
-        testID="shelf-grid"
-      />
+      <HeldWhileHidden>
+        <RefGrid
+          ref={grid}
+          // Each tab starts at its top.
+          key={itemTab}
+          items={list.shown}
+          header={header}
+          empty={
+            list.all.length > 0 ? (
+              <ShelfNoMatch text={list.query} />
+            ) : hydrated ? (
+              <StateView
+                icon={itemTab === 'history' ? 'history' : 'shelf'}
+                title={empty.title}
+                message={empty.message}
+                actionLabel="Explorar"
+                // Explorar's own tab, not a copy of the screen on this tab's stack.
+                onAction={() => router.navigate('/(explore)/explore')}
+              />
+            ) : null
+          }
+          testID="shelf-grid"
+        />
+      </HeldWhileHidden>
     </View>
   );
 }

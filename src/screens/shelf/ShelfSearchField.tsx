@@ -14,10 +14,12 @@ export const SHELF_SEARCH_LABEL = 'Buscar en tu estantería';
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
+  /** Called as the field takes focus, before the first key. */
+  onFocus?: () => void;
 };
 
 /** The shelf's title search; the screen keeps the text, so it outlives a change of tab. */
-export function ShelfSearchField({ value, onChangeText }: Props) {
+export function ShelfSearchField({ value, onChangeText, onFocus }: Props) {
   const [focused, setFocused] = useState(false);
   const ready = useFontsReady((s) => s.ready);
   return (
@@ -26,7 +28,10 @@ export function ShelfSearchField({ value, onChangeText }: Props) {
       <TextInput
         value={value}
         onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
         onBlur={() => setFocused(false)}
         placeholder={SHELF_SEARCH_LABEL}
         placeholderTextColor={colors.faint}

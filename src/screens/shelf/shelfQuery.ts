@@ -14,9 +14,13 @@ export const ORDER_LABELS = {
 /** Longest search text kept; a title is never longer than this in practice. */
 export const SHELF_SEARCH_MAX = 100;
 
+const PLAIN = /^[\x20-\x7e]*$/;
+
 /** Lower case, accents dropped, runs of white space as one blank: "  Él  PAÍS " → "el pais". */
 export function foldText(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('es').replace(/\s+/g, ' ').trim();
+  // Most titles are plain ASCII: no accents to take apart.
+  const bare = PLAIN.test(text) ? text : text.normalize('NFD').replace(/\p{M}/gu, '');
+  return bare.toLowerCase().replace(/\s+/g, ' ').trim();
 }
 
 // A ref is a fixed copy (the store makes a new one on each change), so its folded title is
@@ -29,6 +33,11 @@ function foldedTitle(ref: ItemRef): string {
     folded.set(ref, title);
   }
   return title;
+}
+
+/** Folds every title ahead of the first keystroke (the search field calls it on focus). */
+export function prepareTitles(refs: readonly ItemRef[]): void {
+  for (const ref of refs) foldedTitle(ref);
 }
 
 /** The refs whose title holds the text, whatever its case and accents; all of them for a blank text. */

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { ItemRef } from '@/kinds/kinds';
 import type { LibraryState, ShelfEntry } from '@/store/library';
@@ -6,7 +6,7 @@ import { useMyRatings } from '@/store/ratings';
 import { useShelfView } from '@/store/shelfView';
 
 import { tabRefs, type ShelfTabId } from './shelf';
-import { filterByTitle, orderRefs } from './shelfQuery';
+import { filterByTitle, orderRefs, prepareTitles } from './shelfQuery';
 
 const NO_VOTES: Readonly<Record<string, number>> = {};
 
@@ -26,5 +26,6 @@ export function useShelfList(tab: ShelfTabId, saved: readonly ShelfEntry[], hist
   );
   const ordered = useMemo(() => orderRefs(all, order, votes), [all, order, votes]);
   const shown = useMemo(() => filterByTitle(ordered, query), [ordered, query]);
-  return { all, shown, query, setQuery, order, setOrder };
+  const prepare = useCallback(() => prepareTitles(all), [all]);
+  return { all, shown, query, setQuery, order, setOrder, prepare };
 }
