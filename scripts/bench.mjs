@@ -34,8 +34,8 @@ import parse from './bench/parse.mjs';
 import player from './bench/player.mjs';
 import scroll from './bench/scroll.mjs';
 import search from './bench/search.mjs';
-import shelf from './bench/shelf.mjs';
 import shelfLog from './bench/shelf-log.mjs';
+import shelf from './bench/shelf.mjs';
 import site from './bench/site.mjs';
 import sizes from './bench/sizes.mjs';
 

@@ -26,9 +26,18 @@ import { useShelfList } from './useShelfList';
 
 /** Everything kept on the device: saved items by mark, the collections and the games played. */
 export function ShelfScreen() {
+  return (
+    <HeldWhileHidden>
+      <ShelfBody />
+    </HeldWhileHidden>
+  );
+}
+
+function ShelfBody() {
   const router = useRouter();
   const [{ tab, chipsX }, setView] = useState<{ tab: ShelfTabId; chipsX: number }>({ tab: 'all', chipsX: 0 });
   const chipsOffset = useRef(0);
+  const select = (next: ShelfTabId) => setView({ tab: next, chipsX: chipsOffset.current });
   const library = useLibrary(useShallow((s) => ({ items: s.items, collections: s.collections, history: s.history })));
   const clearHistory = useLibrary((s) => s.clearHistory);
   // Before the stored shelf is read, an empty state would only flash by.
@@ -43,41 +52,30 @@ export function ShelfScreen() {
   const saved = useMemo(() => newestFirst(library.items), [library.items]);
   const list = useShelfList(tab, saved, library.history);
 
-  // Drawn again only when what it shows changes: a keystroke in the search redraws the list, not this.
-  const hasHistory = library.history.length > 0;
-  const top = useMemo(
-    () => (
-      <>
-        <ShelfTabs
-          selected={tab}
-          counts={counts}
-          onSelect={(next) => setView({ tab: next, chipsX: chipsOffset.current })}
-          initialOffset={chipsX}
-          onOffset={(x) => {
-            chipsOffset.current = x;
-          }}
-        />
-        {tab === 'all' ? <SummaryCard counts={counts} /> : null}
-        {tab === 'history' && hasHistory ? (
-          <Button
-            label="Borrar historial"
-            variant="ghost"
-            size="sm"
-            icon="trash"
-            style={styles.clear}
-            onPress={() =>
-              confirmDestructive({ title: '¿Borrar el historial?', confirmLabel: 'Borrar', onConfirm: clearHistory })
-            }
-          />
-        ) : null}
-      </>
-    ),
-    [tab, chipsX, counts, hasHistory, clearHistory],
-  );
-
   const header = (
     <View style={styles.header}>
-      {top}
+      <ShelfTabs
+        selected={tab}
+        counts={counts}
+        onSelect={select}
+        initialOffset={chipsX}
+        onOffset={(x) => {
+          chipsOffset.current = x;
+        }}
+      />
+      {tab === 'all' ? <SummaryCard counts={counts} /> : null}
+      {tab === 'history' && library.history.length > 0 ? (
+        <Button
+          label="Borrar historial"
+          variant="ghost"
+          size="sm"
+          icon="trash"
+          style={styles.clear}
+          onPress={() =>
+            confirmDestructive({ title: '¿Borrar el historial?', confirmLabel: 'Borrar', onConfirm: clearHistory })
+          }
+        />
+      ) : null}
       {list.all.length > 0 ? (
         <>
           <ShelfSearchField value={list.query} onChangeText={list.setQuery} onFocus={list.prepare} />
@@ -124,30 +122,28 @@ export function ShelfScreen() {
   const empty = EMPTY_TABS[itemTab];
   return (
     <View style={styles.screen} testID="shelf-screen">
-      <HeldWhileHidden>
-        <RefGrid
-          ref={grid}
-          // Each tab starts at its top.
-          key={itemTab}
-          items={list.shown}
-          header={header}
-          empty={
-            list.all.length > 0 ? (
-              <ShelfNoMatch text={list.query} />
-            ) : hydrated ? (
-              <StateView
-                icon={itemTab === 'history' ? 'history' : 'shelf'}
-                title={empty.title}
-                message={empty.message}
-                actionLabel="Explorar"
-                // Explorar's own tab, not a copy of the screen on this tab's stack.
-                onAction={() => router.navigate('/(explore)/explore')}
-              />
-            ) : null
-          }
-          testID="shelf-grid"
-        />
-      </HeldWhileHidden>
+      <RefGrid
+        ref={grid}
+        // Each tab starts at its top.
+        key={itemTab}
+        items={list.shown}
+        header={header}
+        empty={
+          list.all.length > 0 ? (
+            <ShelfNoMatch text={list.query} />
+          ) : hydrated ? (
+            <StateView
+              icon={itemTab === 'history' ? 'history' : 'shelf'}
+              title={empty.title}
+              message={empty.message}
+              actionLabel="Explorar"
+              // Explorar's own tab, not a copy of the screen on this tab's stack.
+              onAction={() => router.navigate('/(explore)/explore')}
+            />
+          ) : null
+        }
+        testID="shelf-grid"
+      />
     </View>
   );
 }
