@@ -34,6 +34,7 @@ import parse from './bench/parse.mjs';
 import player from './bench/player.mjs';
 import scroll from './bench/scroll.mjs';
 import search from './bench/search.mjs';
+import shelfLog from './bench/shelf-log.mjs';
 import shelf from './bench/shelf.mjs';
 import site from './bench/site.mjs';
 import sizes from './bench/sizes.mjs';
@@ -42,7 +43,7 @@ import sizes from './bench/sizes.mjs';
 // rows(result), notes(result) } (see scripts/bench/loads.mjs); `inProcess` ones need no export.
 // A new figure is a module of its own under scripts/bench/, added to this list (its id is then
 // a BENCH_ONLY name too).
-const MEASUREMENTS = [sizes, loads, idle, scroll, item, shelf, player, kept, lighthouse, parse, site, search];
+const MEASUREMENTS = [sizes, loads, idle, scroll, item, shelf, shelfLog, player, kept, lighthouse, parse, site, search];
 
 const log = (text) => process.stderr.write(`bench: ${text}\n`);
 const minutes = (ms) => `${(ms / 60_000).toFixed(1)} min`;

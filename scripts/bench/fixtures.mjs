@@ -73,3 +73,43 @@ export function keptCatalogue(key, buster) {
   };
   return [key, JSON.stringify({ buster, timestamp: now, clientState: { mutations: [], queries: [query] } })];
 }
+
+const BIG_KINDS = ['juego', 'juego', 'juego', 'pelicula', 'software', 'podcast', 'video', 'articulo'];
+
+/**
+ * A shelf far past the app's own limit, as a long-kept store might hold: 5,000 saved items of
+ * every kind with marks, a history of 200 games over the last year and a vote on every other item.
+ * Gives the stored values of the library and of the votes.
+ */
+export function bigShelf(count = 5000, now = Date.now()) {
+  const items = {};
+  const refs = [];
+  const mine = {};
+  for (let i = 0; i < count; i++) {
+    const kind = BIG_KINDS[i % BIG_KINDS.length];
+    const slug = `registro-${i}`;
+    const id = `${kind}/${slug}`;
+    const marks = [i % 3 === 0 && 'owned', i % 5 === 0 && 'completed', i % 7 === 0 && 'wishlist'].filter(Boolean);
+    const ref = {
+      id,
+      kind,
+      title: `Título de estantería ${i + 1}`,
+      subtitle: 'PC compatible (DOS)',
+      year: 1975 + (i % 40),
+      cover: `${ORIGIN}/media/cover/juego/600x800/estante-${i % 500}.svg`,
+    };
+    // Saved a second apart: the last one is the newest.
+    items[id] = { ref, marks, ts: 1_700_000_000_000 + i * 1000 };
+    refs.push(ref);
+    if (i % 2 === 0) mine[id] = 1 + (i % 5);
+  }
+  const games = refs.filter((r) => r.kind === 'juego').slice(0, 200);
+  const day = 86_400_000;
+  const history = games.map((ref, i) => ({ ref, ts: now - Math.floor((i * 365 * day) / games.length) }));
+  const envelope = (state) => JSON.stringify({ state, version: 1 });
+  return {
+    titles: refs.map((r) => r.title),
+    library: envelope({ items, collections: [], history }),
+    ratings: envelope({ mine }),
+  };
+}

@@ -48,6 +48,12 @@ export function RefGrid({ items, header, empty, footer, testID, ref }: RefGridPr
       testID={testID ?? 'ref-grid'}
       data={items}
       numColumns={columns}
+      // A search or an order changes the whole list: it stays where it is, rather than following
+      // the first tile shown (which could land the user in the middle of the new list).
+      maintainVisibleContentPosition={KEEP_OFFSET}
+      // Each new tile is a cover to draw: with the web's default (500) a keystroke in the shelf's
+      // search drew twice the rows the screen shows.
+      drawDistance={DRAW_DISTANCE}
       keyExtractor={refKey}
       renderItem={renderItem}
       contentContainerStyle={styles.content}
@@ -64,6 +70,8 @@ export function RefGrid({ items, header, empty, footer, testID, ref }: RefGridPr
 }
 
 const refKey = (ref: ItemRef) => ref.id;
+const KEEP_OFFSET = { disabled: true };
+const DRAW_DISTANCE = 250;
 
 /** One cell, following its own vote: a vote redraws only its tile. */
 function RefCell({ item, width }: { item: ItemRef; width: number }) {

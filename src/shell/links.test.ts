@@ -9,6 +9,7 @@ import {
   commentsHref,
   composeHref,
   contactHref,
+  figuresHref,
   itemHref,
   playHref,
   reportHref,
@@ -83,6 +84,7 @@ describe('link builders', () => {
       { id: 'juego/doom', kind: 'juego', title: 'Doom', year: '1993' },
     ],
     ['about', aboutHref(), undefined],
+    ['figures', figuresHref(), undefined],
   ])('%s leads to a route file', (_name, href, params) => {
     const route = routeOf(href);
     expect([...sharedFiles, ...rootFiles]).toContain(route);

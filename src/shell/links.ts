@@ -78,3 +78,8 @@ export function addToCollectionHref(item: CollectionItem): Href {
 export function aboutHref(): Href {
   return '/about';
 }
+
+/** The shelf's figures: counts and charts of what is kept on the device. */
+export function figuresHref(): Href {
+  return '/figures';
+}

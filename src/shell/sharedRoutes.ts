@@ -12,4 +12,5 @@ export const SHARED_ROUTES = [
   { name: 'comments/[kind]/[slug]', options: { title: 'Comentarios' } },
   { name: 'collection/[id]', options: { title: 'Colección' } },
   { name: 'about', options: { title: 'Acerca de' } },
+  { name: 'figures', options: { title: 'Tus cifras' } },
 ] as const;

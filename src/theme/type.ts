@@ -17,6 +17,9 @@ export const textSize = {
   /** The own vote's digit on a shelf tile's star. */
   voteBadge: 9,
   arcade: 10,
+  /** A chart's column labels and counts, set small so twelve months share a row. */
+  chartLabel: 10.5,
+  chartValue: 11,
   tiny: 12,
   caption: 12.5,
   small: 13,

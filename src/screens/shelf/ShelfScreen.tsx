@@ -10,17 +10,30 @@ import type { ItemRef } from '@/kinds/kinds';
 import { COLLECTIONS_MAX, useLibrary, useLibraryHydrated } from '@/store/library';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Button } from '@/widgets/Button';
+import { HeldWhileHidden } from '@/widgets/HeldWhileHidden';
 import { StateView } from '@/widgets/StateView';
 import { Text } from '@/widgets/Text';
 
 import { CollectionRow } from './CollectionRow';
 import { NewCollection } from './NewCollection';
-import { EMPTY_TABS, newestFirst, tabCounts, tabRefs, type ItemTabId, type ShelfTabId } from './shelf';
+import { OrderChips } from './OrderChips';
+import { EMPTY_TABS, newestFirst, tabCounts, type ItemTabId, type ShelfTabId } from './shelf';
+import { ShelfNoMatch } from './ShelfNoMatch';
+import { ShelfSearchField } from './ShelfSearchField';
 import { ShelfTabs } from './ShelfTabs';
 import { SummaryCard } from './SummaryCard';
+import { useShelfList } from './useShelfList';
 
 /** Everything kept on the device: saved items by mark, the collections and the games played. */
 export function ShelfScreen() {
+  return (
+    <HeldWhileHidden>
+      <ShelfBody />
+    </HeldWhileHidden>
+  );
+}
+
+function ShelfBody() {
   const router = useRouter();
   const [{ tab, chipsX }, setView] = useState<{ tab: ShelfTabId; chipsX: number }>({ tab: 'all', chipsX: 0 });
   const chipsOffset = useRef(0);
@@ -37,10 +50,7 @@ export function ShelfScreen() {
 
   const counts = useMemo(() => tabCounts(library), [library]);
   const saved = useMemo(() => newestFirst(library.items), [library.items]);
-  const refs = useMemo(
-    () => (tab === 'collections' ? [] : tabRefs(tab, saved, library.history)),
-    [tab, saved, library.history],
-  );
+  const list = useShelfList(tab, saved, library.history);
 
   const header = (
     <View style={styles.header}>
@@ -65,6 +75,12 @@ export function ShelfScreen() {
             confirmDestructive({ title: '¿Borrar el historial?', confirmLabel: 'Borrar', onConfirm: clearHistory })
           }
         />
+      ) : null}
+      {list.all.length > 0 ? (
+        <>
+          <ShelfSearchField value={list.query} onChangeText={list.setQuery} onFocus={list.prepare} />
+          <OrderChips order={list.order} onSelect={list.setOrder} />
+        </>
       ) : null}
     </View>
   );
@@ -110,10 +126,12 @@ export function ShelfScreen() {
         ref={grid}
         // Each tab starts at its top.
         key={itemTab}
-        items={refs}
+        items={list.shown}
         header={header}
         empty={
-          hydrated ? (
+          list.all.length > 0 ? (
+            <ShelfNoMatch text={list.query} />
+          ) : hydrated ? (
             <StateView
               icon={itemTab === 'history' ? 'history' : 'shelf'}
               title={empty.title}

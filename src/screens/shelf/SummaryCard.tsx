@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { figuresHref } from '@/shell/links';
 import { colors, fitPixelSize, radius, spacing, textSize, withAlpha } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { Icon } from '@/widgets/Icon';
@@ -77,6 +78,15 @@ export function SummaryCard({ counts }: Props) {
         onPress={() => router.push('/shelf-backup')}
         testID="shelf-backup-open"
       />
+      <Button
+        label="Tus cifras"
+        icon="sparkles"
+        variant="ghost"
+        size="sm"
+        style={styles.figures}
+        onPress={() => router.push(figuresHref())}
+        testID="shelf-figures-open"
+      />
     </View>
   );
 }
@@ -98,4 +108,5 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
   noteText: { flex: 1 },
   backup: { alignSelf: 'flex-start', marginTop: -spacing.sm, marginLeft: -spacing.md },
+  figures: { alignSelf: 'flex-start', marginTop: -spacing.md, marginLeft: -spacing.md },
 });
