@@ -81,7 +81,7 @@ const config: ExpoConfig = {
   },
   // lang: the page the single-page build writes; +html.tsx says the same for a static build.
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png', lang: 'es' },
-  experiments: { baseUrl: process.env.EXPO_BASE_URL ?? '/app', typedRoutes: false },
+  experiments: { baseUrl: process.env.EXPO_BASE_URL ?? '/app', typedRoutes: true },
   plugins: [
     // Async routes off on the web: route chunks arriving in serial rounds held the first screen back.
     ['expo-router', { asyncRoutes: { web: false } }],

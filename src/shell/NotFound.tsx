@@ -5,6 +5,7 @@ import { colors } from '@/theme';
 import { StateView } from '@/widgets/StateView';
 
 import { useDocumentTitle } from './documentTitle';
+import { homeHref } from './links';
 
 // The routes that take required parameters, by their fixed first part and how many follow it.
 const PARAM_ROUTES: Record<string, number> = { item: 2, catalog: 1, comments: 2, collection: 1, play: 1 };
@@ -43,7 +44,7 @@ export function NotFound() {
             : 'Esta dirección no lleva a ninguna pantalla de Pixelario.'
         }
         actionLabel="Ir a Inicio"
-        onAction={() => router.replace('/')}
+        onAction={() => router.replace(homeHref())}
       />
     </View>
   );

@@ -10,7 +10,7 @@ import { shareItem } from '@/items/share';
 import { formatDate } from '@/kinds/format';
 import { detailToRef, KIND_INFO, type ItemKind, type ItemRef } from '@/kinds/kinds';
 import { openApp, openExternal } from '@/platform/links';
-import { commentsHref } from '@/shell/links';
+import { commentsHref, reportHref } from '@/shell/links';
 import { OfflineBanner } from '@/shell/OfflineBanner';
 import { ReadState } from '@/shell/ReadState';
 import { useLibrary, useShelfEntry } from '@/store/library';
@@ -206,8 +206,7 @@ const Links = memo(function Links({ item, edition }: { item: ItemDetail; edition
     } else if (link.key === 'forum') {
       if (item.kind === 'juego' && item.forum_url) openExternal(item.forum_url);
     } else {
-      // The edition goes even when empty: the report says "" for an item without one.
-      router.push({ pathname: '/report', params: { item: item.id, title: item.title, edition } });
+      router.push(reportHref(item.id, item.title, edition));
     }
   };
   return (

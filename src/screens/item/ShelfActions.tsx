@@ -11,6 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { ItemRef } from '@/kinds/kinds';
+import { addToCollectionHref } from '@/shell/links';
 import { MARK_INFO, MARKS, useLibrary, useShelfEntry, type Mark } from '@/store/library';
 import { colors, gutter, radius, spacing, spring, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
@@ -74,18 +75,6 @@ export function collectionLabel(n: number): string {
   return n === 1 ? '1 colección' : `${n} colecciones`;
 }
 
-/** The parameters of the collection picker: every field a text, absent ones empty. */
-export function collectionParams(item: ItemRef) {
-  return {
-    id: item.id,
-    kind: item.kind,
-    title: item.title,
-    subtitle: item.subtitle ?? '',
-    cover: item.cover ?? '',
-    year: typeof item.year === 'number' && item.year !== 0 ? String(item.year) : '',
-  };
-}
-
 const impact = (style: Haptics.ImpactFeedbackStyle) => safeHaptic(() => Haptics.impactAsync(style));
 
 export type ShelfActionsProps = { item: ItemRef; marks: boolean };
@@ -121,7 +110,7 @@ export const ShelfActions = memo(function ShelfActions({ item, marks }: ShelfAct
           label={collectionLabel(inCollections)}
           active={inCollections > 0}
           color={colors.pink}
-          onPress={() => router.push({ pathname: '/add-to-collection', params: collectionParams(item) })}
+          onPress={() => router.push(addToCollectionHref(item))}
         />
       </View>
       {marks ? (

@@ -7,6 +7,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { confirmDestructive } from '@/items/dialog';
 import { RefGrid } from '@/items/RefGrid';
 import type { ItemRef } from '@/kinds/kinds';
+import { exploreTabHref } from '@/shell/links';
 import { COLLECTIONS_MAX, useLibrary, useLibraryHydrated } from '@/store/library';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Button } from '@/widgets/Button';
@@ -119,8 +120,7 @@ export function ShelfScreen() {
               title={empty.title}
               message={empty.message}
               actionLabel="Explorar"
-              // Explorar's own tab, not a copy of the screen on this tab's stack.
-              onAction={() => router.navigate('/(explore)/explore')}
+              onAction={() => router.navigate(exploreTabHref())}
             />
           ) : null
         }

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { shelfBackupHref } from '@/shell/links';
 import { colors, radius, spacing, withAlpha } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { Icon } from '@/widgets/Icon';
@@ -55,7 +56,7 @@ export function SummaryCard({ counts }: Props) {
         variant="ghost"
         size="sm"
         style={styles.backup}
-        onPress={() => router.push('/shelf-backup')}
+        onPress={() => router.push(shelfBackupHref())}
         testID="shelf-backup-open"
       />
     </View>
