@@ -58,9 +58,6 @@ export function splitId(id: unknown): { kind: ItemKind; slug: string } | undefin
   return { kind, slug };
 }
 
-// The link builders live with the other links; kept here too, where the kinds' callers look.
-export { itemHref } from '@/shell/links';
-
 export function aspectOf(image: Pick<ImageRecord, 'w' | 'h'> | null | undefined): number | undefined {
   if (!image) return undefined;
   const { w, h } = image;

@@ -1,5 +1,4 @@
-import fs from 'node:fs';
-import path from 'node:path';
+import { ROOT_ROUTES, SHARED_GROUP_ROUTES, TAB_HOMES } from '@/test/routes';
 
 import {
   aboutHref,
@@ -16,40 +15,6 @@ import {
   reportHref,
   shelfBackupHref,
 } from './links';
-import { SHARED_ROUTES } from './sharedRoutes';
-import { entryTab } from './tabEntry';
-
-const APP = path.join(__dirname, '..', 'app');
-const GROUP = '(tabs)/(index,explore,shelf,more)';
-const TAB_HOMES = ['index', 'explore', 'shelf', 'more'];
-
-/** Route names of a folder of the route tree, as the router names them: "item/[kind]/[slug]". */
-function routeFiles(dir: string, prefix = ''): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    if (entry.isDirectory())
-      return entry.name.startsWith('(') ? [] : routeFiles(path.join(dir, entry.name), `${prefix}${entry.name}/`);
-    const name = entry.name.replace(/\.tsx?$/, '');
-    return name.startsWith('_') || name.startsWith('+') ? [] : [`${prefix}${name}`];
-  });
-}
-
-const sharedFiles = routeFiles(path.join(APP, GROUP)).filter((name) => !TAB_HOMES.includes(name));
-const rootFiles = routeFiles(APP);
-
-describe('shared routes', () => {
-  it('the stack declares exactly the route files of the tab group', () => {
-    expect(SHARED_ROUTES.map((r) => r.name).sort()).toEqual(sharedFiles.sort());
-  });
-
-  it.each(sharedFiles)('a link to %s opens on the Inicio tab', (name) => {
-    const sample = name.replace(/\[[^\]]+\]/g, 'x');
-    expect(entryTab(`/${sample}`)).toBe('index');
-  });
-
-  it.each(rootFiles)('the root route %s belongs to no tab', (name) => {
-    expect(entryTab(`/${name.replace(/\[[^\]]+\]/g, 'x')}`)).toBeUndefined();
-  });
-});
 
 /** The route file a link lands on, with its dynamic segments named as in the file. */
 function routeOf(href: unknown): string {
@@ -108,14 +73,18 @@ const BUILT: [string, unknown, Record<string, string> | undefined][] = [
 const DOCK_ONLY = ['shelf', 'more'];
 
 describe('link builders', () => {
+  it('the item route is "/item/" and the id, its slash and all', () => {
+    expect(itemHref('software/deluxe-paint')).toBe('/item/software/deluxe-paint');
+  });
+
   it.each(BUILT)('%s leads to a route file', (_name, href, params) => {
-    expect([...TAB_HOMES, ...sharedFiles, ...rootFiles]).toContain(routeOf(href));
+    expect([...TAB_HOMES, ...SHARED_GROUP_ROUTES, ...ROOT_ROUTES]).toContain(routeOf(href));
     if (params) expect((href as { params: unknown }).params).toEqual(params);
   });
 
   it('every route file but the dock-only tabs has a builder', () => {
     const built = new Set(BUILT.map(([, href]) => routeOf(href)));
-    const files = [...TAB_HOMES, ...sharedFiles, ...rootFiles].filter((name) => !DOCK_ONLY.includes(name));
+    const files = [...TAB_HOMES, ...SHARED_GROUP_ROUTES, ...ROOT_ROUTES].filter((name) => !DOCK_ONLY.includes(name));
     expect(files.filter((name) => !built.has(name))).toEqual([]);
   });
 });

@@ -3,8 +3,10 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { useRandomPick } from '@/api/queries';
-import { itemHref, splitId } from '@/kinds/kinds';
+import { splitId } from '@/kinds/kinds';
 import { safeHaptic } from '@/widgets/haptics';
+
+import { itemHref } from './links';
 
 /** Only games that open in the app's own player. */
 const PLAYABLE = { online: '1' } as const;
