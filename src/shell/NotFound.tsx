@@ -1,11 +1,11 @@
 import { usePathname, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { homeHref } from '@/kinds/links';
 import { colors } from '@/theme';
 import { StateView } from '@/widgets/StateView';
 
 import { useDocumentTitle } from './documentTitle';
-import { homeHref } from './links';
 
 // The routes that take required parameters, by their fixed first part and how many follow it.
 const PARAM_ROUTES: Record<string, number> = { item: 2, catalog: 1, comments: 2, collection: 1, play: 1 };

@@ -1,9 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { exploreTabHref } from '@/kinds/links';
 import { APP_DIR, loadRouteTree } from '@/test/routes';
-
-import { exploreTabHref } from './links';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { homeHref } from './links';
+import { homeHref } from '@/kinds/links';
 
 /**
  * Leaves the current sheet or player: back one screen when there is history,

@@ -4,9 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useRandomPick } from '@/api/queries';
 import { splitId } from '@/kinds/kinds';
+import { itemHref } from '@/kinds/links';
 import { safeHaptic } from '@/widgets/haptics';
-
-import { itemHref } from './links';
 
 /** Only games that open in the app's own player. */
 const PLAYABLE = { online: '1' } as const;

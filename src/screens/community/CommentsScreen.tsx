@@ -7,8 +7,8 @@ import { errorMessage } from '@/api/client';
 import type { CommentSort } from '@/api/endpoints';
 import { useCommentActions, useComments } from '@/api/queries';
 import type { Comment } from '@/api/types';
-import { useNextPage } from '@/items/useNextPage';
-import { composeHref } from '@/shell/links';
+import { useNextPage } from '@/hooks/useNextPage';
+import { composeHref } from '@/kinds/links';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Button, Chip, StateView, Text } from '@/widgets';
 

@@ -1,7 +1,7 @@
 import type { Href } from 'expo-router';
 
 import { DISCORD_URL, SPOTIFY_SHOW_URL, YOUTUBE_CHANNEL_URL } from '@/api/settings';
-import { aboutHref, catalogHref, contactHref } from '@/shell/links';
+import { aboutHref, catalogHref, contactHref } from '@/kinds/links';
 import { colors } from '@/theme';
 import type { IconName } from '@/widgets/Icon';
 

@@ -6,11 +6,11 @@ import Animated, { useAnimatedScrollHandler, useSharedValue, type SharedValue } 
 import { useItem, useItemView } from '@/api/queries';
 import type { Edition, ItemDetail } from '@/api/types';
 import { ItemRail } from '@/items/ItemRail';
-import { shareItem } from '@/items/share';
 import { formatDate } from '@/kinds/format';
 import { detailToRef, KIND_INFO, type ItemKind, type ItemRef } from '@/kinds/kinds';
+import { commentsHref, reportHref } from '@/kinds/links';
 import { openApp, openExternal } from '@/platform/links';
-import { commentsHref, reportHref } from '@/shell/links';
+import { shareItem } from '@/platform/share';
 import { OfflineBanner } from '@/shell/OfflineBanner';
 import { ReadState } from '@/shell/ReadState';
 import { useLibrary, useShelfEntry } from '@/store/library';

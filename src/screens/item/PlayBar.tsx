@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { memo } from 'react';
 
 import type { Edition, GameDetail } from '@/api/types';
-import { playHref } from '@/shell/links';
+import { playHref } from '@/kinds/links';
 
 import { isPlayable, playLabel } from './editions';
 import { FloatingAction } from './FloatingAction';

@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import type { ItemRef } from '@/kinds/kinds';
-import { addToCollectionHref } from '@/shell/links';
+import { addToCollectionHref } from '@/kinds/links';
 import { MARK_INFO, MARKS, useLibrary, useShelfEntry, type Mark } from '@/store/library';
 import { colors, gutter, radius, spacing, spring, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { collectionHref } from '@/shell/links';
+import { collectionHref } from '@/kinds/links';
 import type { Collection } from '@/store/library';
 import { colors, radius, withAlpha } from '@/theme';
 import { Icon } from '@/widgets/Icon';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { shelfBackupHref } from '@/shell/links';
+import { shelfBackupHref } from '@/kinds/links';
 import { colors, radius, spacing, withAlpha } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { Icon } from '@/widgets/Icon';
