@@ -1,20 +1,11 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { create } from 'zustand';
 
+import { closeDialog, useFrontDialog, type DialogButton, type DialogRequest } from '@/platform/dialog';
 import { colors, gutter, radius, spacing } from '@/theme';
 
 import { Button, type ButtonVariant } from './Button';
 import { Text } from './Text';
-
-export type DialogButton = {
-  text: string;
-  /** "cancel" is also what Escape and a tap beside the panel do. */
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
-
-export type DialogRequest = { title: string; message?: string; buttons: readonly DialogButton[] };
 
 export type DialogProps = DialogRequest & {
   /** Called once the dialog should go, before the chosen button's own action. */
@@ -87,24 +78,9 @@ export function Dialog({ title, message, buttons, onClose }: DialogProps) {
   );
 }
 
-type Queued = DialogRequest & { id: number };
-
-const useDialogQueue = create<{ queue: Queued[] }>(() => ({ queue: [] }));
-let nextId = 1;
-
-/** Shows a dialog from anywhere; one asked while another is open waits for it to close. */
-export function openDialog(request: DialogRequest): void {
-  const id = nextId++;
-  useDialogQueue.setState((s) => ({ queue: [...s.queue, { ...request, id }] }));
-}
-
-function closeDialog(id: number): void {
-  useDialogQueue.setState((s) => ({ queue: s.queue.filter((d) => d.id !== id) }));
-}
-
 /** Draws the dialog in front of the queue. Placed once, at the root of the app. */
 export function DialogHost() {
-  const front = useDialogQueue((s) => s.queue[0]);
+  const front = useFrontDialog();
   if (!front) return null;
   return <Dialog key={front.id} {...front} onClose={() => closeDialog(front.id)} />;
 }
