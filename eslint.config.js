@@ -1,5 +1,32 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
+
+// The app's layers, lowest first: a folder imports from its own level and the ones below, never
+// from above. src/api/types.ts (the wire records, which the sample site imports too) sits with
+// src/wire; src/hooks (generic hooks, knowing nothing of the app) with it on the lowest level.
+const LAYERS = [
+  ['src/wire', 'src/theme', 'src/hooks', 'src/api/types.ts'],
+  ['src/kinds'],
+  ['src/api', 'src/store', 'src/platform'],
+  ['src/widgets'],
+  ['src/items'],
+  ['src/shell'],
+  ['src/screens'],
+  ['src/app'],
+];
+const layerZones = LAYERS.flatMap((level, i) =>
+  level.flatMap((target) =>
+    LAYERS.slice(i + 1)
+      .flat()
+      .map((from) => ({
+        target: `./${target}`,
+        from: `./${from}`,
+        except: from === 'src/api' ? ['./types.ts'] : [],
+        message: `${target} lies below ${from} (the order is drawn in README.md, "Layout").`,
+      })),
+  ),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -35,6 +62,36 @@ module.exports = defineConfig([
           pathGroupsExcludedImportTypes: ['builtin'],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // Layers run one way. Tests may reach across (a tile's test renders the screen it sits on);
+    // src/test is for tests alone. The wire files import nothing of the app.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/**/test*.ts', 'src/**/fake*.{ts,tsx}'],
+    // Packages resolve as everywhere else; the typescript resolver reads the @/ paths.
+    settings: {
+      'import/resolver': {
+        node: { extensions: allExtensions },
+        typescript: { project: './tsconfig.json' },
+      },
+    },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: './src/wire',
+              from: './src',
+              except: ['./wire'],
+              message: 'src/wire imports nothing of the app.',
+            },
+            { target: './src', from: './src/test', message: 'src/test is for tests alone.' },
+          ],
         },
       ],
     },
