@@ -1,10 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RichText } from '@/items/RichText';
 import { colors, spacing } from '@/theme';
 import { splitQuotes } from '@/wire/markup';
-
-import { RichText } from './RichText';
 
 /** A comment's text: its quoted blocks behind a rule, its own words as plain paragraphs. */
 export function CommentBody({ body }: { body: string }) {
