@@ -9,7 +9,7 @@ import { splitQuotes } from '@/wire/markup';
 export function CommentBody({ body }: { body: string }) {
   const blocks = useMemo(() => splitQuotes(body), [body]);
   return (
-    <View>
+    <View style={styles.body}>
       {blocks.map((block, i) =>
         block.quote ? (
           <View key={i} style={styles.quote} testID="comment-quote">
@@ -24,5 +24,6 @@ export function CommentBody({ body }: { body: string }) {
 }
 
 const styles = StyleSheet.create({
+  body: { gap: spacing.xs },
   quote: { borderLeftWidth: 3, borderLeftColor: colors.lineStrong, paddingLeft: spacing.md },
 });
