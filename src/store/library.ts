@@ -1,10 +1,10 @@
 // The personal library: shelf, marks, collections and play history. Device only.
+import { isRecord } from '@/api/client';
 import { isItemKind, type ItemRef } from '@/kinds/kinds';
 
 import {
   createPersistedStore,
   extraFields,
-  isRecord,
   useHydrated,
   type KeyValueStorage,
   type Reading,

@@ -1,5 +1,6 @@
 // The shelf backup file: what it holds, how it is read back, and how it joins the shelf on the phone.
 // Everything here is pure; the sheet does the file work and the stores apply the result.
+import { isRecord } from '@/api/client';
 import { plural } from '@/kinds/format';
 
 import {
@@ -17,7 +18,6 @@ import {
   type LibraryStore,
   type ShelfEntry,
 } from './library';
-import { isRecord } from './persist';
 import { readRatings, type RatingsState, type RatingsStore } from './ratings';
 
 export const BACKUP_FORMAT = 'pixelario-estanteria';
