@@ -12,10 +12,11 @@ import Animated, {
 
 import type { ItemRef } from '@/kinds/kinds';
 import { addToCollectionHref } from '@/kinds/links';
+import { quietly } from '@/platform/quietly';
 import { MARK_INFO, MARKS, useLibrary, useShelfEntry, type Mark } from '@/store/library';
 import { colors, gutter, radius, spacing, spring, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
-import { safeHaptic, selectionHaptic } from '@/widgets/haptics';
+import { selectionHaptic } from '@/widgets/haptics';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
 import { selectedState } from '@/widgets/selectedState';
@@ -75,7 +76,7 @@ export function collectionLabel(n: number): string {
   return n === 1 ? '1 colección' : `${n} colecciones`;
 }
 
-const impact = (style: Haptics.ImpactFeedbackStyle) => safeHaptic(() => Haptics.impactAsync(style));
+const impact = (style: Haptics.ImpactFeedbackStyle) => quietly(() => Haptics.impactAsync(style));
 
 export type ShelfActionsProps = { item: ItemRef; marks: boolean };
 
