@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { useItem, useItemView } from '@/api/queries';
-import type { Edition, ItemDetail } from '@/api/types';
+import type { Edition, ItemDetail, ItemKind } from '@/api/types';
 import { ItemRail } from '@/items/ItemRail';
 import { formatDate } from '@/kinds/format';
-import { detailToRef, KIND_INFO, type ItemKind, type ItemRef } from '@/kinds/kinds';
+import { detailToRef, KIND_INFO, type ItemRef } from '@/kinds/kinds';
 import { commentsHref, reportHref } from '@/kinds/links';
 import { openApp, openExternal } from '@/platform/links';
 import { shareItem } from '@/platform/share';
