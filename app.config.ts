@@ -51,6 +51,10 @@ const config: ExpoConfig = {
   slug: 'pixelario',
   scheme: 'pixelario',
   version,
+  // Portrait everywhere but the player, whose screen asks for every orientation (src/app/_layout.tsx).
+  // On iOS Info.plist lists portrait alone, and only an app delegate that asks the screens lets the
+  // player turn: expo-screen-orientation's (ScreenOrientationAppDelegate) does, so it stays
+  // installed though nothing imports it.
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: BACKGROUND,
