@@ -97,6 +97,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // Links go through the builders of src/kinds/links.ts, where each route's path is written once
+    // and checked against the route files by the typed routes.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/kinds/links.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='router'][callee.property.name=/^(push|replace|navigate|dismissTo|prefetch)$/] > :matches(Literal, TemplateLiteral).arguments",
+          message: 'Build the link with a builder of src/kinds/links.ts.',
+        },
+        {
+          selector: "Property[key.name='pathname'] > Literal.value",
+          message: 'Build the link with a builder of src/kinds/links.ts.',
+        },
+        {
+          selector: "JSXAttribute[name.name='href'] > Literal",
+          message: 'Build the link with a builder of src/kinds/links.ts.',
+        },
+      ],
+    },
+  },
+  {
     // No function over 150 lines in the app, the sample site or the scripts: split it into
     // hooks, plugins or named parts. Test suites are long lists of cases, not functions to split.
     files: ['src/**/*.{ts,tsx}', 'server/src/**/*.ts', 'scripts/**/*.{js,mjs,cjs}'],
