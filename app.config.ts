@@ -51,6 +51,10 @@ const config: ExpoConfig = {
   slug: 'pixelario',
   scheme: 'pixelario',
   version,
+  // Portrait everywhere but the player, whose screen asks for every orientation (src/app/_layout.tsx).
+  // On iOS Info.plist lists portrait alone, and only an app delegate that asks the screens lets the
+  // player turn: expo-screen-orientation's (ScreenOrientationAppDelegate) does, so it stays
+  // installed though nothing imports it.
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: BACKGROUND,
@@ -81,7 +85,7 @@ const config: ExpoConfig = {
   },
   // lang: the page the single-page build writes; +html.tsx says the same for a static build.
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png', lang: 'es' },
-  experiments: { baseUrl: process.env.EXPO_BASE_URL ?? '/app', typedRoutes: false },
+  experiments: { baseUrl: process.env.EXPO_BASE_URL ?? '/app', typedRoutes: true },
   plugins: [
     // Async routes off on the web: route chunks arriving in serial rounds held the first screen back.
     ['expo-router', { asyncRoutes: { web: false } }],

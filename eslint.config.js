@@ -1,6 +1,67 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const reactNative = require('eslint-plugin-react-native');
+
+// The app's layers, lowest first: a folder imports from its own level and the ones below, never
+// from above. src/api/types.ts (the wire records, which the sample site imports too) sits with
+// src/wire; src/hooks (generic hooks, knowing nothing of the app) with it on the lowest level.
+const LAYERS = [
+  ['src/wire', 'src/theme', 'src/hooks', 'src/api/types.ts'],
+  ['src/kinds'],
+  ['src/api', 'src/store', 'src/platform'],
+  ['src/widgets'],
+  ['src/items'],
+  ['src/shell'],
+  ['src/screens'],
+  ['src/app'],
+];
+const layerZones = LAYERS.flatMap((level, i) =>
+  level.flatMap((target) =>
+    LAYERS.slice(i + 1)
+      .flat()
+      .map((from) => ({
+        target: `./${target}`,
+        from: `./${from}`,
+        except: from === 'src/api' ? ['./types.ts'] : [],
+        message: `${target} lies below ${from} (the order is drawn in README.md, "Layout").`,
+      })),
+  ),
+);
+
+// Sizes and colours come from src/theme only: the React Native rules catch colours in styles,
+// these a size written out and a colour anywhere else (a gradient, a constant).
+const THEME_SYNTAX = [
+  {
+    selector: "Property[key.name='fontSize'] > Literal",
+    message: 'Take the size from the type scale: a Text variant, or textSize in src/theme.',
+  },
+  {
+    selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+    message: 'Take the colour from colors in src/theme.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+    message: 'Take the colour from colors in src/theme (shade() for a shadow).',
+  },
+];
+// Links go through the builders of src/kinds/links.ts, where each route's path is written once
+// and checked against the route files by the typed routes.
+const LINK_SYNTAX = [
+  {
+    selector:
+      "CallExpression[callee.object.name='router'][callee.property.name=/^(push|replace|navigate|dismissTo|prefetch)$/] > :matches(Literal, TemplateLiteral).arguments",
+    message: 'Build the link with a builder of src/kinds/links.ts.',
+  },
+  {
+    selector: "Property[key.name='pathname'] > Literal.value",
+    message: 'Build the link with a builder of src/kinds/links.ts.',
+  },
+  {
+    selector: "JSXAttribute[name.name='href'] > Literal",
+    message: 'Build the link with a builder of src/kinds/links.ts.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -54,27 +115,49 @@ module.exports = defineConfig([
     },
   },
   {
-    // Sizes and colours come from src/theme only: the React Native rules above catch colours in
-    // styles, these catch a size written out and a colour anywhere else (a gradient, a constant).
+    // Layers run one way. Tests may reach across (a tile's test renders the screen it sits on);
+    // src/test is for tests alone. The wire files import nothing of the app.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/theme/**', 'src/wire/**', '**/*.test.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/**/test*.ts', 'src/**/fake*.{ts,tsx}'],
+    // Packages resolve as everywhere else; the typescript resolver reads the @/ paths.
+    settings: {
+      'import/resolver': {
+        node: { extensions: allExtensions },
+        typescript: { project: './tsconfig.json' },
+      },
+    },
     rules: {
-      'no-restricted-syntax': [
+      'import/no-restricted-paths': [
         'error',
         {
-          selector: "Property[key.name='fontSize'] > Literal",
-          message: 'Take the size from the type scale: a Text variant, or textSize in src/theme.',
-        },
-        {
-          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
-          message: 'Take the colour from colors in src/theme.',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
-          message: 'Take the colour from colors in src/theme (shade() for a shadow).',
+          zones: [
+            ...layerZones,
+            {
+              target: './src/wire',
+              from: './src',
+              except: ['./wire'],
+              message: 'src/wire imports nothing of the app.',
+            },
+            { target: './src', from: './src/test', message: 'src/test is for tests alone.' },
+          ],
         },
       ],
     },
+  },
+  // One rule setting per file: a later block's no-restricted-syntax replaces an earlier one's.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...THEME_SYNTAX, ...LINK_SYNTAX] },
+  },
+  {
+    files: ['src/theme/**', 'src/wire/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...LINK_SYNTAX] },
+  },
+  {
+    files: ['src/kinds/links.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...THEME_SYNTAX] },
   },
   {
     // No function over 150 lines in the app, the sample site or the scripts: split it into

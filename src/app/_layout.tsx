@@ -12,6 +12,7 @@ import { setUpQueryManagers } from '@/api/queryManagers';
 import '@/store/library';
 import '@/store/profile';
 import '@/store/ratings';
+import { quietly } from '@/platform/quietly';
 import { GestureRoot } from '@/shell/GestureRoot';
 import { keepScrollPlaces } from '@/shell/keepScrollPlaces';
 import { navigationTheme } from '@/shell/navigationTheme';
@@ -25,15 +26,6 @@ import { colors, setFontsReady, useAppFonts } from '@/theme';
 import { DialogHost } from '@/widgets/Dialog';
 
 // Splash and window calls may fail (web, an already hidden splash): the app carries on without them.
-function quietly(call: () => unknown): void {
-  try {
-    const result = call();
-    if (result instanceof Promise) result.catch(() => {});
-  } catch {
-    // ignored on purpose
-  }
-}
-
 quietly(() => SplashScreen.preventAutoHideAsync());
 quietly(() => SplashScreen.setOptions({ duration: 350, fade: true }));
 quietly(() => SystemUI.setBackgroundColorAsync(colors.bg));

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KIND_INFO } from '@/kinds/kinds';
-import { itemHref } from '@/shell/links';
+import { itemHref } from '@/kinds/links';
 import { colors, radius, shade, spacing, textSize, withAlpha } from '@/theme';
 import { Cover } from '@/widgets/Cover';
 import { Icon } from '@/widgets/Icon';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ItemCard } from '@/api/types';
 import { KIND_INFO } from '@/kinds/kinds';
-import { itemHref } from '@/shell/links';
+import { itemHref } from '@/kinds/links';
 import { colors, radius, spacing, withAlpha } from '@/theme';
 import { Cover } from '@/widgets/Cover';
 import { Icon } from '@/widgets/Icon';

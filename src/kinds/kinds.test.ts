@@ -1,6 +1,6 @@
 import type { Edition, ItemCard, ItemDetail, ItemDetailCommon } from '@/api/types';
 
-import { ITEM_KINDS, KIND_INFO, aspectOf, cardToRef, detailToRef, isItemKind, itemHref, names, splitId } from './kinds';
+import { ITEM_KINDS, KIND_INFO, aspectOf, cardToRef, detailToRef, isItemKind, names, splitId } from './kinds';
 
 describe('kinds table', () => {
   it('keeps the fixed order', () => {
@@ -48,10 +48,6 @@ describe('splitId', () => {
   ])('%s', (_name, id, expected) => {
     expect(splitId(id)).toEqual(expected);
   });
-});
-
-it('itemHref builds the item route', () => {
-  expect(itemHref('software/deluxe-paint')).toBe('/item/software/deluxe-paint');
 });
 
 describe('aspectOf', () => {

@@ -1,10 +1,8 @@
 // The six kinds of item, their display table, item ids and the library's small copy of an item.
-import type { ImageRecord, ItemCard, ItemDetail, ItemKind as WireItemKind, NamedEntry } from '@/api/types';
+import type { ImageRecord, ItemCard, ItemDetail, ItemKind, NamedEntry } from '@/api/types';
 import { ITEM_KINDS, KIND_ACCENT } from '@/wire/values';
 
 export { ITEM_KINDS };
-
-export type ItemKind = WireItemKind;
 
 /** The library's small copy of an item. Absent fields are left out, never set to undefined. */
 export interface ItemRef {
@@ -57,9 +55,6 @@ export function splitId(id: unknown): { kind: ItemKind; slug: string } | undefin
   if (slug === '') return undefined;
   return { kind, slug };
 }
-
-// The link builders live with the other links; kept here too, where the kinds' callers look.
-export { itemHref } from '@/shell/links';
 
 export function aspectOf(image: Pick<ImageRecord, 'w' | 'h'> | null | undefined): number | undefined {
   if (!image) return undefined;

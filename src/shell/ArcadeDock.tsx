@@ -5,8 +5,8 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import { quietly } from '@/platform/quietly';
 import { colors, shade, withAlpha } from '@/theme';
-import { safeHaptic } from '@/widgets/haptics';
 
 import { CoinButton } from './CoinButton';
 import { DockIndicator } from './DockIndicator';
@@ -43,7 +43,7 @@ export function ArcadeDock({ state, descriptors, emitter, navigateToTab, insets 
   });
 
   const press = (key: string, focused: boolean) => {
-    safeHaptic(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
+    quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
     const event = emitter.emit({ type: 'tabPress', target: key, canPreventDefault: true });
     if (!focused && !event.defaultPrevented) navigateToTab(key);
   };

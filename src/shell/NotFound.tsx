@@ -1,6 +1,7 @@
 import { usePathname, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { homeHref } from '@/kinds/links';
 import { colors } from '@/theme';
 import { StateView } from '@/widgets/StateView';
 
@@ -43,7 +44,7 @@ export function NotFound() {
             : 'Esta dirección no lleva a ninguna pantalla de Pixelario.'
         }
         actionLabel="Ir a Inicio"
-        onAction={() => router.replace('/')}
+        onAction={() => router.replace(homeHref())}
       />
     </View>
   );

@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FullWindowOverlay } from 'react-native-screens';
 
+import { quietly } from '@/platform/quietly';
 import { useStoresHydrated, useXp, type LevelInfo } from '@/store/xp';
-import { safeHaptic } from '@/widgets/haptics';
 
 import { LevelUp } from './LevelUp';
 import { XpToast } from './XpToast';
@@ -41,7 +41,7 @@ export function XpToaster() {
     setToast({ id, delta: current.xp - previous.xp, level: current });
     if (current.level > previous.level) {
       setLevelUp(current);
-      safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+      quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
     }
   }, [current, hydrated]);
 

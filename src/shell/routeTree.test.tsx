@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { exploreTabHref } from '@/kinds/links';
 import { APP_DIR, loadRouteTree } from '@/test/routes';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -161,6 +162,17 @@ describe('each tab keeps its own history', () => {
     await act(() => router.back());
     expect(screen.queryByText('item monkey')).toBeNull();
     expect(mockMounts).toEqual({ home: 1, catalog: 1, explore: 1 });
+  });
+});
+
+describe('Explorar from another tab', () => {
+  it("opens Explorar's own tab, not a copy on the current stack", async () => {
+    const r = await renderRouter(APP_DIR, { initialUrl: '/shelf' });
+    await act(() => router.navigate(exploreTabHref()));
+    expect(tabOf(r)).toBe('(explore)');
+    expect(r.getPathname()).toBe('/explore');
+    await act(() => pressTab('Estantería'));
+    expect(r.getPathname()).toBe('/shelf');
   });
 });
 

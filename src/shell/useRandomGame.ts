@@ -3,8 +3,9 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { useRandomPick } from '@/api/queries';
-import { itemHref, splitId } from '@/kinds/kinds';
-import { safeHaptic } from '@/widgets/haptics';
+import { splitId } from '@/kinds/kinds';
+import { itemHref } from '@/kinds/links';
+import { quietly } from '@/platform/quietly';
 
 /** Only games that open in the app's own player. */
 const PLAYABLE = { online: '1' } as const;
@@ -31,17 +32,17 @@ export function useRandomGame({ onStart, onEnd }: RandomGameHooks = {}) {
     running.current = true;
     setBusy(true);
     onStart?.();
-    safeHaptic(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy));
+    quietly(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Heavy));
     try {
       const answer = await pick('juego', PLAYABLE);
       const first = answer.items.find((card) => splitId(card.id) !== undefined);
       if (first) {
-        safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+        quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
         router.push(itemHref(first.id));
       }
     } catch {
       // The user stays where they were; the vibration is the only word of it.
-      safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error));
+      quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error));
     } finally {
       running.current = false;
       setBusy(false);

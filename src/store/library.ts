@@ -4,12 +4,12 @@
 // An entry is { ref, marks, ts } and, when there is something to keep, `markedAt` (mark → ms when it
 // was set) and `note` ({ text, ts }). Both came later and are optional, so a shelf stored before
 // them reads as it was, and a build that does not know them keeps them as unknown fields.
+import { isRecord } from '@/api/client';
 import { isItemKind, type ItemRef } from '@/kinds/kinds';
 
 import {
   createPersistedStore,
   extraFields,
-  isRecord,
   useHydrated,
   type KeyValueStorage,
   type Reading,

@@ -24,7 +24,7 @@ import { createReplayLog, type Logged, type ReplayLog } from './replayLog';
 import { noteSave } from './saveFailures';
 import { SCHEMA_VERSION, createStoredCopy, type KeyValueStorage, type Reading } from './storedCopy';
 
-export { extraFields, isRecord } from './records';
+export { extraFields } from './records';
 export type { KeyValueStorage, Reading } from './storedCopy';
 
 /**

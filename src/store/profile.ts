@@ -1,5 +1,7 @@
 // The name and e-mail last used in a form, so the next form starts filled in.
-import { createPersistedStore, isRecord, useHydrated, type KeyValueStorage, type Reading } from './persist';
+import { isRecord } from '@/api/client';
+
+import { createPersistedStore, useHydrated, type KeyValueStorage, type Reading } from './persist';
 
 export const PROFILE_KEY = 'nixo.profile.v1';
 export const PROFILE_FIELD_MAX = 200;

@@ -1,12 +1,7 @@
 // The stars this device gave, per item id. Kept on the device only.
-import {
-  createPersistedStore,
-  isRecord,
-  useHydrated,
-  type KeyValueStorage,
-  type Reading,
-  type Saving,
-} from './persist';
+import { isRecord } from '@/api/client';
+
+import { createPersistedStore, useHydrated, type KeyValueStorage, type Reading, type Saving } from './persist';
 
 export const RATINGS_KEY = 'nixo.ratings.v1';
 

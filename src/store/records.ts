@@ -1,8 +1,5 @@
 // Checks of stored JSON values that every store's reader shares.
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '@/api/client';
 
 /** The fields of a stored record that are not in `known`: kept as they were when the record is written again. */
 export function extraFields(record: Record<string, unknown>, known: readonly string[]): Record<string, unknown> {

@@ -1,5 +1,6 @@
 // The shelf backup file: what it holds, how it is read back, and how it joins the shelf on the phone.
 // Everything here is pure; the sheet does the file work and the stores apply the result.
+import { isRecord } from '@/api/client';
 import { plural } from '@/kinds/format';
 
 import {
@@ -18,7 +19,6 @@ import {
   type Mark,
   type ShelfEntry,
 } from './library';
-import { isRecord } from './persist';
 import { readRatings, type RatingsState, type RatingsStore } from './ratings';
 import { sameData } from './records';
 

@@ -1,5 +1,7 @@
 // How the shelf lists its items, kept between visits. Device only.
-import { createPersistedStore, isRecord, useHydrated, type KeyValueStorage, type Reading } from './persist';
+import { isRecord } from '@/api/client';
+
+import { createPersistedStore, useHydrated, type KeyValueStorage, type Reading } from './persist';
 
 export const SHELF_VIEW_KEY = 'nixo.shelfview.v1';
 

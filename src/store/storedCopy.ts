@@ -5,7 +5,9 @@
 // The envelope is { state, version, stamp, after } plus whatever else it held. `stamp` names
 // the write that made it and `after` the value that writer had read or written before, so that
 // another writer can tell which of its own writes the value already holds.
-import { extraFields, isRecord } from './records';
+import { isRecord } from '@/api/client';
+
+import { extraFields } from './records';
 
 export const SCHEMA_VERSION = 1;
 

@@ -27,3 +27,22 @@ export function loadRouteTree(): void {
     if (/\.tsx?$/.test(file)) require(path.join(tabs, file));
   }
 }
+
+/** Route names of a folder of the route tree, as the router names them: "item/[kind]/[slug]". */
+function routeFiles(dir: string, prefix = ''): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isDirectory())
+      return entry.name.startsWith('(') ? [] : routeFiles(path.join(dir, entry.name), `${prefix}${entry.name}/`);
+    const name = entry.name.replace(/\.tsx?$/, '');
+    return name.startsWith('_') || name.startsWith('+') ? [] : [`${prefix}${name}`];
+  });
+}
+
+/** The first screens of the four tabs, in the group every tab's stack shares. */
+export const TAB_HOMES = ['index', 'explore', 'shelf', 'more'];
+/** The shared routes: every other route file of that group. */
+export const SHARED_GROUP_ROUTES = routeFiles(path.join(APP_DIR, '(tabs)', '(index,explore,shelf,more)')).filter(
+  (name) => !TAB_HOMES.includes(name),
+);
+/** The routes of the root stack: the player and the sheets. */
+export const ROOT_ROUTES = routeFiles(APP_DIR);

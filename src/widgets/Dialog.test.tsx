@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { confirmDestructive, showNotice } from '@/items/dialog';
+import { confirmDestructive, showNotice } from '@/platform/dialog';
 
 import { DialogHost } from './Dialog';
 

@@ -1,20 +1,11 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { create } from 'zustand';
 
+import { closeDialog, type DialogButton, type DialogRequest, useFrontDialog } from '@/platform/dialog';
 import { colors, gutter, radius, shade, spacing } from '@/theme';
 
 import { Button, type ButtonVariant } from './Button';
 import { Text } from './Text';
-
-export type DialogButton = {
-  text: string;
-  /** "cancel" is also what Escape and a tap beside the panel do. */
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
-
-export type DialogRequest = { title: string; message?: string; buttons: readonly DialogButton[] };
 
 export type DialogProps = DialogRequest & {
   /** Called once the dialog should go, before the chosen button's own action. */
@@ -32,25 +23,75 @@ function safeButton(buttons: readonly DialogButton[]): DialogButton | undefined 
   return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
 }
 
+export type DialogPanelProps = DialogRequest & {
+  /** Called with the button pressed. */
+  onChoose: (button: DialogButton) => void;
+  /**
+   * Ids for the title and the message of a panel drawn in place, without the app's modal layer:
+   * the panel itself is then the dialog (an alert dialog named by its title).
+   */
+  inPlace?: { titleId: string; messageId: string };
+};
+
 /**
- * The app's own dialog, drawn over everything: a title, an optional message and a row of
- * buttons. The web uses it where the phones use the system's alert (React Native Web's Alert
- * draws nothing, and the browser's own boxes are neither Spanish-styled nor the app's).
+ * What every dialog of the app draws: a title, an optional message and a row of buttons. On
+ * the web the keyboard starts on the button that changes nothing (out of a game's frame too).
  */
-export function Dialog({ title, message, buttons, onClose }: DialogProps) {
+export function DialogPanel({ title, message, buttons, onChoose, inPlace }: DialogPanelProps) {
   const panel = useRef<ComponentRef<typeof View>>(null);
   const safe = safeButton(buttons);
-  const choose = (button: DialogButton | undefined) => {
-    onClose();
-    button?.onPress?.();
-  };
 
   useEffect(() => {
-    // The keyboard starts on the button that changes nothing.
     if (Platform.OS !== 'web') return;
     const root = panel.current as unknown as HTMLElement | null;
     root?.querySelector?.<HTMLElement>('[data-testid="dialog-safe"]')?.focus();
   }, []);
+
+  const named = inPlace
+    ? {
+        role: 'alertdialog' as const,
+        'aria-modal': true,
+        'aria-labelledby': inPlace.titleId,
+        'aria-describedby': message ? inPlace.messageId : undefined,
+      }
+    : null;
+  return (
+    <View ref={panel} style={styles.panel} {...named}>
+      <Text variant="headline" accessibilityRole="header" nativeID={inPlace?.titleId}>
+        {title}
+      </Text>
+      {message ? (
+        <Text variant="bodyDim" nativeID={inPlace?.messageId}>
+          {message}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {buttons.map((button) => (
+          <Button
+            key={button.text}
+            label={button.text}
+            size="md"
+            variant={VARIANT[button.style ?? 'default']}
+            onPress={() => onChoose(button)}
+            testID={button === safe ? 'dialog-safe' : undefined}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The app's own dialog, drawn over everything. The web uses it where the phones use the
+ * system's alert (React Native Web's Alert draws nothing, and the browser's own boxes are
+ * neither Spanish-styled nor the app's).
+ */
+export function Dialog({ title, message, buttons, onClose }: DialogProps) {
+  const choose = (button: DialogButton | undefined) => {
+    onClose();
+    button?.onPress?.();
+  };
+  const safe = safeButton(buttons);
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => choose(safe)} aria-label={title}>
@@ -64,47 +105,15 @@ export function Dialog({ title, message, buttons, onClose }: DialogProps) {
           importantForAccessibility="no"
           testID="dialog-beside"
         />
-        <View ref={panel} style={styles.panel}>
-          <Text variant="headline" accessibilityRole="header">
-            {title}
-          </Text>
-          {message ? <Text variant="bodyDim">{message}</Text> : null}
-          <View style={styles.buttons}>
-            {buttons.map((button) => (
-              <Button
-                key={button.text}
-                label={button.text}
-                size="md"
-                variant={VARIANT[button.style ?? 'default']}
-                onPress={() => choose(button)}
-                testID={button === safe ? 'dialog-safe' : undefined}
-              />
-            ))}
-          </View>
-        </View>
+        <DialogPanel title={title} message={message} buttons={buttons} onChoose={choose} />
       </View>
     </Modal>
   );
 }
 
-type Queued = DialogRequest & { id: number };
-
-const useDialogQueue = create<{ queue: Queued[] }>(() => ({ queue: [] }));
-let nextId = 1;
-
-/** Shows a dialog from anywhere; one asked while another is open waits for it to close. */
-export function openDialog(request: DialogRequest): void {
-  const id = nextId++;
-  useDialogQueue.setState((s) => ({ queue: [...s.queue, { ...request, id }] }));
-}
-
-function closeDialog(id: number): void {
-  useDialogQueue.setState((s) => ({ queue: s.queue.filter((d) => d.id !== id) }));
-}
-
 /** Draws the dialog in front of the queue. Placed once, at the root of the app. */
 export function DialogHost() {
-  const front = useDialogQueue((s) => s.queue[0]);
+  const front = useFrontDialog();
   if (!front) return null;
   return <Dialog key={front.id} {...front} onClose={() => closeDialog(front.id)} />;
 }

@@ -2,8 +2,8 @@
 import { useInfiniteQuery, useQueries, useQuery, type InfiniteData } from '@tanstack/react-query';
 
 import { api, type Filters } from '@/api/endpoints';
-import type { CatalogPage } from '@/api/types';
-import { ITEM_KINDS, type ItemKind } from '@/kinds/kinds';
+import type { CatalogPage, ItemKind } from '@/api/types';
+import { ITEM_KINDS } from '@/kinds/kinds';
 
 import { HOUR, ROOT } from './cache';
 

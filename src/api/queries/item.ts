@@ -1,8 +1,8 @@
 import { useQueries, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api/endpoints';
-import type { ItemDetail, ItemId } from '@/api/types';
-import { isItemKind, type ItemKind } from '@/kinds/kinds';
+import type { ItemDetail, ItemId, ItemKind } from '@/api/types';
+import { isItemKind } from '@/kinds/kinds';
 
 import { HOUR, ROOT } from './cache';
 

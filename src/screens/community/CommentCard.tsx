@@ -1,15 +1,15 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/api/client';
 import { useUsefulFailure } from '@/api/queries';
 import type { Comment } from '@/api/types';
-import { RichText } from '@/items/RichText';
 import { timeAgo } from '@/kinds/format';
 import { colors, radius, spacing, textSize, withAlpha } from '@/theme';
 import { Icon, PressableScale, Text } from '@/widgets';
 import { selectedState } from '@/widgets/selectedState';
-import { splitQuotes } from '@/wire/markup';
+
+import { CommentBody } from './CommentBody';
 
 export type CommentCardProps = {
   comment: Comment;
@@ -32,23 +32,6 @@ export function avatarColors(hue: Comment['hue']): { ground: string; letter: str
 export function avatarLetter(comment: Pick<Comment, 'initial' | 'author'>): string {
   const source = comment.initial ? comment.initial : (Array.from(comment.author ?? '')[0] ?? '');
   return source.toLocaleUpperCase('es-ES');
-}
-
-function Body({ body }: { body: string }) {
-  const blocks = useMemo(() => splitQuotes(body), [body]);
-  return (
-    <View style={styles.body}>
-      {blocks.map((block, i) =>
-        block.quote ? (
-          <View key={i} style={styles.quote}>
-            <RichText text={block.text} variant="bodyDim" selectable />
-          </View>
-        ) : (
-          <RichText key={i} text={block.text} selectable />
-        ),
-      )}
-    </View>
-  );
 }
 
 function CommentCardView({ comment, onReply, onUseful }: CommentCardProps) {
@@ -78,7 +61,7 @@ function CommentCardView({ comment, onReply, onUseful }: CommentCardProps) {
           <Text variant="caption">{timeAgo(comment.created)}</Text>
         </View>
       </View>
-      <Body body={comment.body} />
+      <CommentBody body={comment.body} />
       <View style={styles.actions}>
         <PressableScale
           haptic
@@ -138,12 +121,6 @@ const styles = StyleSheet.create({
   letter: { fontSize: textSize.subhead, lineHeight: 18 },
   who: { flex: 1, gap: 1 },
   author: { lineHeight: 19 },
-  body: { gap: spacing.xs },
-  quote: {
-    borderLeftWidth: 3,
-    borderLeftColor: colors.lineStrong,
-    paddingLeft: spacing.md,
-  },
   actions: { flexDirection: 'row', gap: spacing.xl },
   action: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2, paddingVertical: spacing.xxs },
 });

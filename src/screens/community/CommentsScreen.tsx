@@ -7,7 +7,8 @@ import { errorMessage } from '@/api/client';
 import type { CommentSort } from '@/api/endpoints';
 import { useCommentActions, useComments } from '@/api/queries';
 import type { Comment } from '@/api/types';
-import { useNextPage } from '@/items/useNextPage';
+import { useNextPage } from '@/hooks/useNextPage';
+import { composeHref } from '@/kinds/links';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Button, Chip, StateView, Text } from '@/widgets';
 
@@ -40,15 +41,7 @@ export function CommentsScreen({ itemId, title }: CommentsScreenProps) {
 
   const compose = useCallback(
     (answered?: Comment) =>
-      router.push({
-        pathname: '/compose',
-        params: {
-          item: itemId,
-          title: title ?? '',
-          parent: answered ? String(answered.id) : '',
-          replyTo: answered ? answered.author : '',
-        },
-      }),
+      router.push(composeHref(itemId, title, answered ? { parent: answered.id, replyTo: answered.author } : undefined)),
     [router, itemId, title],
   );
 

@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useCommentActions } from '@/api/queries';
 import { splitId } from '@/kinds/kinds';
+import { quietly } from '@/platform/quietly';
 import { InvalidLink } from '@/shell/InvalidLink';
 import { useLeave } from '@/shell/useLeave';
 import { colors, spacing } from '@/theme';
-import { Field, Text, safeHaptic } from '@/widgets';
+import { Field, Text } from '@/widgets';
 
 import { FormColumn } from './FormColumn';
 import { CheckedSend, FormHeading } from './FormParts';
@@ -55,7 +56,7 @@ export function ComposeScreen({ item = '', title, parent, replyTo }: ComposeScre
         commentBody({ item, parent, name: person.name, email: person.email, comment, notify }, token),
       );
       person.remember();
-      safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+      quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
       setResult(answer.pending === true || !answer.comment ? 'pending' : 'published');
     });
 

@@ -3,9 +3,10 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ContactBody, FormAnswer } from '@/api/types';
+import { quietly } from '@/platform/quietly';
 import { useLeave } from '@/shell/useLeave';
 import { spacing } from '@/theme';
-import { Button, Field, safeHaptic } from '@/widgets';
+import { Button, Field } from '@/widgets';
 
 import type { CheckAction } from './checkMessage';
 import { FormColumn } from './FormColumn';
@@ -53,7 +54,7 @@ export function MessageForm({
     check.send(valid && ticket === undefined, async (token) => {
       const answer = await submit(contactBody({ name: person.name, email: person.email, message }, token));
       person.remember();
-      safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+      quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
       setTicket(typeof answer.ticket === 'string' && answer.ticket !== '' ? answer.ticket : '—');
     });
 

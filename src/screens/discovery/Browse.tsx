@@ -9,7 +9,7 @@ import { KindCard } from '@/items/KindCard';
 import { TEXT_GAP } from '@/items/layout';
 import { compactNumber } from '@/kinds/format';
 import { ITEM_KINDS, KIND_INFO } from '@/kinds/kinds';
-import { catalogHref } from '@/shell/links';
+import { catalogHref } from '@/kinds/links';
 import { colors, gutter, radius, spacing, withAlpha } from '@/theme';
 import { Chip, Icon, PressableScale, SectionHeader, Text } from '@/widgets';
 

@@ -7,11 +7,12 @@ import { errorMessage } from '@/api/client';
 import { api } from '@/api/endpoints';
 import { useCatalog, useFacets } from '@/api/queries';
 import type { ItemKind } from '@/api/types';
-import { showNotice } from '@/items/dialog';
-import { itemHref } from '@/shell/links';
+import { itemHref } from '@/kinds/links';
+import { showNotice } from '@/platform/dialog';
+import { quietly } from '@/platform/quietly';
 import { OfflineBanner } from '@/shell/OfflineBanner';
 import { colors } from '@/theme';
-import { IconButton, safeHaptic } from '@/widgets';
+import { IconButton } from '@/widgets';
 
 import {
   addressParams,
@@ -76,7 +77,7 @@ export function CatalogScreen({ kind, initialFilters, initial }: CatalogScreenPr
       const pick = await api.random(kind, filters);
       const first = pick.items[0];
       if (first) {
-        safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+        quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
         router.push(itemHref(first.id));
       } else {
         showNotice('Sorpréndeme', EMPTY_PICK_MESSAGE);

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useSearch } from '@/api/queries';
-import { useDebounced } from '@/items/useDebounced';
+import { useDebounced } from '@/hooks/useDebounced';
 import { OfflineBanner } from '@/shell/OfflineBanner';
 import { param } from '@/shell/params';
 import { colors, spacing, tabBarSpace } from '@/theme';

@@ -4,8 +4,8 @@ import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } fr
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useItemDetails } from '@/api/queries';
-import { restingPage } from '@/items/pager';
-import { useAutoAdvance } from '@/items/useAutoAdvance';
+import { restingPage } from '@/hooks/pager';
+import { useAutoAdvance } from '@/hooks/useAutoAdvance';
 
 import { Dot } from './Dot';
 import { FeaturedSlide } from './FeaturedSlide';

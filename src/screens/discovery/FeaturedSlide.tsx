@@ -9,7 +9,7 @@ import { TEXT_GAP } from '@/items/layout';
 import { averageText } from '@/items/rating';
 import { RatingPill } from '@/items/RatingPill';
 import { KIND_INFO, aspectOf, cardToRef } from '@/kinds/kinds';
-import { itemHref, playHref } from '@/shell/links';
+import { itemHref, playHref } from '@/kinds/links';
 import { useLibrary, useShelfEntry } from '@/store/library';
 import { colors, gutter, radius, spacing, textSize, withAlpha } from '@/theme';
 import { Burst, Button, Cover, IconButton, PressableScale, Text } from '@/widgets';

@@ -13,7 +13,7 @@ import { useHome } from '@/api/queries';
 import type { HomeSection } from '@/api/types';
 import { ItemRail } from '@/items/ItemRail';
 import { KIND_INFO, isItemKind } from '@/kinds/kinds';
-import { catalogHref } from '@/shell/links';
+import { catalogHref } from '@/kinds/links';
 import { OfflineBanner } from '@/shell/OfflineBanner';
 import { ReadState } from '@/shell/ReadState';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';

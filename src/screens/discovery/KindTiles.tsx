@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { ItemKind } from '@/api/types';
 import { KindCard } from '@/items/KindCard';
 import { KIND_INFO } from '@/kinds/kinds';
-import { catalogHref } from '@/shell/links';
+import { catalogHref } from '@/kinds/links';
 import { colors, gutter, spacing } from '@/theme';
 import type { IconName } from '@/widgets/Icon';
 

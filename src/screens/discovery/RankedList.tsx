@@ -6,7 +6,7 @@ import type { HomeSection, ItemCard } from '@/api/types';
 import { TEXT_GAP } from '@/items/layout';
 import { averageText } from '@/items/rating';
 import { RatingPill } from '@/items/RatingPill';
-import { itemHref } from '@/shell/links';
+import { itemHref } from '@/kinds/links';
 import { colors, gutter, radius, shade, spacing, textSize, withAlpha } from '@/theme';
 import { Cover, PressableScale, SectionHeader, Text } from '@/widgets';
 

@@ -5,9 +5,9 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 import { errorMessage } from '@/api/client';
 import { useCatalog } from '@/api/queries';
 import type { ItemCard, ItemKind } from '@/api/types';
+import { useNextPage } from '@/hooks/useNextPage';
 import { ItemTile } from '@/items/ItemTile';
 import { cardToTile, catalogColumns, columnTileWidth } from '@/items/layout';
-import { useNextPage } from '@/items/useNextPage';
 import { WideTile } from '@/items/WideTile';
 import { ReadState } from '@/shell/ReadState';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';

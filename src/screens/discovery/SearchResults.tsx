@@ -4,7 +4,7 @@ import type { useSearch } from '@/api/queries';
 import { ItemRail } from '@/items/ItemRail';
 import { isWideKind } from '@/items/layout';
 import { KIND_INFO } from '@/kinds/kinds';
-import { catalogHref } from '@/shell/links';
+import { catalogHref } from '@/kinds/links';
 import { ReadState } from '@/shell/ReadState';
 import { colors } from '@/theme';
 import { StateView } from '@/widgets';

@@ -1,6 +1,7 @@
 import type { Href } from 'expo-router';
 
 import { DISCORD_URL, SPOTIFY_SHOW_URL, YOUTUBE_CHANNEL_URL } from '@/api/settings';
+import { aboutHref, catalogHref, contactHref } from '@/kinds/links';
 import { colors } from '@/theme';
 import type { IconName } from '@/widgets/Icon';
 
@@ -29,7 +30,7 @@ export const MORE_MENU: readonly MenuSection[] = [
         hint: 'Ranking por votos de la comunidad',
         icon: 'trophy',
         color: colors.yellow,
-        target: { route: { pathname: '/catalog/[kind]', params: { kind: 'juego', sort: 'rating' } } },
+        target: { route: catalogHref('juego', { sort: 'rating' }) },
       },
       { label: 'Especiales', icon: 'sparkles', color: colors.magenta, target: { site: '/especiales' } },
     ],
@@ -44,8 +45,8 @@ export const MORE_MENU: readonly MenuSection[] = [
         color: colors.magenta,
         target: { site: '/donaciones-al-proyecto-nixo' },
       },
-      { label: 'Contacto', icon: 'mail', color: colors.cyan, target: { route: '/contact' } },
-      { label: 'Acerca de la app', icon: 'info', color: colors.dim, target: { route: '/about' } },
+      { label: 'Contacto', icon: 'mail', color: colors.cyan, target: { route: contactHref() } },
+      { label: 'Acerca de la app', icon: 'info', color: colors.dim, target: { route: aboutHref() } },
       { label: 'Términos y condiciones', icon: 'book', color: colors.dim, target: { site: '/terminos-y-condiciones' } },
     ],
   },

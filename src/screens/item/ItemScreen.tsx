@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { useItem, useItemView } from '@/api/queries';
-import type { Edition, ItemDetail } from '@/api/types';
+import type { Edition, ItemDetail, ItemKind } from '@/api/types';
 import { ItemRail } from '@/items/ItemRail';
-import { shareItem } from '@/items/share';
 import { formatDate } from '@/kinds/format';
-import { detailToRef, KIND_INFO, type ItemKind, type ItemRef } from '@/kinds/kinds';
+import { detailToRef, KIND_INFO, type ItemRef } from '@/kinds/kinds';
+import { commentsHref, reportHref } from '@/kinds/links';
 import { openApp, openExternal } from '@/platform/links';
-import { commentsHref } from '@/shell/links';
+import { shareItem } from '@/platform/share';
 import { OfflineBanner } from '@/shell/OfflineBanner';
 import { ReadState } from '@/shell/ReadState';
 import { useLibrary, useShelfEntry } from '@/store/library';
@@ -210,8 +210,7 @@ const Links = memo(function Links({ item, edition }: { item: ItemDetail; edition
     } else if (link.key === 'forum') {
       if (item.kind === 'juego' && item.forum_url) openExternal(item.forum_url);
     } else {
-      // The edition goes even when empty: the report says "" for an item without one.
-      router.push({ pathname: '/report', params: { item: item.id, title: item.title, edition } });
+      router.push(reportHref(item.id, item.title, edition));
     }
   };
   return (

@@ -18,10 +18,10 @@ import { errorMessage } from '@/api/client';
 import { useRate, useRating } from '@/api/queries';
 import type { RatingSummary } from '@/api/types';
 import { decimal } from '@/kinds/format';
+import { quietly } from '@/platform/quietly';
 import { useMyRatings } from '@/store/ratings';
 import { colors, EASE_IN_OUT_QUAD, gutter, radius, repeatedCycle, spacing, spring, textSize, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
-import { safeHaptic } from '@/widgets/haptics';
 import { Icon } from '@/widgets/Icon';
 import { selectedState } from '@/widgets/selectedState';
 import { Text } from '@/widgets/Text';
@@ -201,7 +201,7 @@ export type RatingStarsProps = { id: string; initial?: RatingSummary | null; onS
 const STAR_ROW_ROLE =
   Platform.OS === 'web' ? ({ role: 'group' } as const) : ({ accessibilityRole: 'adjustable' } as const);
 
-const successHaptic = () => safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+const successHaptic = () => quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
 
 /** The rating card: the community's average and the device's own vote of 1 to 5 stars. */
 export const RatingStars = memo(function RatingStars({ id, initial, onShare }: RatingStarsProps) {

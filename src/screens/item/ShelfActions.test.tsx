@@ -6,7 +6,7 @@ import type { ItemRef } from '@/kinds/kinds';
 import { SHELF_MAX, useLibrary, type ShelfEntry } from '@/store/library';
 import { renderWithProviders } from '@/test/render';
 
-import { collectionParams, ShelfActions } from './ShelfActions';
+import { ShelfActions } from './ShelfActions';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -160,6 +160,5 @@ describe('ShelfActions', () => {
       pathname: '/add-to-collection',
       params: { id: 'video/v', kind: 'video', title: 'V', subtitle: '', cover: '', year: '' },
     });
-    expect(collectionParams(ref).year).toBe('1989');
   });
 });

@@ -12,10 +12,12 @@ import Animated, {
 
 import { formatDate, localDay } from '@/kinds/format';
 import type { ItemRef } from '@/kinds/kinds';
-import { MARK_INFO, MARKS, markDate, useLibrary, useShelfEntry, type Mark } from '@/store/library';
+import { addToCollectionHref } from '@/kinds/links';
+import { quietly } from '@/platform/quietly';
+import { type Mark, MARK_INFO, markDate, MARKS, useLibrary, useShelfEntry } from '@/store/library';
 import { colors, gutter, radius, spacing, spring, textSize, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
-import { safeHaptic, selectionHaptic } from '@/widgets/haptics';
+import { selectionHaptic } from '@/widgets/haptics';
 import { Icon, type IconName } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
 import { selectedState } from '@/widgets/selectedState';
@@ -90,19 +92,7 @@ export function collectionLabel(n: number): string {
   return n === 1 ? '1 colección' : `${n} colecciones`;
 }
 
-/** The parameters of the collection picker: every field a text, absent ones empty. */
-export function collectionParams(item: ItemRef) {
-  return {
-    id: item.id,
-    kind: item.kind,
-    title: item.title,
-    subtitle: item.subtitle ?? '',
-    cover: item.cover ?? '',
-    year: typeof item.year === 'number' && item.year !== 0 ? String(item.year) : '',
-  };
-}
-
-const impact = (style: Haptics.ImpactFeedbackStyle) => safeHaptic(() => Haptics.impactAsync(style));
+const impact = (style: Haptics.ImpactFeedbackStyle) => quietly(() => Haptics.impactAsync(style));
 
 export type ShelfActionsProps = { item: ItemRef; marks: boolean };
 
@@ -137,7 +127,7 @@ export const ShelfActions = memo(function ShelfActions({ item, marks }: ShelfAct
           label={collectionLabel(inCollections)}
           active={inCollections > 0}
           color={colors.pink}
-          onPress={() => router.push({ pathname: '/add-to-collection', params: collectionParams(item) })}
+          onPress={() => router.push(addToCollectionHref(item))}
         />
       </View>
       {marks ? (

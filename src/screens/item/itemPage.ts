@@ -1,8 +1,8 @@
 // The item page's own rules: what the header says, which pills and links show, how big the
 // cover is, and which floating action a kind gets. Pure, so every rule has its table test.
-import type { Edition, ImageRecord, ItemDetail, NamedEntry } from '@/api/types';
+import type { Edition, ImageRecord, ItemDetail, ItemKind, NamedEntry } from '@/api/types';
 import { compactNumber, decimal, formatDate } from '@/kinds/format';
-import { aspectOf, KIND_INFO, nameOf, type ItemKind } from '@/kinds/kinds';
+import { aspectOf, KIND_INFO, nameOf } from '@/kinds/kinds';
 import { gutter, type ColorToken } from '@/theme';
 import type { IconName } from '@/widgets/Icon';
 

@@ -1,9 +1,8 @@
-import { useEffect, useRef, type ComponentRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing, withAlpha } from '@/theme';
-import { Button } from '@/widgets/Button';
-import { Text } from '@/widgets/Text';
+import { colors, spacing, withAlpha } from '@/theme';
+import { DialogPanel } from '@/widgets/Dialog';
 
 import { LEAVE_QUESTION } from './playerRules';
 
@@ -13,18 +12,16 @@ export type LeaveDialogProps = {
 };
 
 /**
- * The question before leaving a running game, drawn by the app itself where the platform has
- * no dialog of its own (the web). Escape keeps playing, as the cancel button does.
+ * The question before leaving a running game, where the platform has no dialog of its own (the
+ * web): the app's dialog panel, drawn in place over the player. Escape keeps playing, as the
+ * cancel button does.
  */
 export function LeaveDialog({ onStay, onLeave }: LeaveDialogProps) {
-  const box = useRef<ComponentRef<typeof View>>(null);
   const stay = useRef(onStay);
   useEffect(() => {
     stay.current = onStay;
   });
   useEffect(() => {
-    // Keys go to the game's frame while it runs: bring them back to the question.
-    (box.current as unknown as HTMLElement | null)?.focus?.();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') stay.current();
     };
@@ -34,26 +31,16 @@ export function LeaveDialog({ onStay, onLeave }: LeaveDialogProps) {
 
   return (
     <View style={styles.backdrop} testID="leave-dialog">
-      <View
-        ref={box}
-        role="alertdialog"
-        aria-modal
-        aria-labelledby="leave-dialog-title"
-        aria-describedby="leave-dialog-message"
-        tabIndex={-1}
-        style={styles.panel}
-      >
-        <Text variant="title" nativeID="leave-dialog-title" accessibilityRole="header">
-          {LEAVE_QUESTION.title}
-        </Text>
-        <Text variant="bodyDim" nativeID="leave-dialog-message">
-          {LEAVE_QUESTION.message}
-        </Text>
-        <View style={styles.actions}>
-          <Button label={LEAVE_QUESTION.stay} variant="secondary" onPress={onStay} />
-          <Button label={LEAVE_QUESTION.leave} variant="danger" onPress={onLeave} />
-        </View>
-      </View>
+      <DialogPanel
+        title={LEAVE_QUESTION.title}
+        message={LEAVE_QUESTION.message}
+        buttons={[
+          { text: LEAVE_QUESTION.stay, style: 'cancel', onPress: onStay },
+          { text: LEAVE_QUESTION.leave, style: 'destructive', onPress: onLeave },
+        ]}
+        onChoose={(button) => button.onPress?.()}
+        inPlace={{ titleId: 'leave-dialog-title', messageId: 'leave-dialog-message' }}
+      />
     </View>
   );
 }
@@ -66,16 +53,4 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: withAlpha(colors.bg, 0.78),
   },
-  panel: {
-    width: '100%',
-    maxWidth: 380,
-    gap: spacing.md,
-    padding: spacing.xl,
-    borderRadius: radius.lg,
-    backgroundColor: colors.bg2,
-    borderWidth: 1,
-    borderColor: colors.line,
-    outlineWidth: 0,
-  },
-  actions: { gap: spacing.sm, marginTop: spacing.sm },
 });

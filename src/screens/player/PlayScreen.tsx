@@ -6,6 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openExternal } from '@/platform/links';
+import { quietly } from '@/platform/quietly';
 import { WebView } from '@/platform/WebView';
 import { colors, spacing } from '@/theme';
 import { Button, IconButton, StateView } from '@/widgets';
@@ -20,14 +21,6 @@ export type PlayScreenProps = {
   edition?: string;
 };
 
-function ignoringFailure(call: () => Promise<unknown>): void {
-  try {
-    call().catch(() => {});
-  } catch {
-    // a platform without the call
-  }
-}
-
 function openInBrowser(url: string | null | undefined): void {
   if (url) openExternal(url);
 }
@@ -36,8 +29,8 @@ function openInBrowser(url: string | null | undefined): void {
 function useHiddenNavigationBar(): void {
   useEffect(() => {
     if (Platform.OS !== 'android') return;
-    ignoringFailure(() => NavigationBar.setVisibilityAsync('hidden'));
-    return () => ignoringFailure(() => NavigationBar.setVisibilityAsync('visible'));
+    quietly(() => NavigationBar.setVisibilityAsync('hidden'));
+    return () => quietly(() => NavigationBar.setVisibilityAsync('visible'));
   }, []);
 }
 

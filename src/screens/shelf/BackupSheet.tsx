@@ -2,6 +2,7 @@ import * as Haptics from 'expo-haptics';
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { quietly } from '@/platform/quietly';
 import { useLeave } from '@/shell/useLeave';
 import { useLibrary, useLibraryHydrated } from '@/store/library';
 import { useMyRatings, useRatingsHydrated } from '@/store/ratings';
@@ -19,7 +20,6 @@ import {
 } from '@/store/shelfBackup';
 import { colors, radius, spacing } from '@/theme';
 import { Button } from '@/widgets/Button';
-import { safeHaptic } from '@/widgets/haptics';
 import { IconButton } from '@/widgets/IconButton';
 import { Text } from '@/widgets/Text';
 
@@ -78,7 +78,7 @@ export function BackupSheet() {
     }
     const reading = text.length > BACKUP_MAX_BYTES ? ({ ok: false, problem: 'tooLarge' } as const) : readBackup(text);
     if (!reading.ok) {
-      safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error));
+      quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error));
       setState({ step: 'failed', message: BACKUP_PROBLEMS[reading.problem] });
       return;
     }
@@ -90,12 +90,12 @@ export function BackupSheet() {
     // Told only once the phone has stored it: a merge held in memory alone would be lost.
     const applied = await applyBackup(backup, STORES);
     if (!applied.saved) {
-      safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error));
+      quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Error));
       setState({ step: 'failed', message: SAVE_FAILED });
       return;
     }
     const { merge } = applied;
-    safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+    quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
     const left = leftOutSentence(merge.leftOut);
     setState({ step: 'done', lines: left ? [mergedSentence(merge), left] : [mergedSentence(merge)] });
   };

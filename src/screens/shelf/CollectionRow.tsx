@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { collectionHref } from '@/kinds/links';
 import type { Collection } from '@/store/library';
 import { colors, radius, withAlpha } from '@/theme';
 import { Icon } from '@/widgets/Icon';
@@ -17,7 +18,7 @@ export function CollectionRow({ collection }: { collection: Collection }) {
   return (
     <PressableScale
       haptic
-      onPress={() => router.push(`/collection/${encodeURIComponent(id)}`)}
+      onPress={() => router.push(collectionHref(id))}
       accessibilityRole="button"
       accessibilityLabel={`${name}, ${itemCount(ids.length)}`}
       style={rowStyles.row}

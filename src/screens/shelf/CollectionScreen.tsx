@@ -2,9 +2,9 @@ import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { confirmDestructive } from '@/items/dialog';
 import { RefGrid } from '@/items/RefGrid';
-import { shareText } from '@/items/share';
+import { confirmDestructive } from '@/platform/dialog';
+import { shareText } from '@/platform/share';
 import { useLeave } from '@/shell/useLeave';
 import {
   COLLECTION_DESCRIPTION_MAX,

@@ -69,7 +69,7 @@ it('an empty shelf shows a friendly state that leads to Explorar', async () => {
   expect(screen.queryAllByRole('image')).toEqual([]);
   expect(screen.getByText('Aún no hay cifras')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Explorar' }));
-  expect(mockRouter.navigate).toHaveBeenCalledWith('/(explore)/explore');
+  expect(mockRouter.navigate).toHaveBeenCalledWith('/(tabs)/(explore)/explore');
 });
 
 it('opens from the button on the shelf summary card', async () => {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import { plural } from '@/kinds/format';
+import { exploreTabHref } from '@/kinds/links';
 import { useLibrary } from '@/store/library';
 import { useMyRatings } from '@/store/ratings';
 import { useStoresHydrated } from '@/store/xp';
@@ -36,7 +37,7 @@ export function FiguresScreen() {
           message="Guarda, marca, vota y juega: aquí verás lo que llevas, contado en este móvil."
           actionLabel="Explorar"
           // Explorar's own tab, not a copy of the screen on this tab's stack.
-          onAction={() => router.navigate('/(explore)/explore')}
+          onAction={() => router.navigate(exploreTabHref())}
         />
       </ScrollView>
     );

@@ -4,9 +4,9 @@ import { useState } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { quietly } from '@/platform/quietly';
 import { COLLECTION_NAME_MAX, useLibrary } from '@/store/library';
 import { colors, fonts, radius, spacing, type, useFontsReady } from '@/theme';
-import { safeHaptic } from '@/widgets/haptics';
 import { IconButton } from '@/widgets/IconButton';
 
 type Props = {
@@ -24,7 +24,7 @@ export function NewCollection({ onCreated }: Props) {
   const submit = () => {
     const id = createCollection(name);
     if (!id) return;
-    safeHaptic(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
+    quietly(() => Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success));
     setName('');
     onCreated?.(id);
   };

@@ -40,7 +40,7 @@ describe('ShelfScreen', () => {
       expect(summary.getByLabelText(`${label}: 0`)).toBeTruthy();
     expect(screen.getByText('Tu estantería está vacía')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Explorar' }));
-    expect(mockRouter.navigate).toHaveBeenCalledWith('/(explore)/explore');
+    expect(mockRouter.navigate).toHaveBeenCalledWith('/(tabs)/(explore)/explore');
   });
 
   it.each([
@@ -104,7 +104,7 @@ describe('ShelfScreen', () => {
     expect(screen.getByText('Las de casa')).toBeTruthy();
     expect(screen.getByText('Sin descripción')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Lista 2, 1 elemento' }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/collection/c2');
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/collection/[id]', params: { id: 'c2' } });
   });
 
   it('makes a collection from a name and ignores a blank one, keeping the text', async () => {

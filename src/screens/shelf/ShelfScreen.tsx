@@ -4,9 +4,10 @@ import { useMemo, useRef, useState, type ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { confirmDestructive } from '@/items/dialog';
 import { RefGrid } from '@/items/RefGrid';
 import type { ItemRef } from '@/kinds/kinds';
+import { exploreTabHref } from '@/kinds/links';
+import { confirmDestructive } from '@/platform/dialog';
 import { COLLECTIONS_MAX, useLibrary, useLibraryHydrated } from '@/store/library';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Button } from '@/widgets/Button';
@@ -137,8 +138,7 @@ function ShelfBody() {
               title={empty.title}
               message={empty.message}
               actionLabel="Explorar"
-              // Explorar's own tab, not a copy of the screen on this tab's stack.
-              onAction={() => router.navigate('/(explore)/explore')}
+              onAction={() => router.navigate(exploreTabHref())}
             />
           ) : null
         }

@@ -34,7 +34,11 @@ function shelf(): LibraryState {
   return s;
 }
 
-const tileNames = () => screen.queryAllByTestId('item-tile').map((t) => t.props.accessibilityLabel as string);
+// the titles alone: a voted tile's label also says the vote
+const tileNames = () =>
+  screen
+    .queryAllByTestId('item-tile')
+    .map((t) => (t.props.accessibilityLabel as string).replace(/, tu voto \d de 5$/, ''));
 const orderChip = (label: string) => within(screen.getByTestId('shelf-order')).getByRole('button', { name: label });
 const tabChip = (label: string) => within(screen.getByTestId('shelf-tabs')).getByRole('button', { name: label });
 const search = () => screen.getByLabelText('Buscar en tu estantería');

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { figuresHref } from '@/shell/links';
+import { figuresHref, shelfBackupHref } from '@/kinds/links';
 import { colors, fitPixelSize, radius, spacing, textSize, withAlpha } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { Icon } from '@/widgets/Icon';
@@ -75,7 +75,7 @@ export function SummaryCard({ counts }: Props) {
         variant="ghost"
         size="sm"
         style={styles.backup}
-        onPress={() => router.push('/shelf-backup')}
+        onPress={() => router.push(shelfBackupHref())}
         testID="shelf-backup-open"
       />
       <Button

@@ -1,4 +1,4 @@
-import type { ItemKind } from '@/kinds/kinds';
+import type { ItemKind } from '@/api/types';
 import type { HistoryEntry, LibraryState, Mark } from '@/store/library';
 
 import { chartLabel, monthlyStarts, shelfFigures } from './figures';

@@ -1,5 +1,5 @@
-// Every in-app link the screens build, in one place, so that a route's path and parameter
-// names are written once.
+// Every in-app link, in one place, so that a route's path and parameter names are written once.
+// With typed routes on, a path here that names no route file fails the typecheck.
 import type { Href } from 'expo-router';
 
 import type { ItemKind } from '@/api/types';
@@ -16,9 +16,19 @@ function clean(params: Params, skip: readonly string[] = []): Record<string, str
   return out;
 }
 
+export function homeHref(): Href {
+  return '/';
+}
+
+/** Explorar on its own tab, not a copy of the screen on the current tab's stack. */
+export function exploreTabHref(): Href {
+  return '/(tabs)/(explore)/explore';
+}
+
 /** The item route of an id "{kind}/{slug}". */
-export function itemHref(id: string): `/item/${string}` {
-  return `/item/${id}`;
+export function itemHref(id: string): Href {
+  // An id holds its own slash; the typed form still checks the route's path.
+  return `/item/${id}` as `/item/${string}/${string}`;
 }
 
 /** The catalogue route of a kind with filter parameters. */
@@ -38,6 +48,9 @@ export function playHref(slug: string, edition?: string | null): Href {
   return { pathname: '/play/[slug]', params: { ...clean({ edition }), slug } };
 }
 
+// The sheets below get every parameter, empty when absent, so that a sheet's address always
+// says all it holds (a new comment says it answers nobody).
+
 export function composeHref(
   item: string,
   title?: string | null,
@@ -45,16 +58,26 @@ export function composeHref(
 ): Href {
   return {
     pathname: '/compose',
-    params: clean({ item, title, parent: reply?.parent, replyTo: reply?.replyTo }),
+    params: {
+      item,
+      title: title ?? '',
+      parent: reply ? String(reply.parent) : '',
+      replyTo: reply?.replyTo ?? '',
+    },
   };
 }
 
+/** The edition goes even when empty: the report says "" for an item without one. */
 export function reportHref(item: string, title?: string | null, edition?: string | null): Href {
-  return { pathname: '/report', params: clean({ item, title, edition }) };
+  return { pathname: '/report', params: { item, title: title ?? '', edition: edition ?? '' } };
 }
 
 export function contactHref(): Href {
   return '/contact';
+}
+
+export function aboutHref(): Href {
+  return '/about';
 }
 
 export function collectionHref(id: string): Href {
@@ -72,11 +95,22 @@ export type CollectionItem = {
 
 /** The sheet that adds an item to a collection: the item travels whole, the sheet has no read of its own. */
 export function addToCollectionHref(item: CollectionItem): Href {
-  return { pathname: '/add-to-collection', params: clean(item) };
+  const year = typeof item.year === 'number' && item.year !== 0 ? String(item.year) : '';
+  return {
+    pathname: '/add-to-collection',
+    params: {
+      id: item.id,
+      kind: item.kind,
+      title: item.title,
+      subtitle: item.subtitle ?? '',
+      cover: item.cover ?? '',
+      year,
+    },
+  };
 }
 
-export function aboutHref(): Href {
-  return '/about';
+export function shelfBackupHref(): Href {
+  return '/shelf-backup';
 }
 
 /** The shelf's figures: counts and charts of what is kept on the device. */
