@@ -86,4 +86,24 @@ test.describe('large catalogue', () => {
     expect(most).toBeLessThan(120);
     await shot(page, 'discovery-catalog-end');
   });
+
+  test('a catalogue behind an item page keeps only the tiles it had drawn', async ({ page }) => {
+    const asked = pagesAsked(page);
+    await openApp(page, '/catalog/juego');
+    await expect(page.getByTestId('results-count')).toHaveText('2000 JUEGOS');
+    // five pages read, the first of them scrolled away
+    await expect
+      .poll(async () => {
+        await page.mouse.move(195, 600);
+        await page.mouse.wheel(0, 1200);
+        return asked.length;
+      })
+      .toBeGreaterThanOrEqual(5);
+    const before = await tiles(page);
+    expect(before).toBeLessThan(5 * 24);
+    await page.locator(GRID_TILES).filter({ visible: true }).first().click();
+    await expect(page.getByTestId('item-page').filter({ visible: true })).toBeVisible();
+    // The hidden grid measures 0 × 0: it used to draw every tile of the pages read.
+    expect(await tiles(page)).toBeLessThanOrEqual(before);
+  });
 });

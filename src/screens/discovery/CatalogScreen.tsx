@@ -13,6 +13,7 @@ import { quietly } from '@/platform/quietly';
 import { OfflineBanner } from '@/shell/OfflineBanner';
 import { colors } from '@/theme';
 import { IconButton } from '@/widgets';
+import { HeldWhileHidden } from '@/widgets/HeldWhileHidden';
 
 import {
   addressParams,
@@ -40,7 +41,16 @@ export type CatalogScreenProps = {
 };
 
 /** Every item of one kind, page by page, narrowed by the facets the site offers. */
-export function CatalogScreen({ kind, initialFilters, initial }: CatalogScreenProps) {
+export function CatalogScreen(props: CatalogScreenProps) {
+  // Under an item page on the web, the pages read so far would all be drawn at 0 × 0.
+  return (
+    <HeldWhileHidden>
+      <CatalogBody {...props} />
+    </HeldWhileHidden>
+  );
+}
+
+function CatalogBody({ kind, initialFilters, initial }: CatalogScreenProps) {
   const router = useRouter();
   const linked = readFilters(initialFilters ?? initial);
   const [filters, setFilterState] = useState<Filters>(linked);
