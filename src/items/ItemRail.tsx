@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { FadeInRight } from 'react-native-reanimated';
 
@@ -20,6 +20,9 @@ export type ItemRailProps = {
   onAction?: () => void;
   testID?: string;
 };
+
+/** The narrowest a rail's card gets (a film's cover): so many fill the first screen's width. */
+const NARROWEST_CARD = 96;
 
 /** Cards from the seventh on appear without animation. */
 const ANIMATED_ENTRIES = 6;
@@ -47,6 +50,9 @@ const RailCard = memo(function RailCard({ card, index, wide, wideWidth, height }
 export function ItemRail({ title, kicker, kickerColor, cards, wide, height = 176, onAction, testID }: ItemRailProps) {
   const { width: windowWidth } = useWindowDimensions();
   const list = Array.isArray(cards) ? cards.filter((c) => c && typeof c.id === 'string') : [];
+  // The first pass draws the cards that fill the width; the ones past the edge come in the
+  // background once it is on screen.
+  const drawnCount = useDeferredValue(list.length, Math.ceil(windowWidth / NARROWEST_CARD) + 1);
   if (list.length === 0) return null;
   const wideWidth = wideRailTileWidth(windowWidth);
   return (
@@ -67,7 +73,7 @@ export function ItemRail({ title, kicker, kickerColor, cards, wide, height = 176
         contentContainerStyle={styles.content}
         style={styles.list}
       >
-        {list.map((card, index) => (
+        {list.slice(0, drawnCount).map((card, index) => (
           <RailCard key={card.id} card={card} index={index} wide={!!wide} wideWidth={wideWidth} height={height} />
         ))}
       </ScrollView>
