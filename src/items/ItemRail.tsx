@@ -19,6 +19,12 @@ export type ItemRailProps = {
   height?: number;
   onAction?: () => void;
   testID?: string;
+  /**
+   * Draw only the cards that fill the width on the first pass, the rest in the background. For a
+   * rail whose growth (a taller card among the rest) moves nothing in view: the home's first rail,
+   * whose sections below come in the same background pass.
+   */
+  widthFirst?: boolean;
 };
 
 /** The narrowest a rail's card gets (a film's cover): so many fill the first screen's width. */
@@ -47,12 +53,21 @@ const RailCard = memo(function RailCard({ card, index, wide, wideWidth, height }
  * dozen cards at most, whose sizes are known from their covers: a plain scroller draws them all
  * at once, with nothing to measure, where a virtualised list would measure every card.
  */
-export function ItemRail({ title, kicker, kickerColor, cards, wide, height = 176, onAction, testID }: ItemRailProps) {
+export function ItemRail({
+  title,
+  kicker,
+  kickerColor,
+  cards,
+  wide,
+  height = 176,
+  onAction,
+  testID,
+  widthFirst = false,
+}: ItemRailProps) {
   const { width: windowWidth } = useWindowDimensions();
   const list = Array.isArray(cards) ? cards.filter((c) => c && typeof c.id === 'string') : [];
-  // The first pass draws the cards that fill the width; the ones past the edge come in the
-  // background once it is on screen.
-  const drawnCount = useDeferredValue(list.length, Math.ceil(windowWidth / NARROWEST_CARD) + 1);
+  const deferredCount = useDeferredValue(list.length, Math.ceil(windowWidth / NARROWEST_CARD) + 1);
+  const drawnCount = widthFirst ? deferredCount : list.length;
   if (list.length === 0) return null;
   const wideWidth = wideRailTileWidth(windowWidth);
   return (

@@ -54,6 +54,7 @@ function Section({ section, index, first }: { section: HomeSection; index: numbe
           cards={items}
           wide={shape === 'wide'}
           onAction={openMore}
+          widthFirst={first}
         />
       )}
     </Animated.View>
