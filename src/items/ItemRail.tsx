@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { FadeInRight } from 'react-native-reanimated';
 
@@ -19,7 +19,16 @@ export type ItemRailProps = {
   height?: number;
   onAction?: () => void;
   testID?: string;
+  /**
+   * Draw only the cards that fill the width on the first pass, the rest in the background. For a
+   * rail whose growth (a taller card among the rest) moves nothing in view: the home's first rail,
+   * whose sections below come in the same background pass.
+   */
+  widthFirst?: boolean;
 };
+
+/** The narrowest a rail's card gets (a film's cover): so many fill the first screen's width. */
+const NARROWEST_CARD = 96;
 
 /** Cards from the seventh on appear without animation. */
 const ANIMATED_ENTRIES = 6;
@@ -44,9 +53,21 @@ const RailCard = memo(function RailCard({ card, index, wide, wideWidth, height }
  * dozen cards at most, whose sizes are known from their covers: a plain scroller draws them all
  * at once, with nothing to measure, where a virtualised list would measure every card.
  */
-export function ItemRail({ title, kicker, kickerColor, cards, wide, height = 176, onAction, testID }: ItemRailProps) {
+export function ItemRail({
+  title,
+  kicker,
+  kickerColor,
+  cards,
+  wide,
+  height = 176,
+  onAction,
+  testID,
+  widthFirst = false,
+}: ItemRailProps) {
   const { width: windowWidth } = useWindowDimensions();
   const list = Array.isArray(cards) ? cards.filter((c) => c && typeof c.id === 'string') : [];
+  const deferredCount = useDeferredValue(list.length, Math.ceil(windowWidth / NARROWEST_CARD) + 1);
+  const drawnCount = widthFirst ? deferredCount : list.length;
   if (list.length === 0) return null;
   const wideWidth = wideRailTileWidth(windowWidth);
   return (
@@ -67,7 +88,7 @@ export function ItemRail({ title, kicker, kickerColor, cards, wide, height = 176
         contentContainerStyle={styles.content}
         style={styles.list}
       >
-        {list.map((card, index) => (
+        {list.slice(0, drawnCount).map((card, index) => (
           <RailCard key={card.id} card={card} index={index} wide={!!wide} wideWidth={wideWidth} height={height} />
         ))}
       </ScrollView>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedRef, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -15,6 +15,10 @@ import { slideArt, type Slide } from './featuredSlides';
 const WEB = Platform.OS === 'web';
 const WEB_REST_MS = 180;
 
+// The first pass draws the slide in view and its neighbours; the others, out of view until the
+// pager moves, are drawn in the background once that pass is on screen.
+const FIRST_PASS_REACH = 1;
+
 export type FeaturedProps = { slides: readonly Slide[]; height: number };
 
 /** The home screen's pager of featured items, advancing by itself while the screen is in front. */
@@ -30,6 +34,7 @@ export function Featured({ slides, height }: FeaturedProps) {
 
   // The slide on screen, for the keyboard: the others stay out of the tab order.
   const [page, setPage] = useState(0);
+  const allDrawn = useDeferredValue(true, false);
   const clock = useAutoAdvance(count, width, (next) => {
     setPage(next);
     autoScrolling.current = true;
@@ -95,6 +100,8 @@ export function Featured({ slides, height }: FeaturedProps) {
         decelerationRate="fast"
       >
         {slides.map((slide, i) => {
+          if (!allDrawn && Math.abs(i - page) > FIRST_PASS_REACH)
+            return <View key={slide.card.id} style={{ width, height }} />;
           const record = details[i]?.data;
           return (
             <FeaturedSlide

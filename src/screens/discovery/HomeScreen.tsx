@@ -26,9 +26,9 @@ import { HomeTopBar } from './HomeTopBar';
 import { KindTiles } from './KindTiles';
 import { RankedList } from './RankedList';
 
-// The hero, the kind cards and the first rail fill the first screen: the first pass draws two
-// sections, and React draws the rest in the background once that pass is on screen.
-const FIRST_PASS_SECTIONS = 2;
+// The hero, the kind cards and the first rail fill the first screen: the first pass draws the
+// sections up to the first rail, and React draws the rest in the background once that pass is
+// on screen.
 
 function enter(delay: number) {
   return FadeInUp.duration(ENTRANCE_MS).delay(delay);
@@ -54,6 +54,7 @@ function Section({ section, index, first }: { section: HomeSection; index: numbe
           cards={items}
           wide={shape === 'wide'}
           onAction={openMore}
+          widthFirst={first}
         />
       )}
     </Animated.View>
@@ -92,7 +93,7 @@ export function HomeScreen() {
   const showSlides = slides.length > 0;
   const firstRail = sections.findIndex((s) => sectionKind(s) !== 'ranked');
   const deferredCount = useDeferredValue(sections.length, 0);
-  const drawn = sections.slice(0, Math.max(FIRST_PASS_SECTIONS, deferredCount));
+  const drawn = sections.slice(0, Math.max(firstRail + 1, 1, deferredCount));
 
   let hero;
   if (home.isPending) {
