@@ -1,4 +1,5 @@
-// jest-expo's native environment, plus one rule: a test file leaves no real timer running.
+// jest-expo's native environment, plus one rule: a test file leaves no real timer running; and a
+// worker ends as soon as it has nothing left to run (see exitPromptlyLast).
 //
 // A timer that outlives its file (a request's time limit over a fetch that never settles, an
 // interval nobody cleared) keeps the worker process alive after the run; Jest then kills the
@@ -10,6 +11,21 @@ const { TestEnvironment: NativeEnvironment } = require('jest-expo/src/preset/nat
 // Shorter timers (animation frames, zero-delay hops) end on their own before the worker is asked
 // to exit; a timeout this long or longer would hold it. Intervals never end: every one counts.
 const LONG_MS = 500;
+
+// With nothing left to run, a worker still has to give back its heap before it ends: several
+// hundred MB after a few dozen files, since every file loads React Native afresh, freed by Node
+// page by page. With a dozen workers ending at once on a busy machine that outlasts the 500 ms
+// Jest allows, and Jest kills a worker that had nothing left running and prints the same
+// message. Once the worker's loop is empty, end it at once and leave the memory to the system,
+// as process.exit() does. Only in a worker (it has a parent to talk to), never in a run in band;
+// moved to the end of the listeners after every file, so whatever a test added still runs.
+const EXIT = Symbol.for('pixelario.exitPromptly');
+function exitPromptlyLast() {
+  if (typeof process.send !== 'function') return;
+  process[EXIT] ??= (code) => process.exit(code);
+  process.off('exit', process[EXIT]);
+  process.on('exit', process[EXIT]);
+}
 
 /** The lines of a stack that lie in our own code, where there are any. */
 function placeOf(stack) {
@@ -75,6 +91,7 @@ class Environment extends NativeEnvironment {
   }
 
   async teardown() {
+    exitPromptlyLast();
     const left = [...this.liveTimers.values()].filter(({ handle }) => handle.hasRef?.() !== false);
     for (const { handle } of this.liveTimers.values()) {
       this.realTimers.clearTimeout(handle);
