@@ -27,6 +27,35 @@ function exitPromptlyLast() {
   process.on('exit', process[EXIT]);
 }
 
+// What else holds a process open (as Node names it): a message port that listens, a socket or
+// server, a file watcher, a child process. The worker's own pipes are not among them.
+const HOLDERS = new Set([
+  'MessagePort',
+  'TCPSocketWrap',
+  'TCPServerWrap',
+  'UDPWrap',
+  'FSEventWrap',
+  'StatWatcher',
+  'ProcessWrap',
+]);
+
+/** How many of each holder are open now. */
+function holdersOpen() {
+  const open = new Map();
+  for (const name of process.getActiveResourcesInfo()) {
+    if (HOLDERS.has(name)) open.set(name, (open.get(name) ?? 0) + 1);
+  }
+  return open;
+}
+
+/** The holders open now beyond those of `before`, as "2 × MessagePort". */
+function holdersAdded(before) {
+  return [...holdersOpen()]
+    .map(([name, n]) => [name, n - (before.get(name) ?? 0)])
+    .filter(([, n]) => n > 0)
+    .map(([name, n]) => `${n} × ${name}`);
+}
+
 /** The lines of a stack that lie in our own code, where there are any. */
 function placeOf(stack) {
   const lines = String(stack)
@@ -40,6 +69,7 @@ function placeOf(stack) {
 class Environment extends NativeEnvironment {
   constructor(config, context) {
     super(config, context);
+    this.holdersBefore = holdersOpen();
     const g = this.global;
     const real = {
       setTimeout: g.setTimeout,
@@ -99,6 +129,18 @@ class Environment extends NativeEnvironment {
     }
     this.liveTimers.clear();
     await super.teardown();
+    // A closed port or socket goes away a turn or two of the loop later.
+    let added = holdersAdded(this.holdersBefore);
+    for (let turn = 0; turn < 5 && added.length > 0; turn += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+      added = holdersAdded(this.holdersBefore);
+    }
+    if (added.length > 0) {
+      throw new Error(
+        `Still open after the last test of the file, holding the worker: ${added.join(', ')}. ` +
+          'Close the port, socket, server, watcher or process the file opened.',
+      );
+    }
     if (left.length > 0) {
       const counts = new Map();
       for (const { what, stack } of left) {
