@@ -22,5 +22,10 @@ function project(platform, other) {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Each worker ends holding up to 1 GB (React Native loaded afresh per file), and the system
+  // frees what all of them hold at once when the run ends: one per core kept a worker past the
+  // 500 ms Jest allows ("A worker process has failed to exit gracefully"). Half the cores run the
+  // suite as fast. `--maxWorkers` still overrides it.
+  maxWorkers: '50%',
   projects: [project('ios', 'android'), project('android', 'ios')],
 };
