@@ -6,11 +6,13 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { TEXT_GAP } from '@/items/layout';
 import type { ItemRef } from '@/kinds/kinds';
 import { NOTE_MAX, useLibrary } from '@/store/library';
-import { colors, fonts, gutter, radius, spacing, type, useFontsReady } from '@/theme';
+import { colors, fonts, radius, spacing, type, useFontsReady } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { Icon } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
 import { Text } from '@/widgets/Text';
+
+import { Panel } from './Panel';
 
 export const NOTE_FULL_SHELF = 'Tu estantería está llena: quita algo de ella para guardar esta nota.';
 
@@ -41,7 +43,7 @@ export const ItemNote = memo(function ItemNote({ item }: ItemNoteProps) {
   };
 
   return (
-    <View style={styles.box} testID="item-note">
+    <Panel testID="item-note">
       <PressableScale
         haptic
         pressedScale={0.99}
@@ -91,19 +93,11 @@ export const ItemNote = memo(function ItemNote({ item }: ItemNoteProps) {
           {note}
         </Text>
       ) : null}
-    </View>
+    </Panel>
   );
 });
 
 const styles = StyleSheet.create({
-  box: {
-    marginHorizontal: gutter,
-    borderRadius: radius.lg,
-    backgroundColor: colors.panel,
-    borderWidth: 1,
-    borderColor: colors.line,
-    overflow: 'hidden',
-  },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.lg },
   text: { flex: 1, gap: 2 },
   up: { transform: [{ rotate: '180deg' }] },

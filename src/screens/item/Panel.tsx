@@ -3,11 +3,15 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, gutter, radius } from '@/theme';
 
-export type PanelProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+export type PanelProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
 
 /** A bordered frame, inset by the page's side margins. */
-export function Panel({ children, style }: PanelProps) {
-  return <View style={[styles.panel, style]}>{children}</View>;
+export function Panel({ children, style, testID }: PanelProps) {
+  return (
+    <View style={[styles.panel, style]} testID={testID}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
