@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { css, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
-import { colors, EASE_OUT_QUAD, repeatedCycle, spring, withAlpha } from '@/theme';
+import { colors, EASE_OUT_QUAD, endlessAnimation, endlessTurn, spring, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
 import { Icon } from '@/widgets/Icon';
 import { Text } from '@/widgets/Text';
@@ -22,32 +22,15 @@ const DICE_SPRING = spring({ damping: 12, stiffness: 160 });
 // The pulse and the dice's turn run as CSS animations: they repeat without any work per frame
 // on the JavaScript side (on the web either). Both pulse values are linear in p, so one eased
 // keyframe pair gives 0.7 × (1 - p) and 1 + 0.55 × p with p eased out quadratically.
-const PULSE = repeatedCycle(
+const pulseAnimation = endlessAnimation(
   [
     [0, { opacity: 0.7, transform: [{ scale: 1 }] }],
     [1, { opacity: 0, transform: [{ scale: 1.55 }] }],
   ],
   1800,
+  EASE_OUT_QUAD,
 );
-const pulseAnimation = {
-  animationName: css.keyframes(PULSE.keyframes),
-  animationDuration: PULSE.duration,
-  animationIterationCount: 'infinite',
-  animationTimingFunction: EASE_OUT_QUAD,
-} as const;
-const TURN = repeatedCycle(
-  [
-    [0, { transform: [{ rotate: '0deg' }] }],
-    [1, { transform: [{ rotate: '360deg' }] }],
-  ],
-  DICE_TURN_MS,
-);
-const turnAnimation = {
-  animationName: css.keyframes(TURN.keyframes),
-  animationDuration: TURN.duration,
-  animationIterationCount: 'infinite',
-  animationTimingFunction: 'linear',
-} as const;
+const turnAnimation = endlessTurn(DICE_TURN_MS);
 
 /** Where a turn at constant speed begun `since` ms ago stands, in degrees (0 when it never ran). */
 function turnedBy(since: number, motion: DecorMotion): number {

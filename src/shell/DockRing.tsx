@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
-import Animated, { css } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
-import { colors, repeatedCycle } from '@/theme';
+import { colors, endlessTurn } from '@/theme';
 import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
 
 import { DOCK_H } from './useDockHeight';
@@ -13,19 +13,7 @@ const OVERHANG = 30;
 
 // A CSS animation: it turns for as long as the dock shows with no JavaScript work per frame,
 // on the UI thread on the phones and in the browser's compositor on the web.
-const TURN = repeatedCycle(
-  [
-    [0, { transform: [{ rotate: '0deg' }] }],
-    [1, { transform: [{ rotate: '360deg' }] }],
-  ],
-  RING_MS,
-);
-const turn = {
-  animationName: css.keyframes(TURN.keyframes),
-  animationDuration: TURN.duration,
-  animationIterationCount: 'infinite',
-  animationTimingFunction: 'linear',
-} as const;
+const turn = endlessTurn(RING_MS);
 
 const RAINBOW = [colors.magenta, colors.violet, colors.cyan, colors.yellow, colors.magenta] as const;
 

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut, ZoomIn, css } from 'react-native-reanimated';
+import Animated, { FadeIn, FadeOut, ZoomIn } from 'react-native-reanimated';
 
 import { TEXT_GAP } from '@/items/layout';
 import type { LevelInfo } from '@/store/xp';
-import { colors, radius, repeatedCycle, spacing, textSize, withAlpha } from '@/theme';
+import { colors, radius, endlessTurn, spacing, textSize, withAlpha } from '@/theme';
 import { Burst } from '@/widgets/Burst';
 import { Text } from '@/widgets/Text';
 import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
@@ -20,19 +20,7 @@ const scrimIn = FadeIn.duration(180);
 const scrimOut = FadeOut.duration(260);
 const panelIn = ZoomIn.springify().damping(8).mass(1).delay(80);
 // The rays turn as a CSS animation: no work per frame on the JavaScript side.
-const TURN = repeatedCycle(
-  [
-    [0, { transform: [{ rotate: '0deg' }] }],
-    [1, { transform: [{ rotate: '360deg' }] }],
-  ],
-  RAY_TURN_MS,
-);
-const raysTurn = {
-  animationName: css.keyframes(TURN.keyframes),
-  animationDuration: TURN.duration,
-  animationIterationCount: 'infinite',
-  animationTimingFunction: 'linear',
-} as const;
+const raysTurn = endlessTurn(RAY_TURN_MS);
 
 /** The overlay's name: the words it shows, in their order, then what a tap does. */
 export function levelUpLabel({ level, title, xp, next }: LevelInfo): string {

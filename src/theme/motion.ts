@@ -1,4 +1,4 @@
-import { Easing, cubicBezier, linear } from 'react-native-reanimated';
+import { Easing, css, cubicBezier, linear, type CSSAnimationTimingFunction } from 'react-native-reanimated';
 
 /** Control points of the press curve, for code that needs the raw numbers. */
 export const EASE_OUT_POINTS = [0.23, 1, 0.32, 1] as const;
@@ -95,4 +95,34 @@ export function repeatedCycle<S extends object>(
     }
   }
   return { keyframes, duration: times * cycleMs };
+}
+
+/**
+ * An endless decorative CSS animation: one cycle of `frames` over `cycleMs`, repeated inside long
+ * iterations (`repeatedCycle`), with the cycle's timing function.
+ */
+export function endlessAnimation<S extends object>(
+  frames: readonly (readonly [offset: number, style: S])[],
+  cycleMs: number,
+  timing: CSSAnimationTimingFunction,
+) {
+  const cycle = repeatedCycle(frames, cycleMs);
+  return {
+    animationName: css.keyframes(cycle.keyframes),
+    animationDuration: cycle.duration,
+    animationIterationCount: 'infinite',
+    animationTimingFunction: timing,
+  } as const;
+}
+
+/** A whole turn at constant speed, every `cycleMs`, endlessly. */
+export function endlessTurn(cycleMs: number) {
+  return endlessAnimation(
+    [
+      [0, { transform: [{ rotate: '0deg' }] }],
+      [1, { transform: [{ rotate: '360deg' }] }],
+    ],
+    cycleMs,
+    'linear',
+  );
 }

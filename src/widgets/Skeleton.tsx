@@ -1,7 +1,7 @@
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
-import Animated, { css } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
-import { colors, radius as radii, repeatedCycle } from '@/theme';
+import { colors, radius as radii, endlessAnimation } from '@/theme';
 
 import { decorAnimation, useDecorMotion } from './useDecorMotion';
 
@@ -18,20 +18,15 @@ const PULSE_MS = 900;
 
 // 0.55 to 1 in 900 ms and back, forever, as a CSS animation: a screen of placeholders costs no
 // work per frame.
-const PULSE = repeatedCycle(
+const pulse = endlessAnimation(
   [
     [0, { opacity: REST }],
     [0.5, { opacity: 1 }],
     [1, { opacity: REST }],
   ],
   2 * PULSE_MS,
+  'ease-in-out',
 );
-const pulse = {
-  animationName: css.keyframes(PULSE.keyframes),
-  animationDuration: PULSE.duration,
-  animationIterationCount: 'infinite',
-  animationTimingFunction: 'ease-in-out',
-} as const;
 
 export function Skeleton({ width = '100%', height = 16, radius = radii.sm, style, testID }: SkeletonProps) {
   const motion = useDecorMotion();

@@ -4,7 +4,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
-  css,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -20,7 +19,17 @@ import type { RatingSummary } from '@/api/types';
 import { decimal } from '@/kinds/format';
 import { quietly } from '@/platform/quietly';
 import { useMyRatings } from '@/store/ratings';
-import { colors, EASE_IN_OUT_QUAD, gutter, radius, repeatedCycle, spacing, spring, textSize, withAlpha } from '@/theme';
+import {
+  colors,
+  EASE_IN_OUT_QUAD,
+  gutter,
+  radius,
+  endlessAnimation,
+  spacing,
+  spring,
+  textSize,
+  withAlpha,
+} from '@/theme';
 import { Burst } from '@/widgets/Burst';
 import { Icon } from '@/widgets/Icon';
 import { selectedState } from '@/widgets/selectedState';
@@ -61,20 +70,15 @@ export function Star({ lit, size, unlit = colors.faint, glow }: StarProps) {
 
 // The card's endless motion runs as CSS animations, with no work per frame on the JavaScript side.
 // The blink switches without a fade: each value holds until the next keyframe (step-end).
-const BLINK = repeatedCycle(
+const blink = endlessAnimation(
   [
     [0, { opacity: 1 }],
     [0.65, { opacity: 0.15 }],
     [1, { opacity: 0.15 }],
   ],
   1000,
+  'step-end',
 );
-const blink = {
-  animationName: css.keyframes(BLINK.keyframes),
-  animationDuration: BLINK.duration,
-  animationIterationCount: 'infinite',
-  animationTimingFunction: 'step-end',
-} as const;
 
 /** Full for 650 ms, faint for 350 ms, switching without a fade, for as long as it shows. */
 export function Blink({ children }: { children: ReactNode }) {
@@ -90,7 +94,7 @@ export function Blink({ children }: { children: ReactNode }) {
 const WAVE_UP_MS = 260;
 const WAVE_REST_MS = 1300;
 const WAVE_MS = 2 * WAVE_UP_MS + WAVE_REST_MS;
-const WAVE = repeatedCycle(
+const WAVE = endlessAnimation(
   [
     [0, { transform: [{ scale: 1 }] }],
     [WAVE_UP_MS / WAVE_MS, { transform: [{ scale: 1.14 }] }],
@@ -98,8 +102,8 @@ const WAVE = repeatedCycle(
     [1, { transform: [{ scale: 1 }] }],
   ],
   WAVE_MS,
+  EASE_IN_OUT_QUAD,
 );
-const WAVE_KEYFRAMES = css.keyframes(WAVE.keyframes);
 const WAVE_STEP_MS = 130;
 
 export function Score({ value }: { value?: number | null }) {
@@ -140,15 +144,7 @@ export function BigStar({ n, lit, idle, shot, last, onPressIn, onPressOut, onPre
   const motion = useDecorMotion();
   // Star n starts its wave n × 130 ms in, so the wave runs from star 1 to star 5. Once idle ends
   // the wave is dropped and the star is at its own size at once.
-  const wave = idle
-    ? decorAnimation(motion, {
-        animationName: WAVE_KEYFRAMES,
-        animationDuration: WAVE.duration,
-        animationDelay: n * WAVE_STEP_MS,
-        animationIterationCount: 'infinite',
-        animationTimingFunction: EASE_IN_OUT_QUAD,
-      })
-    : undefined;
+  const wave = idle ? decorAnimation(motion, { ...WAVE, animationDelay: n * WAVE_STEP_MS }) : undefined;
 
   useEffect(() => {
     if (!shot) return;

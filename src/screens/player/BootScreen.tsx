@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
-  css,
   Easing,
   FadeOut,
   useAnimatedStyle,
@@ -13,7 +12,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { colors, EASE_IN_OUT_QUAD, motion, repeatedCycle, withAlpha } from '@/theme';
+import { colors, EASE_IN_OUT_QUAD, motion, endlessAnimation, withAlpha } from '@/theme';
 import { Cover, Text } from '@/widgets';
 import { decorativeImage } from '@/widgets/decorative';
 import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
@@ -32,20 +31,17 @@ const LINE_STAGE = 0.05;
 
 // The status line's blink repeats for as long as the overlay shows: a CSS animation, with no
 // work per frame on the JavaScript side. After 700 ms, to 0.15 in 420 ms and back in 420 ms.
-const BLINK = repeatedCycle(
-  [
-    [0, { opacity: 1 }],
-    [0.5, { opacity: 0.15 }],
-    [1, { opacity: 1 }],
-  ],
-  840,
-);
 const blinking = {
-  animationName: css.keyframes(BLINK.keyframes),
-  animationDuration: BLINK.duration,
+  ...endlessAnimation(
+    [
+      [0, { opacity: 1 }],
+      [0.5, { opacity: 0.15 }],
+      [1, { opacity: 1 }],
+    ],
+    840,
+    EASE_IN_OUT_QUAD,
+  ),
   animationDelay: 700,
-  animationIterationCount: 'infinite',
-  animationTimingFunction: EASE_IN_OUT_QUAD,
 } as const;
 
 /** A cathode-ray tube switching on over the player while the game starts. */
