@@ -38,12 +38,28 @@ import shelfLog from './bench/shelf-log.mjs';
 import shelf from './bench/shelf.mjs';
 import site from './bench/site.mjs';
 import sizes from './bench/sizes.mjs';
+import startcode from './bench/startcode.mjs';
 
 // Every measurement, in the order of the table. A module exports { id, describe(), run(),
 // rows(result), notes(result) } (see scripts/bench/loads.mjs); `inProcess` ones need no export.
 // A new figure is a module of its own under scripts/bench/, added to this list (its id is then
 // a BENCH_ONLY name too).
-const MEASUREMENTS = [sizes, loads, idle, scroll, item, shelf, shelfLog, player, kept, lighthouse, parse, site, search];
+const MEASUREMENTS = [
+  sizes,
+  loads,
+  startcode,
+  idle,
+  scroll,
+  item,
+  shelf,
+  shelfLog,
+  player,
+  kept,
+  lighthouse,
+  parse,
+  site,
+  search,
+];
 
 const log = (text) => process.stderr.write(`bench: ${text}\n`);
 const minutes = (ms) => `${(ms / 60_000).toFixed(1)} min`;
