@@ -1,4 +1,4 @@
-import { bandAround, cellsIn, moveBand, placeColumns, stackCells, wrappedLines } from './windowedGrid';
+import { bandAround, cellsIn, covers, moveBand, placeColumns, stackCells, wrappedLines } from './windowedGrid';
 
 describe('placeColumns', () => {
   it.each([
@@ -55,17 +55,17 @@ describe('moveBand', () => {
   const band = bandAround(seen, reach);
 
   it.each([
-    { name: 'held while the screen stays within half the reach of its edges', top: 1190, move: false },
-    { name: 'moved once the screen comes nearer its bottom edge', top: 1210, move: true },
-    { name: 'moved once the screen comes nearer its top edge', top: 790, move: true },
+    { name: 'held while the screen stays the margin away from its edges', top: 1190, move: false },
+    { name: 'moved once the screen comes within the margin of its bottom edge', top: 1210, move: true },
+    { name: 'moved once the screen comes within the margin of its top edge', top: 790, move: true },
     { name: 'moved at once after a jump', top: 9000, move: true },
   ])('$name', ({ top, move }) => {
-    const next = moveBand(band, { top, bottom: top + 800 }, reach);
+    const next = moveBand(band, { top, bottom: top + 800 }, reach, reach / 2);
     expect(next).toEqual(move ? { from: top - reach, to: top + 800 + reach } : null);
   });
 
   it('is moved when the screen changes height', () => {
-    expect(moveBand(band, { top: 1000, bottom: 1600 }, reach)).toEqual({ from: 600, to: 2000 });
+    expect(moveBand(band, { top: 1000, bottom: 1600 }, reach, reach / 2)).toEqual({ from: 600, to: 2000 });
   });
 });
 
@@ -79,5 +79,16 @@ describe('wrappedLines', () => {
     { name: 'an empty title still takes its line', text: '', width: 10, want: 1 },
   ])('$name', ({ text, width, want }) => {
     expect(wrappedLines(text, width, measure)).toBe(want);
+  });
+});
+
+describe('covers', () => {
+  it.each([
+    { name: 'inside', top: 100, bottom: 500, want: true },
+    { name: 'edge to edge', top: 0, bottom: 1000, want: true },
+    { name: 'past the bottom', top: 700, bottom: 1100, want: false },
+    { name: 'above the top', top: -10, bottom: 300, want: false },
+  ])('$name', ({ top, bottom, want }) => {
+    expect(covers({ from: 0, to: 1000 }, { top, bottom })).toBe(want);
   });
 });

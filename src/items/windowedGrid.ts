@@ -114,13 +114,21 @@ export function bandAround(seen: { top: number; bottom: number }, reach: number)
 }
 
 /**
- * A new stretch once what is seen comes within half the reach of the drawn one's edge (or leaves
- * it); null while the drawn one still holds it, so a scroll moves the stretch by steps.
+ * A new stretch once what is seen comes within `margin` of the drawn one's edge (or leaves it);
+ * null while the drawn one still holds it, so a scroll moves the stretch by steps.
  */
-export function moveBand(band: Band, seen: { top: number; bottom: number }, reach: number): Band | null {
-  const margin = reach / 2;
+export function moveBand(
+  band: Band,
+  seen: { top: number; bottom: number },
+  reach: number,
+  margin: number,
+): Band | null {
   const held = seen.top - margin >= band.from && seen.bottom + margin <= band.to;
   const size = seen.bottom - seen.top + 2 * reach;
   if (held && band.to - band.from === size) return null;
   return bandAround(seen, reach);
+}
+
+export function covers(band: Band, seen: { top: number; bottom: number }): boolean {
+  return seen.top >= band.from && seen.bottom <= band.to;
 }

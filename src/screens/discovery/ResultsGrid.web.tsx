@@ -10,6 +10,7 @@ import { WideTile } from '@/items/WideTile';
 import {
   bandAround,
   cellsIn,
+  covers,
   moveBand,
   placeColumns,
   stackCells,
@@ -36,6 +37,11 @@ export { END_THRESHOLD, type ResultsGridProps } from './ResultsGridParts';
 
 /** Cells drawn past each edge of the screen, as a share of its height. */
 const OVERSCAN = 0.6;
+/**
+ * How near the screen comes to the drawn stretch's edge before the stretch moves, as a share of
+ * that reach: a few tiles come at a time, drawn between frames, rather than one on most frames.
+ */
+const STEP_MARGIN = 0.25;
 
 /**
  * Where the grid's scroller stands, kept outside React: a scroll reads only `scrollTop` and asks
@@ -235,8 +241,16 @@ function WindowedCells({ items, columns, columnWidth, tileWidth, wide, scroll, o
   useEffect(
     () =>
       subscribe(() => {
-        const next = moveBand(band, seenIn(scroll), scroll.viewport * OVERSCAN);
-        if (next) startTransition(() => setBand(next));
+        const next = moveBand(
+          band,
+          seenIn(scroll),
+          scroll.viewport * OVERSCAN,
+          scroll.viewport * OVERSCAN * STEP_MARGIN,
+        );
+        if (!next) return;
+        // Past the drawn stretch (a jump, a restored place) the screen would show nothing: at once.
+        if (covers(band, seenIn(scroll))) startTransition(() => setBand(next));
+        else setBand(next);
       }),
     [band, scroll, subscribe],
   );
@@ -277,7 +291,7 @@ function WindowedCells({ items, columns, columnWidth, tileWidth, wide, scroll, o
   });
 
   return (
-    <View style={{ height: places.height }}>
+    <View style={[styles.grid, { height: places.height }]}>
       {shown.map((i) => {
         const card = items[i];
         if (!card) return null;
@@ -365,8 +379,10 @@ function guessHeight(card: ItemCard, wide: boolean, tileWidth: number): number {
 }
 
 const styles = StyleSheet.create({
-  // A plain scrolling box: the page scrolls it, and nothing is read from it but its offset.
-  scroller: { flex: 1, overflowX: 'hidden', overflowY: 'auto' } as object,
+  // A plain scrolling box, scrolled by the compositor: a frame of a scroll paints nothing again.
+  scroller: { flex: 1, overflowX: 'hidden', overflowY: 'auto', willChange: 'scroll-position' } as object,
   content: { paddingHorizontal: GRID_PAD_X },
-  cell: { position: 'absolute' },
+  // What changes inside a cell lays out that cell alone (no paint containment: the shadows reach out).
+  cell: { position: 'absolute', contain: 'layout style' } as object,
+  grid: { contain: 'layout style' } as object,
 });
