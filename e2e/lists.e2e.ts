@@ -83,6 +83,47 @@ test.describe('long lists', () => {
     await shot(page, 'lists-catalog-scrolled');
   });
 
+  test('scrolling the catalogue reads no box, and a tile stays the card it was drawn for', async ({ page }) => {
+    await openApp(page, '/catalog/juego');
+    await expect(page.locator(GRID_TILES).first()).toBeVisible();
+    await resetBoxReads(page);
+    // Each tile element is marked with the card it first showed: a recycled one would show another.
+    const drift = () =>
+      page.locator(GRID_TILES).evaluateAll((els) => {
+        const changed: string[] = [];
+        for (const el of els as (HTMLElement & { drawnFor?: string })[]) {
+          const label = el.getAttribute('aria-label') ?? '';
+          el.drawnFor ??= label;
+          if (el.drawnFor !== label) changed.push(`${el.drawnFor} → ${label}`);
+        }
+        return { changed, mounted: els.length };
+      });
+    const grid = page.getByTestId('results-grid').first();
+    const seen = new Set(await gridTitles(page));
+    const first = seen.size;
+    let most = 0;
+    const changed: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          await grid.evaluate((el) => {
+            el.scrollTop += 400;
+          });
+          const now = await drift();
+          changed.push(...now.changed);
+          most = Math.max(most, now.mounted);
+          for (const title of await gridTitles(page)) seen.add(title);
+          return seen.size;
+        },
+        { timeout: 60_000 },
+      )
+      .toBeGreaterThanOrEqual(first + 60);
+    expect(changed).toEqual([]);
+    // only the tiles near the screen are drawn, however far the list has come
+    expect(most).toBeLessThanOrEqual(24);
+    expect(await boxReads(page)).toEqual({ cover: 0, other: 0 });
+  });
+
   test('the home rails draw all their cards at once and scroll sideways without measuring anything', async ({
     page,
   }) => {

@@ -1,30 +1,25 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { errorMessage } from '@/api/client';
 import { useCatalog } from '@/api/queries';
-import type { ItemCard, ItemKind } from '@/api/types';
+import type { ItemCard } from '@/api/types';
 import { useNextPage } from '@/hooks/useNextPage';
 import { ItemTile } from '@/items/ItemTile';
 import { cardToTile, catalogColumns, columnTileWidth } from '@/items/layout';
 import { WideTile } from '@/items/WideTile';
-import { ReadState } from '@/shell/ReadState';
-import { colors, gutter, spacing, tabBarSpace } from '@/theme';
-import { Skeleton, StateView, Text } from '@/widgets';
 
-import { countLine, hasNarrowing, skeletonHeights, type Filters } from './catalog';
+import {
+  GRID_PAD_X,
+  GridEmpty,
+  GridFooter,
+  GridHeader,
+  cellStyle,
+  END_THRESHOLD,
+  type ResultsGridProps,
+} from './ResultsGridParts';
 
-export type ResultsGridProps = {
-  kind: ItemKind;
-  filters: Filters;
-  header?: ReactElement | null;
-  /** offered in the empty state while some filter narrows the list */
-  onClearFilters?: () => void;
-};
-
-/** Next page once the user is within 0.6 of a screen of the end. */
-export const END_THRESHOLD = 0.6;
+export { END_THRESHOLD, type ResultsGridProps } from './ResultsGridParts';
 
 /** The paged grid of a catalogue: a masonry of covers, or rows of wide tiles. */
 export function ResultsGrid({ kind, filters, header, onClearFilters }: ResultsGridProps) {
@@ -41,31 +36,6 @@ export function ResultsGrid({ kind, filters, header, onClearFilters }: ResultsGr
   const renderItem = useResultCell(wide, tileWidth);
 
   const { onScroll, onEndReached: loadMore, retry: retryMore } = useNextPage(catalog);
-
-  const empty = (
-    <ReadState
-      read={catalog}
-      title="No se ha podido cargar"
-      onRetry={() => void catalog.refetch()}
-      loading={
-        <View style={styles.skeletons} testID="results-loading">
-          {skeletonHeights(wide, columns, tileWidth).map((h, i) => (
-            <View key={i} style={styles.cell}>
-              <Skeleton width={tileWidth} height={h} />
-            </View>
-          ))}
-        </View>
-      }
-    >
-      <StateView
-        icon="search"
-        title="Nada por aquí"
-        message="Prueba con menos filtros u otra búsqueda."
-        actionLabel={hasNarrowing(filters) ? 'Quitar filtros' : undefined}
-        onAction={onClearFilters}
-      />
-    </ReadState>
-  );
 
   return (
     <FlashList
@@ -84,35 +54,18 @@ export function ResultsGrid({ kind, filters, header, onClearFilters }: ResultsGr
       scrollEventThrottle={32}
       onEndReached={loadMore}
       onEndReachedThreshold={END_THRESHOLD}
-      ListHeaderComponent={
-        <View style={styles.header}>
-          {header}
-          {typeof total === 'number' ? (
-            <Text variant="arcadeSmall" color={colors.faint} testID="results-count">
-              {countLine(total, kind)}
-            </Text>
-          ) : null}
-        </View>
+      ListHeaderComponent={<GridHeader header={header} total={total} kind={kind} />}
+      ListEmptyComponent={
+        <GridEmpty
+          catalog={catalog}
+          filters={filters}
+          onClearFilters={onClearFilters}
+          wide={wide}
+          columns={columns}
+          tileWidth={tileWidth}
+        />
       }
-      ListEmptyComponent={empty}
-      ListFooterComponent={
-        <View>
-          {catalog.isFetchingNextPage ? (
-            <ActivityIndicator color={colors.magenta} style={styles.more} testID="results-more" />
-          ) : catalog.isFetchNextPageError && items.length > 0 ? (
-            <StateView
-              tone="error"
-              icon="info"
-              title="No se han podido cargar más"
-              message={errorMessage(catalog.error)}
-              actionLabel="Reintentar"
-              onAction={retryMore}
-              style={styles.moreFailed}
-            />
-          ) : null}
-          <View style={styles.tail} />
-        </View>
-      }
+      ListFooterComponent={<GridFooter catalog={catalog} count={items.length} onRetry={retryMore} />}
     />
   );
 }
@@ -123,7 +76,7 @@ const cardKey = (card: ItemCard) => card.id;
 function useResultCell(wide: boolean, tileWidth: number): ListRenderItem<ItemCard> {
   return useCallback(
     ({ item }) => (
-      <View style={styles.cell}>
+      <View style={cellStyle}>
         {wide ? <WideTile card={item} width={tileWidth} /> : <ItemTile item={cardToTile(item)} width={tileWidth} />}
       </View>
     ),
@@ -132,11 +85,5 @@ function useResultCell(wide: boolean, tileWidth: number): ListRenderItem<ItemCar
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: gutter - spacing.md / 2 },
-  header: { paddingHorizontal: spacing.md / 2, paddingTop: spacing.md, paddingBottom: spacing.lg, gap: spacing.md },
-  cell: { paddingHorizontal: spacing.md / 2, paddingBottom: spacing.lg },
-  skeletons: { flexDirection: 'row', flexWrap: 'wrap' },
-  more: { marginVertical: spacing.xl },
-  moreFailed: { flexGrow: 0, paddingVertical: spacing.xl },
-  tail: { height: tabBarSpace },
+  content: { paddingHorizontal: GRID_PAD_X },
 });
