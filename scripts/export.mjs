@@ -101,7 +101,12 @@ export function addShell(html, { baseUrl, outDir, mock, apiBase, apiKey }) {
   const preloads = Object.values(fonts)
     .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`)
     .join('');
-  const head = `${shellChoiceScript(baseUrl)}${preloads}<style id="page-shell-style">${shellCss(fonts, url('src/screens/discovery/assets', scan))}</style>`;
+  // The entry bundle is the way to the first rail: asked for first and at high priority, before
+  // the faces preloaded here (Chromium asks for a deferred script at low priority).
+  const entry = html.match(/<script src="([^"]+\/entry-[^"]+\.js)" defer><\/script>/);
+  if (!entry) throw new Error('export: the page has no deferred entry script');
+  const bundle = `<link rel="preload" href="${entry[1]}" as="script" fetchpriority="high" />`;
+  const head = `${bundle}${shellChoiceScript(baseUrl)}${preloads}<style id="page-shell-style">${shellCss(fonts, url('src/screens/discovery/assets', scan))}</style>`;
   const withHead = html.replace(/<\/head>/i, (end) => `${head}${end}`);
   const root = /<div id="root"><\/div>/;
   if (!root.test(withHead)) throw new Error('export: the page has no empty <div id="root"></div>');
