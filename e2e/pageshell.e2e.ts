@@ -204,3 +204,121 @@ test.describe('the page draws the app before its scripts', () => {
     await shot(page, 'pageshell-not-found');
   });
 });
+
+// The hero's picture: the page asks for the hero's record itself and draws its picture where the
+// first slide draws it, until the app's own picture of it is on screen.
+const HERO_RECORD = '**/api/v1/items/juego/la-cripta-de-almagesto?*';
+
+/** Every animation frame: who draws the hero's picture ("page", "app", or nobody). */
+async function recordHero(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __hero: string[] }).__hero = seen;
+    const shown = (img: HTMLImageElement | null) => {
+      if (!img || !img.complete || img.naturalWidth === 0) return false;
+      for (let el: Element | null = img; el; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (Number(style.opacity) < 1 || style.visibility === 'hidden' || style.display === 'none') return false;
+      }
+      return true;
+    };
+    const tick = () => {
+      const mine = shown(document.querySelector<HTMLImageElement>('#page-shell .ps-art img'));
+      const theirs = shown(
+        document.querySelector<HTMLImageElement>(
+          '[data-testid="featured-slide"] [data-testid="panning-shot-picture"] img',
+        ),
+      );
+      const state = mine ? 'page' : theirs ? 'app' : '';
+      if (seen[seen.length - 1] !== state) seen.push(state);
+      if (!theirs || document.getElementById('page-shell')) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return () => page.evaluate(() => (window as unknown as { __hero: string[] }).__hero);
+}
+
+test.describe("the hero's picture comes from the page", () => {
+  // Still pictures, to compare boxes; no worker, whose answers the held scripts would not wait for.
+  test.use({ serviceWorkers: 'block' });
+  test.beforeEach(({ page }) => page.emulateMedia({ reducedMotion: 'reduce' }));
+
+  const VISITS = [
+    { name: 'on a first visit', kept: false },
+    { name: 'over a kept copy of the feed, which the app reads again at once', kept: true },
+  ];
+  for (const visit of VISITS) {
+    test(`${visit.name}: drawn before the scripts run, where the app draws it, never gone through the hand-over`, async ({
+      page,
+    }) => {
+      if (visit.kept) {
+        await page.goto('/app/');
+        await expect(page.getByTestId('home-rail')).toBeVisible();
+        // The kept copy is saved behind a throttle.
+        await expect
+          .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('nixo.queries.'))))
+          .toBe(true);
+      }
+      const hero = await recordHero(page);
+      const records: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/v1/items/juego/la-cripta-de-almagesto')) records.push(r.url());
+      });
+      const scripts = await holdScripts(page);
+      await page.goto('/app/', { waitUntil: 'commit' });
+      const mine = page.locator(`${SHELL} .ps-art img`);
+      await expect(mine).toBeVisible();
+      await expect(page.locator('#root')).toBeEmpty();
+      expect(await mine.getAttribute('fetchpriority')).toBe('high');
+      const box = await boxOf(mine);
+      if (!visit.kept) await shot(page, 'pageshell-hero');
+
+      await scripts.release();
+      const theirs = page.getByTestId('featured-slide').first().getByTestId('panning-shot-picture').locator('img');
+      await expect(theirs).toBeVisible();
+      await expect(page.locator(SHELL)).toHaveCount(0);
+      expect(await theirs.getAttribute('src')).toBe(await page.locator('html').getAttribute('data-shell-art'));
+      expectSameBox(await boxOf(theirs), box, 'picture');
+      // The app took the page's answer over: one request for the hero's record.
+      expect(records).toHaveLength(1);
+      expect(await hero()).toEqual(['', 'page', 'app']);
+    });
+  }
+
+  // A failed record is retried by the app; a picture that is no web address is drawn by nobody.
+  const BAD_RECORDS = [
+    { name: 'the record fails', asks: 2, picture: true, answer: () => ({ status: 503, body: '<html>caído</html>' }) },
+    {
+      name: 'the picture is no web address',
+      asks: 1,
+      picture: false,
+      answer: async (route: Route) => {
+        const real = await route.fetch();
+        const body = await real.json();
+        for (const edition of body.item.editions)
+          for (const s of edition.screenshots ?? []) s.src = 'javascript:alert(1)';
+        return { status: 200, body: JSON.stringify(body) };
+      },
+    },
+  ];
+  for (const bad of BAD_RECORDS) {
+    test(`not drawn when ${bad.name}`, async ({ page }) => {
+      let asked = 0;
+      await page.route(HERO_RECORD, async (route) =>
+        ++asked === 1
+          ? route.fulfill({ ...(await bad.answer(route)), contentType: 'application/json' })
+          : route.continue(),
+      );
+      const scripts = await holdScripts(page);
+      await page.goto('/app/', { waitUntil: 'commit' });
+      await expect.poll(() => asked).toBe(1);
+      await scripts.release();
+      await expect(page.getByTestId('home-rail')).toBeVisible();
+      await expect(page.locator(SHELL)).toHaveCount(0);
+      await expect(page.locator('html')).not.toHaveAttribute('data-shell-art');
+      const theirs = page.getByTestId('featured-slide').first().getByTestId('panning-shot-picture').locator('img');
+      if (bad.picture) await expect(theirs).toBeVisible();
+      await expect.poll(() => asked).toBe(bad.asks);
+    });
+  }
+});

@@ -17,7 +17,16 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { shellChoiceScript, shellCss, shellHandOverScript, shellMarkup } from './page-shell.mjs';
+import {
+  PRELOAD_GLOBAL,
+  apiHeaders,
+  homeUrl,
+  inlineJson,
+  shellChoiceScript,
+  shellCss,
+  shellMarkup,
+  shellPageScript,
+} from './page-shell.mjs';
 import { makeInstallable } from './web-app.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,8 +34,7 @@ const require = createRequire(path.join(root, 'package.json'));
 
 export const EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** Where the page leaves its early answers; the same name as in src/api/preloaded.ts. */
-export const PRELOAD_GLOBAL = '__pixelarioPreload';
+export { PRELOAD_GLOBAL };
 
 export function checkWorkletsVersion() {
   const validate = require('react-native-reanimated/scripts/validate-worklets-version');
@@ -35,8 +43,6 @@ export function checkWorkletsVersion() {
   if (!result.ok) throw new Error(`[Reanimated] ${result.message}`);
 }
 
-const inlineJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
-
 /**
  * The page's own start of the home request: the same address and headers as the API client's
  * `request('/home')`, only when the page opens at the app's home path.
@@ -44,8 +50,8 @@ const inlineJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 export function homePreloadScript({ baseUrl, apiBase, apiKey }) {
   const base = baseUrl.replace(/\/+$/, '');
   const homes = [...new Set([base || '/', `${base}/`, `${base}/index.html`])];
-  const url = `${apiBase.replace(/\/+$/, '')}/home?lang=es`;
-  const headers = { Accept: 'application/json', ...(apiKey ? { 'X-API-Key': apiKey } : {}) };
+  const url = homeUrl(apiBase);
+  const headers = apiHeaders(apiKey);
   return (
     `<script>(function(){try{` +
     `if(${inlineJson(homes)}.indexOf(location.pathname)<0||!window.fetch)return;` +
@@ -75,7 +81,7 @@ function exportedAsset(outDir, folder, name, ext) {
  * <head> (beside the home request), its faces are preloaded, and its markup and the script that
  * hands over to the app follow the app's root element.
  */
-export function addShell(html, { baseUrl, outDir, mock }) {
+export function addShell(html, { baseUrl, outDir, mock, apiBase, apiKey }) {
   if (html.includes('id="page-shell"')) return html;
   const base = baseUrl.replace(/\/+$/, '');
   const url = (folder, file) => `${base}/assets/${folder}/${file}`;
@@ -87,6 +93,7 @@ export function addShell(html, { baseUrl, outDir, mock }) {
   };
   const marks = exportedAsset(outDir, 'assets/images', 'wordmark', 'png').sort();
   const one = marks.find((f) => !f.includes('@'));
+  const [scan] = exportedAsset(outDir, 'src/screens/discovery/assets', 'scanlines', 'png');
   const wordmark = {
     src: url('assets/images', one),
     srcset: marks.map((f) => `${url('assets/images', f)} ${f.match(/@([23])x/)?.[1] ?? 1}x`).join(', '),
@@ -94,11 +101,19 @@ export function addShell(html, { baseUrl, outDir, mock }) {
   const preloads = Object.values(fonts)
     .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`)
     .join('');
-  const head = `${shellChoiceScript(baseUrl)}${preloads}<style id="page-shell-style">${shellCss(fonts)}</style>`;
+  // The entry bundle is the way to the first rail: asked for first and at high priority, before
+  // the faces preloaded here (Chromium asks for a deferred script at low priority).
+  const entry = html.match(/<script src="([^"]+\/entry-[^"]+\.js)" defer><\/script>/);
+  if (!entry) throw new Error('export: the page has no deferred entry script');
+  const bundle = `<link rel="preload" href="${entry[1]}" as="script" fetchpriority="high" />`;
+  const head = `${bundle}${shellChoiceScript(baseUrl)}${preloads}<style id="page-shell-style">${shellCss(fonts, url('src/screens/discovery/assets', scan))}</style>`;
   const withHead = html.replace(/<\/head>/i, (end) => `${head}${end}`);
   const root = /<div id="root"><\/div>/;
   if (!root.test(withHead)) throw new Error('export: the page has no empty <div id="root"></div>');
-  return withHead.replace(root, (div) => `${div}${shellMarkup({ wordmark, mock })}${shellHandOverScript()}`);
+  return withHead.replace(
+    root,
+    (div) => `${div}${shellMarkup({ wordmark, mock })}${shellPageScript({ apiBase, apiKey })}`,
+  );
 }
 
 /** Moves the bundles' source maps out of the served folder, and their address out of the bundles. */
@@ -141,7 +156,13 @@ async function main(argv) {
     const file = path.join(out, 'index.html');
     const html = readFileSync(file, 'utf8');
     const withPreload = addHomePreload(html, { baseUrl, apiBase: site.apiBase, apiKey: site.apiKey });
-    const page = addShell(withPreload, { baseUrl, outDir: out, mock: site.apiMock });
+    const page = addShell(withPreload, {
+      baseUrl,
+      outDir: out,
+      mock: site.apiMock,
+      apiBase: site.apiBase,
+      apiKey: site.apiKey,
+    });
     const { build, count, size } = await makeInstallable(out, page, { baseUrl, apiBase: site.apiBase });
     process.stdout.write(`Service worker: build ${build}, ${count} files precached (${Math.round(size / 1024)} KB)\n`);
   }

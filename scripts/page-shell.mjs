@@ -1,7 +1,7 @@
 // The app's frame drawn by the served page itself, in HTML and CSS, so that the first screen
 // paints while the JavaScript is still arriving: the dark ground, the dock, and on the home path
 // the top bar's wordmark and the feed's skeleton. The app never touches it: a small script of
-// the page removes it as the app draws its own (shellHandOverScript).
+// the page removes it as the app draws its own (shellPageScript).
 //
 // Measures and colours are the app's (src/theme, src/shell/ArcadeDock.tsx and the dock's pieces,
 // src/screens/discovery/HomeScreen.tsx and HomeTopBar.tsx); e2e/pageshell.e2e.ts checks that the
@@ -9,6 +9,15 @@
 
 /** The id of the shell's element, and the <html> attributes its choice of frame is kept in. */
 export const SHELL_ID = 'page-shell';
+
+/** Where the page leaves its early answers; the same name as in src/api/preloaded.ts. */
+export const PRELOAD_GLOBAL = '__pixelarioPreload';
+
+export const inlineJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/** The address and headers of the API client's `request('/home')`. */
+export const homeUrl = (apiBase) => `${apiBase.replace(/\/+$/, '')}/home?lang=es`;
+export const apiHeaders = (apiKey) => ({ Accept: 'application/json', ...(apiKey ? { 'X-API-Key': apiKey } : {}) });
 
 // Dock tabs in the app's order, with their accents (the dock's tab table, pixel-safe labels).
 const TABS = [
@@ -46,27 +55,232 @@ export function shellChoiceScript(baseUrl) {
   );
 }
 
+// What the page knows of the feed's hero, for shellPageScript: the carousel's first slide is the
+// home answer's hero; its picture is the one the app pans across (the item's first screenshot, or
+// a film's backdrop), drawn in the box the app draws it in (src/screens/discovery/featuredSlides.ts,
+// FeaturedSlide.tsx and PanningShot.tsx).
+const HERO = {
+  // The slide's picture layer is scaled by this around its centre while the pager is at rest.
+  scale: 1.12,
+  topFade: 150,
+  bottomFadeFrom: 0.34,
+  kinds: ['juego', 'software', 'pelicula'],
+};
+
 /**
- * Hands the screen over to the app in two steps, watched through the DOM alone so that no app
- * code knows of the page's frame. Once the app has drawn any text in #root, the feed's frame
- * goes; the dock's stays over the app's own until that one has measured itself (its lit plate
- * is there: before that its tabs are drawn 0 wide), or goes at once when the app draws no dock.
+ * The picture the first slide pans across, from the item's record: the same choice as the app's
+ * slideArt (src/screens/discovery/featuredSlides.ts). Serialised into the page beside pageShellRun.
  */
-export function shellHandOverScript() {
-  return (
-    `<script>(function(){var e=document.getElementById(${JSON.stringify(SHELL_ID)}),r=document.getElementById('root');` +
-    `if(!e||!r)return;if(document.documentElement.getAttribute('data-shell')==='none'){e.remove();return;}` +
-    `if(!window.MutationObserver)return;var h=e.querySelector('.ps-home');` +
-    `var o=new MutationObserver(function(){` +
-    `if(h){if(!r.textContent)return;h.remove();h=null;}` +
-    `if(r.querySelector('[data-testid="arcade-dock"]')&&!r.querySelector('[data-testid="dock-indicator"]'))return;` +
-    `o.disconnect();e.remove();});` +
-    `o.observe(r,{childList:true,subtree:true,characterData:true});})();</script>`
-  );
+export function heroPicture(item) {
+  const isObj = (v) => !!v && typeof v === 'object';
+  const first = (list) => (Array.isArray(list) ? list.find((p) => isObj(p) && p.src) : undefined);
+  if (!isObj(item)) return undefined;
+  if (item.kind === 'juego') {
+    const editions = Array.isArray(item.editions) ? item.editions : [];
+    const chosen = editions.find((e) => isObj(e) && e.default) ?? editions[0];
+    const all = editions.flatMap((e) => (isObj(e) && Array.isArray(e.screenshots) ? e.screenshots : []));
+    return first(isObj(chosen) ? chosen.screenshots : undefined) ?? first(all);
+  }
+  if (item.kind === 'software') return first(item.screenshots);
+  if (item.kind === 'pelicula') return isObj(item.backdrop) && item.backdrop.src ? item.backdrop : undefined;
+  return undefined;
 }
 
-/** The shell's style sheet. `fonts` holds the addresses of the pixel face and the two icon faces. */
-export function shellCss(fonts) {
+/**
+ * The page's own part once its markup is there, serialised into the page. Two things:
+ * - On the home path, with the home answer the page asked for itself, it asks for the hero's
+ *   record too (the app takes both answers over, src/api/preloaded.ts) and draws the hero's
+ *   picture in the app's box, so that the first large paint comes from the page. A kept copy of
+ *   the feed changes nothing: the app reads the page's answer at once over it. The picture's
+ *   address must be http(s); everything is set through properties, nothing from the answers is
+ *   parsed as markup. <html>'s data-shell-art names the picture, so that the app shows it
+ *   without a fade-in (src/screens/discovery/shownByPage.web.ts): no other app code knows of
+ *   the page's frame.
+ * - It hands the screen over to the app in steps, watched through the DOM alone: once the app has
+ *   drawn any text in #root, the feed's skeleton goes; the hero's picture (with the top bar over
+ *   it) stays until the app's own picture of it has loaded, the app draws another picture or no
+ *   carousel, or the user moves; the dock's frame stays over the app's until that one has
+ *   measured itself (its lit plate is there: before that its tabs are drawn 0 wide), or goes at
+ *   once when the app draws no dock.
+ */
+function pageShellRun(cfg) {
+  const doc = document;
+  const html = doc.documentElement;
+  const shell = doc.getElementById(cfg.shellId);
+  const root = doc.getElementById('root');
+  if (!shell || !root) return;
+  if (html.getAttribute('data-shell') === 'none') return void shell.remove();
+  if (!window.MutationObserver) return;
+  let home = shell.querySelector('.ps-home');
+  let art = null;
+  let handing = false;
+  let holding = 0;
+  const noop = function () {};
+  const isObj = function (v) {
+    return !!v && typeof v === 'object';
+  };
+  const q = function (id) {
+    return root.querySelector('[data-testid="' + id + '"]');
+  };
+
+  const o = new MutationObserver(step);
+  o.observe(root, { childList: true, subtree: true, characterData: true });
+  drawHero();
+
+  function step() {
+    if (home) {
+      if (!root.textContent) return;
+      if (!handing) {
+        handing = true;
+        if (art) hold();
+      }
+      if (art) return release();
+      home.remove();
+      home = null;
+    }
+    if (q('arcade-dock') && !q('dock-indicator')) return;
+    o.disconnect();
+    shell.remove();
+  }
+
+  // The app has drawn: the skeleton goes, the picture and the top bar over it wait for the app's.
+  function hold() {
+    for (let i = home.children.length - 1; i >= 0; i--) {
+      const part = home.children[i];
+      if (part !== art && !part.classList.contains('ps-bar')) part.remove();
+    }
+    ['scroll', 'wheel', 'touchstart', 'pointerdown', 'keydown'].forEach(function (name) {
+      doc.addEventListener(name, drop, { capture: true, once: true, passive: true });
+    });
+    root.addEventListener('load', step, true);
+    holding = setTimeout(drop, cfg.holdMs);
+  }
+
+  function release() {
+    const slide = q('featured-slide');
+    const mine = art.querySelector('img').src;
+    let ready;
+    if (!slide) ready = !q('home-hero-loading');
+    else {
+      const theirs = slide.querySelector('[data-testid="panning-shot-picture"] img');
+      ready = !!theirs && (theirs.src !== mine || (theirs.complete && theirs.naturalWidth > 0));
+    }
+    if (!ready) return;
+    // One frame for the app's picture to be painted before the page's goes.
+    requestAnimationFrame(drop);
+  }
+
+  function drop() {
+    if (!art) return;
+    art = null;
+    clearTimeout(holding);
+    root.removeEventListener('load', step, true);
+    step();
+  }
+
+  function drawHero() {
+    const store = window[cfg.preload];
+    const answer = isObj(store) ? store[cfg.homeUrl] : null;
+    if (!home || !answer || typeof answer.then !== 'function' || !window.fetch) return;
+    // A copy of each answer: the app reads the answer itself.
+    const body = function (p) {
+      return p.then(function (r) {
+        return r.ok ? r.clone().json() : null;
+      });
+    };
+    body(answer)
+      .then(function (feed) {
+        const card = isObj(feed) && feed.ok !== false && isObj(feed.hero) ? feed.hero.item : null;
+        if (!isObj(card) || typeof card.id !== 'string' || handing) return;
+        const parts = card.id.split('/');
+        if (cfg.kinds.indexOf(parts[0]) < 0 || !parts[1]) return;
+        const url = cfg.apiBase + '/items/' + parts[0] + '/' + encodeURIComponent(parts[1]) + '?lang=es';
+        // Once the app draws the carousel it asks for the record itself.
+        if (q('featured')) return;
+        let record = store[url];
+        if (!record) {
+          record = store[url] = fetch(url, { headers: cfg.headers });
+          record.catch(noop);
+        }
+        return body(record).then(function (answer) {
+          const picture = isObj(answer) && answer.ok !== false ? heroPicture(answer.item) : null;
+          if (picture) drawPicture(picture);
+        });
+      })
+      .catch(noop);
+  }
+
+  function drawPicture(picture) {
+    if (typeof picture.src !== 'string' || handing || !home) return;
+    let address;
+    try {
+      address = new URL(picture.src, location.href);
+    } catch {
+      return;
+    }
+    if (address.protocol !== 'http:' && address.protocol !== 'https:') return;
+    const width = window.innerWidth;
+    const height = Math.round(Math.min(640, Math.max(500, 0.7 * window.innerHeight)));
+    const aspect = picture.w > 0 && picture.h > 0 ? picture.w / picture.h : 4 / 3;
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = address.href;
+    link.setAttribute('fetchpriority', 'high');
+    doc.head.appendChild(link);
+    const img = new Image();
+    img.alt = '';
+    img.setAttribute('fetchpriority', 'high');
+    img.style.width = Math.max(width, height * aspect) + 'px';
+    img.onload = function () {
+      if (handing || !home) return;
+      const layer = doc.createElement('div');
+      layer.className = 'ps-art';
+      layer.style.height = height + 'px';
+      const pan = doc.createElement('div');
+      pan.className = 'ps-pan';
+      pan.appendChild(img);
+      const bottom = doc.createElement('i');
+      bottom.className = 'ps-fade-b';
+      bottom.style.top = height * cfg.bottomFadeFrom + 'px';
+      [pan, 'ps-scan', 'ps-fade-t', bottom].forEach(function (part) {
+        if (typeof part === 'string') {
+          const el = doc.createElement('i');
+          el.className = part;
+          part = el;
+        }
+        layer.appendChild(part);
+      });
+      art = layer;
+      home.insertBefore(layer, home.firstChild);
+      html.setAttribute('data-shell-art', img.src);
+    };
+    img.src = address.href;
+  }
+}
+
+/**
+ * The page's script after the shell's markup (pageShellRun), with the app's API base and key.
+ */
+export function shellPageScript({ apiBase, apiKey }) {
+  const cfg = {
+    shellId: SHELL_ID,
+    preload: PRELOAD_GLOBAL,
+    homeUrl: homeUrl(apiBase),
+    apiBase: apiBase.replace(/\/+$/, ''),
+    headers: apiHeaders(apiKey),
+    kinds: HERO.kinds,
+    bottomFadeFrom: HERO.bottomFadeFrom,
+    holdMs: 3000,
+  };
+  return `<script>(function(){${heroPicture.toString()};(${pageShellRun.toString()})(${inlineJson(cfg)});})();</script>`;
+}
+
+/**
+ * The shell's style sheet. `fonts` holds the addresses of the pixel face and the two icon faces,
+ * `scanlines` that of the hero's scanline pattern.
+ */
+export function shellCss(fonts, scanlines) {
   // Without scripts (no choice made) the page keeps the home frame, on Inicio.
   const tabRules = TABS.map((t) => {
     const on = `[data-shell-tab=${t.key}]${t.key === 'index' ? ',html:not([data-shell-tab])' : ''}`;
@@ -94,11 +308,21 @@ export function shellCss(fonts) {
     `.ps-sk{background:#1c2133;border-radius:8px;opacity:.55;animation:ps-pulse .9s cubic-bezier(.455,.03,.515,.955) infinite alternate}`,
     `@keyframes ps-pulse{to{opacity:1}}`,
     `@media (prefers-reduced-motion:reduce){.ps-sk,.ps-ring{animation:none}}`,
+    `.ps-hero,.ps-row,.ps-head{position:relative}`,
     `.ps-hero{height:clamp(500px,70vh,640px);box-sizing:border-box;display:flex;flex-direction:column;justify-content:flex-end;gap:12px;padding:0 20px 40px}`,
     `.ps-row{display:flex;gap:12px;padding:0 20px;margin-top:28px}`,
     `.ps-card{flex:none;width:138px;height:104px;border-radius:18px}`,
     `.ps-head{display:flex;flex-direction:column;gap:6px;padding:0 20px;margin-top:28px}`,
     `.ps-tile{flex:none;width:132px;height:176px}`,
+    // The hero's picture, once the page has it, as the first slide draws it: scaled around its
+    // centre, under the scanlines and the two fades.
+    `.ps-art{position:absolute;left:0;top:0;width:100%;overflow:hidden;background:#070e1b}`,
+    `.ps-pan{position:absolute;inset:0;overflow:hidden;transform:scale(${HERO.scale})}`,
+    `.ps-pan img{display:block;height:100%;object-fit:cover}`,
+    `.ps-scan{position:absolute;inset:0;opacity:.55;background:url(${JSON.stringify(scanlines)}) repeat}`,
+    `.ps-fade-t{position:absolute;left:0;right:0;top:0;height:${HERO.topFade}px;background:linear-gradient(rgba(7,14,27,.8),rgba(7,14,27,0))}`,
+    `.ps-fade-b{position:absolute;left:0;right:0;bottom:0;` +
+      `background:linear-gradient(rgba(7,14,27,0),rgba(7,14,27,.6) 30%,rgba(7,14,27,.95) 66%,#070e1b)}`,
     // The top bar over the hero: the wordmark, and the sample-data notice under it.
     `.ps-bar{position:absolute;left:0;right:0;top:env(safe-area-inset-top,0px);height:52px;display:flex;flex-direction:column;align-items:center;justify-content:center}`,
     `.ps-word{display:block;width:112px;height:49.875px}`,

@@ -59,6 +59,7 @@ async function audit(lighthouse, port, url) {
     mainThread: value('mainthread-work-breakdown'),
     lcp: value('largest-contentful-paint'),
     fcp: value('first-contentful-paint'),
+    cls: value('cumulative-layout-shift'),
   };
 }
 
@@ -82,8 +83,11 @@ export default {
     pairedRow('  main-thread work', fmt.ms, m, (r) => r.mainThread),
     pairedRow('  largest contentful paint', fmt.ms, m, (r) => r.lcp),
     pairedRow('  first contentful paint', fmt.ms, m, (r) => r.fcp),
+    pairedRow('  cumulative layout shift', fmt.shift, m, (r) => r.cls),
   ],
   notes: (m) => [
+    // Lighthouse clears no local storage between audits of an origin.
+    'Lighthouse: every app audit after the warm-up one starts with the feed kept from the one before (a repeat visit).',
     `Lighthouse (simulated throttling), score: app ${each(m.app.map((r) => r.score))}; bare ${each(m.bare.map((r) => r.score))}; TBT (ms): app ${each(m.app.map((r) => r.tbt))}; bare ${each(m.bare.map((r) => r.tbt))}`,
   ],
 };

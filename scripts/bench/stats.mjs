@@ -63,6 +63,7 @@ export const fmt = {
   pct: (n) => `${(n * 100).toFixed(1)} %`,
   count: (n) => Math.round(n).toLocaleString('en'),
   score: (n) => String(Math.round(n)),
+  shift: (n) => n.toFixed(3),
 };
 
 /** "a, b, c" of rounded values, for the notes under the table. */

@@ -8,6 +8,7 @@ import { EASE_IN_OUT_SINE } from '@/theme';
 import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
 
 import { panPlan } from './featuredSlides';
+import { shownByPage } from './shownByPage';
 
 export type PanningShotProps = {
   image: ImageRecord;
@@ -25,6 +26,8 @@ export function PanningShot({ image, width, height, moving = true }: PanningShot
   // picture the browser would keep on a layer of its own.
   const motion = moving ? screen : 'still';
   const { mode, travel, duration } = plan;
+  // The page may have drawn this picture already: fading it in again would make it flash.
+  const fade = useMemo(() => (shownByPage(image.src) ? 0 : 450), [image.src]);
 
   // There and back, forever, as a CSS animation: the browser's compositor (or the phone's
   // animation side) moves it, with no work per frame here.
@@ -55,7 +58,7 @@ export function PanningShot({ image, width, height, moving = true }: PanningShot
           source={{ uri: image.src }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          transition={450}
+          transition={fade}
           accessible={false}
           // decorative: an empty alt keeps it out of the web's accessibility tree
           accessibilityLabel=""
