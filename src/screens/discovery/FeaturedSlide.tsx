@@ -14,7 +14,8 @@ import { useLibrary, useShelfEntry } from '@/store/library';
 import { colors, gutter, radius, spacing, textSize, withAlpha } from '@/theme';
 import { Burst, Button, Cover, IconButton, PressableScale, Text } from '@/widgets';
 
-import { slideContentLook, slideCoverWidth, slideRowLabel, type Slide } from './featuredSlides';
+import { slideBackgroundShift, slideContentAt, slideCoverWidth, slideRowLabel, type Slide } from './featuredSlides';
+import { useGlidePart } from './pagerGlide';
 import { PanningShot } from './PanningShot';
 
 const SCANLINES = require('./assets/scanlines.png');
@@ -55,17 +56,15 @@ export const FeaturedSlide = memo(function FeaturedSlide({
 
   // A slide a page or more away is out of view: its styles hold still (the same values, which
   // are not written again), so moving the pager restyles only the two slides in view.
-  const background = useAnimatedStyle(() => {
-    const offset = x.get() - index * width;
-    if (width > 0 && Math.abs(offset) >= width) return {};
-    return { transform: [{ translateX: offset * 0.45 }, { scale: 1.12 }] };
-  });
+  const background = useAnimatedStyle(() => ({
+    transform: [{ translateX: slideBackgroundShift(index, x.get(), width) }, { scale: 1.12 }],
+  }));
   const content = useAnimatedStyle(() => {
-    const p = width > 0 ? (x.get() - index * width) / width : 0;
-    if (Math.abs(p) >= 1) return { opacity: 0 };
-    const look = slideContentLook(p);
+    const look = slideContentAt(index, x.get(), width);
     return { opacity: look.opacity, transform: [{ translateX: look.translateX }] };
   });
+  const backgroundRef = useGlidePart((at) => ({ translateX: slideBackgroundShift(index, at, width), scale: 1.12 }));
+  const contentRef = useGlidePart((at) => slideContentAt(index, at, width));
 
   const aspect = aspectOf(card.cover ?? undefined) ?? info.aspect;
   const playable = card.kind === 'juego' && !!card.playable;
@@ -79,7 +78,7 @@ export const FeaturedSlide = memo(function FeaturedSlide({
 
   return (
     <View style={[styles.slide, { width, height }]} testID="featured-slide">
-      <Animated.View style={[StyleSheet.absoluteFill, background]} pointerEvents="none">
+      <Animated.View ref={backgroundRef} style={[StyleSheet.absoluteFill, background]} pointerEvents="none">
         <LinearGradient colors={[withAlpha(tint, 0.28), colors.bg]} style={StyleSheet.absoluteFill} />
         {art ? <PanningShot image={art} width={width} height={height} moving={current} /> : null}
       </Animated.View>
@@ -95,7 +94,7 @@ export const FeaturedSlide = memo(function FeaturedSlide({
         style={[styles.bottomFade, { top: height * 0.34 }]}
         pointerEvents="none"
       />
-      <Animated.View style={[styles.content, content]}>
+      <Animated.View ref={contentRef} style={[styles.content, content]} testID="featured-slide-content">
         <PressableScale
           pressedScale={0.98}
           haptic
