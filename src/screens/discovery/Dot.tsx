@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
@@ -13,7 +14,7 @@ export type DotProps = { index: number; width: number; x: SharedValue<number> };
  * ends and a band between them that only move and scale, so following the pager lays nothing
  * out: a change of page can run on the compositor alone.
  */
-export function Dot({ index, width, x }: DotProps) {
+export const Dot = memo(function Dot({ index, width, x }: DotProps) {
   const group = useAnimatedStyle(() => ({ opacity: dotParts(index, x.get(), width).opacity }));
   const start = useAnimatedStyle(() => ({ transform: [{ translateX: dotParts(index, x.get(), width).start }] }));
   const end = useAnimatedStyle(() => ({ transform: [{ translateX: dotParts(index, x.get(), width).end }] }));
@@ -41,7 +42,7 @@ export function Dot({ index, width, x }: DotProps) {
       <Animated.View ref={endRef} style={[styles.piece, styles.end, end]} />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   piece: { position: 'absolute', left: 0, top: 0, height: 6, backgroundColor: colors.fg },

@@ -36,7 +36,8 @@ export type FeaturedSlideProps = {
 
 /**
  * One poster of the carousel over its panning picture. Drawn again only when its own props
- * change: the carousel moving on redraws the two slides whose `current` changed, not all six.
+ * change: the carousel moving on redraws the two slides whose `current` changed, not all six,
+ * and of those only the parts that take the focus and the picture that starts or stops.
  */
 export const FeaturedSlide = memo(function FeaturedSlide({
   slide,
@@ -82,18 +83,7 @@ export const FeaturedSlide = memo(function FeaturedSlide({
         <LinearGradient colors={[withAlpha(tint, 0.28), colors.bg]} style={StyleSheet.absoluteFill} />
         {art ? <PanningShot image={art} width={width} height={height} moving={current} /> : null}
       </Animated.View>
-      <Image source={SCANLINES} resizeMode="repeat" style={[StyleSheet.absoluteFill, styles.scan]} accessible={false} />
-      <LinearGradient
-        colors={[withAlpha(colors.bg, 0.8), withAlpha(colors.bg, 0)]}
-        style={styles.topFade}
-        pointerEvents="none"
-      />
-      <LinearGradient
-        colors={[withAlpha(colors.bg, 0), withAlpha(colors.bg, 0.6), withAlpha(colors.bg, 0.95), colors.bg]}
-        locations={[0, 0.3, 0.66, 1]}
-        style={[styles.bottomFade, { top: height * 0.34 }]}
-        pointerEvents="none"
-      />
+      <SlideShade height={height} />
       <Animated.View ref={contentRef} style={[styles.content, content]} testID="featured-slide-content">
         <PressableScale
           pressedScale={0.98}
@@ -104,40 +94,14 @@ export const FeaturedSlide = memo(function FeaturedSlide({
           accessibilityLabel={slideRowLabel(kicker, card.title, card.subtitle, average)}
           style={styles.row}
         >
-          <Cover
-            uri={card.cover?.src}
-            title={card.title}
+          <SlideFace
+            card={card}
+            kicker={kicker}
             tint={tint}
-            radius={radius.md}
-            priority={index === 0 ? 'high' : 'normal'}
-            style={[styles.cover, { width: slideCoverWidth(aspect) }]}
+            coverWidth={slideCoverWidth(aspect)}
+            first={index === 0}
+            narrow={width < NARROW}
           />
-          <View style={styles.column}>
-            <View style={[styles.pill, { backgroundColor: tint }]}>
-              <Text variant="arcadeSmall" color={colors.onAccent} numberOfLines={2}>
-                {kicker.toUpperCase()}
-                {TEXT_GAP}
-              </Text>
-            </View>
-            <Text
-              variant="hero"
-              numberOfLines={3}
-              glow={withAlpha(tint, 0.55)}
-              style={[styles.title, width < NARROW && styles.narrowTitle]}
-            >
-              {card.title}
-              {TEXT_GAP}
-            </Text>
-            <View style={styles.meta}>
-              {card.subtitle ? (
-                <Text variant="subhead" numberOfLines={1}>
-                  {card.subtitle}
-                  {TEXT_GAP}
-                </Text>
-              ) : null}
-              <RatingPill avg={card.rating?.avg} />
-            </View>
-          </View>
         </PressableScale>
         {blurb ? (
           <Text variant="bodyDim" numberOfLines={2}>
@@ -182,6 +146,77 @@ export const FeaturedSlide = memo(function FeaturedSlide({
         </View>
       </Animated.View>
     </View>
+  );
+});
+
+type SlideFaceProps = {
+  card: Slide['card'];
+  kicker: string;
+  tint: string;
+  coverWidth: number;
+  first: boolean;
+  narrow: boolean;
+};
+
+/** The cover and texts of a slide's row: the same whichever slide is in view. */
+const SlideFace = memo(function SlideFace({ card, kicker, tint, coverWidth, first, narrow }: SlideFaceProps) {
+  return (
+    <>
+      <Cover
+        uri={card.cover?.src}
+        title={card.title}
+        tint={tint}
+        radius={radius.md}
+        priority={first ? 'high' : 'normal'}
+        style={[styles.cover, { width: coverWidth }]}
+      />
+      <View style={styles.column}>
+        <View style={[styles.pill, { backgroundColor: tint }]}>
+          <Text variant="arcadeSmall" color={colors.onAccent} numberOfLines={2}>
+            {kicker.toUpperCase()}
+            {TEXT_GAP}
+          </Text>
+        </View>
+        <Text
+          variant="hero"
+          numberOfLines={3}
+          glow={withAlpha(tint, 0.55)}
+          style={[styles.title, narrow && styles.narrowTitle]}
+        >
+          {card.title}
+          {TEXT_GAP}
+        </Text>
+        <View style={styles.meta}>
+          {card.subtitle ? (
+            <Text variant="subhead" numberOfLines={1}>
+              {card.subtitle}
+              {TEXT_GAP}
+            </Text>
+          ) : null}
+          <RatingPill avg={card.rating?.avg} />
+        </View>
+      </View>
+    </>
+  );
+});
+
+/** The scan lines and fades over a slide's picture. */
+const SlideShade = memo(function SlideShade({ height }: { height: number }) {
+  return (
+    <>
+      <Image source={SCANLINES} resizeMode="repeat" style={[StyleSheet.absoluteFill, styles.scan]} accessible={false} />
+      <LinearGradient
+        colors={[withAlpha(colors.bg, 0.8), withAlpha(colors.bg, 0)]}
+        style={styles.topFade}
+        pointerEvents="none"
+      />
+      <LinearGradient
+        colors={[withAlpha(colors.bg, 0), withAlpha(colors.bg, 0.6), withAlpha(colors.bg, 0.95), colors.bg]}
+        locations={[0, 0.3, 0.66, 1]}
+        style={[styles.bottomFade, { top: height * 0.34 }]}
+        pointerEvents="none"
+      />
+    </>
   );
 });
 
