@@ -95,6 +95,61 @@ test.describe('a still screen', () => {
       .toEqual({ inViewRunning: true, wrong: [] });
   });
 
+  test('the carousel moves on by itself with one jump of its offset, the compositor drawing the way', async ({
+    page,
+  }) => {
+    await page.addInitScript(countFrames);
+    await homeDrawn(page);
+    // Count the pager's scroll events and whether its row was moved by an animation of its own.
+    await page.evaluate(() => {
+      const featured = document.querySelector('[data-testid="featured"]')!;
+      const pager = [...featured.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowX === 'auto')!;
+      const w = window as unknown as { __pager: HTMLElement; __scrolls: number; __glided: boolean; __frames0: number };
+      w.__pager = pager;
+      w.__scrolls = 0;
+      w.__glided = false;
+      w.__frames0 = (window as unknown as { __appFrames: number }).__appFrames;
+      pager.addEventListener('scroll', () => {
+        w.__scrolls += 1;
+        w.__glided ||= (pager.firstElementChild as HTMLElement).getAnimations().length > 0;
+      });
+    });
+    const state = () =>
+      page.evaluate(() => {
+        const w = window as unknown as {
+          __pager: HTMLElement;
+          __scrolls: number;
+          __glided: boolean;
+          __frames0: number;
+          __appFrames: number;
+        };
+        const row = w.__pager.firstElementChild as HTMLElement;
+        return {
+          page: Math.round(w.__pager.scrollLeft / w.__pager.clientWidth),
+          moving: row.getAnimations().length > 0,
+          scrolls: w.__scrolls,
+          glided: w.__glided,
+          frames: w.__appFrames - w.__frames0,
+        };
+      });
+    // the first tick comes 6.5 s after the carousel drew
+    await expect.poll(state, { timeout: 20_000 }).toMatchObject({ page: 1, moving: false });
+    expect(await state()).toEqual({ page: 1, moving: false, scrolls: 1, glided: true, frames: 0 });
+    // the second slide is the one drawn in view, its content shown and its dot the bar
+    const looks = await page.evaluate(() => {
+      const content = [...document.querySelectorAll('[data-testid="featured-slide"]')].map((slide) =>
+        (slide.querySelector('[data-testid="featured-slide-content"]') as HTMLElement).getBoundingClientRect(),
+      );
+      const dots = [...document.querySelectorAll('[data-testid="featured-dot"]')].map((d) =>
+        Number(getComputedStyle(d).opacity).toFixed(2),
+      );
+      return { inView: content.findIndex((r) => r.left >= 0 && r.right <= window.innerWidth), dots };
+    });
+    expect(looks.inView).toBe(1);
+    expect(looks.dots.slice(0, 3)).toEqual(['0.35', '1.00', '0.35']);
+    await shot(page, 'stillness-featured-advanced');
+  });
+
   test('a hidden page holds every decoration, and lets them go on when it shows again', async ({ page }) => {
     await homeDrawn(page);
     const setHidden = (hidden: boolean) =>

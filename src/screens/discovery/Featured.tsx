@@ -9,7 +9,8 @@ import { useAutoAdvance } from '@/hooks/useAutoAdvance';
 
 import { Dot } from './Dot';
 import { FeaturedSlide } from './FeaturedSlide';
-import { slideArt, type Slide } from './featuredSlides';
+import { dotRowWidth, slideArt, type Slide } from './featuredSlides';
+import { GlideScopeProvider, startGlide, stopGlide, useGlideScope } from './pagerGlide';
 
 // The web's scroll views report no drag or momentum events: a pause in scrolling means rest.
 const WEB = Platform.OS === 'web';
@@ -31,6 +32,7 @@ export function Featured({ slides, height }: FeaturedProps) {
   const count = slides.length;
 
   const details = useItemDetails(slides.map((s) => s.card.id));
+  const glide = useGlideScope();
 
   // The slide on screen, for the keyboard: the others stay out of the tab order.
   const [page, setPage] = useState(0);
@@ -38,9 +40,19 @@ export function Featured({ slides, height }: FeaturedProps) {
   const clock = useAutoAdvance(count, width, (next) => {
     setPage(next);
     autoScrolling.current = true;
-    pager.current?.scrollTo({ x: next * width, animated: true });
+    // On the web the compositor draws the move and the offset jumps there at once.
+    const glides = startGlide(glide, pager.current, x.get(), next * width, width);
+    pager.current?.scrollTo({ x: next * width, animated: !glides });
   });
-  const { dragStart, rest, hold } = clock;
+  const { dragStart, rest, hold: holdClock } = clock;
+  const hold = useCallback(
+    (down: boolean) => {
+      // a finger on the pager takes it where it already stands
+      if (down) stopGlide(glide);
+      holdClock(down);
+    },
+    [holdClock, glide],
+  );
   const settle = useCallback(
     (offset: number) => {
       autoScrolling.current = false;
@@ -78,53 +90,57 @@ export function Featured({ slides, height }: FeaturedProps) {
   });
 
   return (
-    <View
-      style={{ width, height }}
-      testID="featured"
-      // Touches are followed through the drag; a mouse button only on the web.
-      onTouchStart={() => hold(true)}
-      onTouchEnd={() => hold(false)}
-      onTouchCancel={() => hold(false)}
-      onPointerDown={(e) => e.nativeEvent.pointerType === 'mouse' && hold(true)}
-      onPointerUp={(e) => e.nativeEvent.pointerType === 'mouse' && hold(false)}
-    >
-      <Animated.ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        overScrollMode="never"
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        decelerationRate="fast"
+    <GlideScopeProvider scope={glide}>
+      <View
+        style={{ width, height }}
+        testID="featured"
+        // Touches are followed through the drag; a mouse button only on the web.
+        onTouchStart={() => hold(true)}
+        onTouchEnd={() => hold(false)}
+        onTouchCancel={() => hold(false)}
+        onPointerDown={(e) => e.nativeEvent.pointerType === 'mouse' && hold(true)}
+        onPointerUp={(e) => e.nativeEvent.pointerType === 'mouse' && hold(false)}
       >
-        {slides.map((slide, i) => {
-          if (!allDrawn && Math.abs(i - page) > FIRST_PASS_REACH)
-            return <View key={slide.card.id} style={{ width, height }} />;
-          const record = details[i]?.data;
-          return (
-            <FeaturedSlide
-              key={slide.card.id}
-              slide={slide}
-              art={slideArt(record)}
-              index={i}
-              width={width}
-              height={height}
-              x={x}
-              current={i === page}
-            />
-          );
-        })}
-      </Animated.ScrollView>
-      {count >= 2 ? (
-        <View style={styles.dots} pointerEvents="none">
-          {slides.map((slide, i) => (
-            <Dot key={slide.card.id} index={i} width={width} x={x} />
-          ))}
-        </View>
-      ) : null}
-    </View>
+        <Animated.ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          overScrollMode="never"
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          decelerationRate="fast"
+        >
+          {slides.map((slide, i) => {
+            if (!allDrawn && Math.abs(i - page) > FIRST_PASS_REACH)
+              return <View key={slide.card.id} style={{ width, height }} />;
+            const record = details[i]?.data;
+            return (
+              <FeaturedSlide
+                key={slide.card.id}
+                slide={slide}
+                art={slideArt(record)}
+                index={i}
+                width={width}
+                height={height}
+                x={x}
+                current={i === page}
+              />
+            );
+          })}
+        </Animated.ScrollView>
+        {count >= 2 ? (
+          <View style={styles.dots} pointerEvents="none">
+            <View style={[styles.dotRow, { width: dotRowWidth(count) }]}>
+              {slides.map((slide, i) => (
+                <Dot key={slide.card.id} index={i} width={width} x={x} />
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </GlideScopeProvider>
   );
 }
 
@@ -134,9 +150,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 14,
-    flexDirection: 'row',
-    justifyContent: 'center',
     alignItems: 'center',
-    gap: 6,
   },
+  dotRow: { height: 6 },
 });

@@ -14,7 +14,8 @@ import { useLibrary, useShelfEntry } from '@/store/library';
 import { colors, gutter, radius, spacing, textSize, withAlpha } from '@/theme';
 import { Burst, Button, Cover, IconButton, PressableScale, Text } from '@/widgets';
 
-import { slideContentLook, slideCoverWidth, slideRowLabel, type Slide } from './featuredSlides';
+import { slideBackgroundShift, slideContentAt, slideCoverWidth, slideRowLabel, type Slide } from './featuredSlides';
+import { useGlidePart } from './pagerGlide';
 import { PanningShot } from './PanningShot';
 
 const SCANLINES = require('./assets/scanlines.png');
@@ -35,7 +36,8 @@ export type FeaturedSlideProps = {
 
 /**
  * One poster of the carousel over its panning picture. Drawn again only when its own props
- * change: the carousel moving on redraws the two slides whose `current` changed, not all six.
+ * change: the carousel moving on redraws the two slides whose `current` changed, not all six,
+ * and of those only the parts that take the focus and the picture that starts or stops.
  */
 export const FeaturedSlide = memo(function FeaturedSlide({
   slide,
@@ -55,17 +57,15 @@ export const FeaturedSlide = memo(function FeaturedSlide({
 
   // A slide a page or more away is out of view: its styles hold still (the same values, which
   // are not written again), so moving the pager restyles only the two slides in view.
-  const background = useAnimatedStyle(() => {
-    const offset = x.get() - index * width;
-    if (width > 0 && Math.abs(offset) >= width) return {};
-    return { transform: [{ translateX: offset * 0.45 }, { scale: 1.12 }] };
-  });
+  const background = useAnimatedStyle(() => ({
+    transform: [{ translateX: slideBackgroundShift(index, x.get(), width) }, { scale: 1.12 }],
+  }));
   const content = useAnimatedStyle(() => {
-    const p = width > 0 ? (x.get() - index * width) / width : 0;
-    if (Math.abs(p) >= 1) return { opacity: 0 };
-    const look = slideContentLook(p);
+    const look = slideContentAt(index, x.get(), width);
     return { opacity: look.opacity, transform: [{ translateX: look.translateX }] };
   });
+  const backgroundRef = useGlidePart((at) => ({ translateX: slideBackgroundShift(index, at, width), scale: 1.12 }));
+  const contentRef = useGlidePart((at) => slideContentAt(index, at, width));
 
   const aspect = aspectOf(card.cover ?? undefined) ?? info.aspect;
   const playable = card.kind === 'juego' && !!card.playable;
@@ -79,23 +79,12 @@ export const FeaturedSlide = memo(function FeaturedSlide({
 
   return (
     <View style={[styles.slide, { width, height }]} testID="featured-slide">
-      <Animated.View style={[StyleSheet.absoluteFill, background]} pointerEvents="none">
+      <Animated.View ref={backgroundRef} style={[StyleSheet.absoluteFill, background]} pointerEvents="none">
         <LinearGradient colors={[withAlpha(tint, 0.28), colors.bg]} style={StyleSheet.absoluteFill} />
         {art ? <PanningShot image={art} width={width} height={height} moving={current} /> : null}
       </Animated.View>
-      <Image source={SCANLINES} resizeMode="repeat" style={[StyleSheet.absoluteFill, styles.scan]} accessible={false} />
-      <LinearGradient
-        colors={[withAlpha(colors.bg, 0.8), withAlpha(colors.bg, 0)]}
-        style={styles.topFade}
-        pointerEvents="none"
-      />
-      <LinearGradient
-        colors={[withAlpha(colors.bg, 0), withAlpha(colors.bg, 0.6), withAlpha(colors.bg, 0.95), colors.bg]}
-        locations={[0, 0.3, 0.66, 1]}
-        style={[styles.bottomFade, { top: height * 0.34 }]}
-        pointerEvents="none"
-      />
-      <Animated.View style={[styles.content, content]}>
+      <SlideShade height={height} />
+      <Animated.View ref={contentRef} style={[styles.content, content]} testID="featured-slide-content">
         <PressableScale
           pressedScale={0.98}
           haptic
@@ -105,40 +94,14 @@ export const FeaturedSlide = memo(function FeaturedSlide({
           accessibilityLabel={slideRowLabel(kicker, card.title, card.subtitle, average)}
           style={styles.row}
         >
-          <Cover
-            uri={card.cover?.src}
-            title={card.title}
+          <SlideFace
+            card={card}
+            kicker={kicker}
             tint={tint}
-            radius={radius.md}
-            priority={index === 0 ? 'high' : 'normal'}
-            style={[styles.cover, { width: slideCoverWidth(aspect) }]}
+            coverWidth={slideCoverWidth(aspect)}
+            first={index === 0}
+            narrow={width < NARROW}
           />
-          <View style={styles.column}>
-            <View style={[styles.pill, { backgroundColor: tint }]}>
-              <Text variant="arcadeSmall" color={colors.onAccent} numberOfLines={2}>
-                {kicker.toUpperCase()}
-                {TEXT_GAP}
-              </Text>
-            </View>
-            <Text
-              variant="hero"
-              numberOfLines={3}
-              glow={withAlpha(tint, 0.55)}
-              style={[styles.title, width < NARROW && styles.narrowTitle]}
-            >
-              {card.title}
-              {TEXT_GAP}
-            </Text>
-            <View style={styles.meta}>
-              {card.subtitle ? (
-                <Text variant="subhead" numberOfLines={1}>
-                  {card.subtitle}
-                  {TEXT_GAP}
-                </Text>
-              ) : null}
-              <RatingPill avg={card.rating?.avg} />
-            </View>
-          </View>
         </PressableScale>
         {blurb ? (
           <Text variant="bodyDim" numberOfLines={2}>
@@ -183,6 +146,77 @@ export const FeaturedSlide = memo(function FeaturedSlide({
         </View>
       </Animated.View>
     </View>
+  );
+});
+
+type SlideFaceProps = {
+  card: Slide['card'];
+  kicker: string;
+  tint: string;
+  coverWidth: number;
+  first: boolean;
+  narrow: boolean;
+};
+
+/** The cover and texts of a slide's row: the same whichever slide is in view. */
+const SlideFace = memo(function SlideFace({ card, kicker, tint, coverWidth, first, narrow }: SlideFaceProps) {
+  return (
+    <>
+      <Cover
+        uri={card.cover?.src}
+        title={card.title}
+        tint={tint}
+        radius={radius.md}
+        priority={first ? 'high' : 'normal'}
+        style={[styles.cover, { width: coverWidth }]}
+      />
+      <View style={styles.column}>
+        <View style={[styles.pill, { backgroundColor: tint }]}>
+          <Text variant="arcadeSmall" color={colors.onAccent} numberOfLines={2}>
+            {kicker.toUpperCase()}
+            {TEXT_GAP}
+          </Text>
+        </View>
+        <Text
+          variant="hero"
+          numberOfLines={3}
+          glow={withAlpha(tint, 0.55)}
+          style={[styles.title, narrow && styles.narrowTitle]}
+        >
+          {card.title}
+          {TEXT_GAP}
+        </Text>
+        <View style={styles.meta}>
+          {card.subtitle ? (
+            <Text variant="subhead" numberOfLines={1}>
+              {card.subtitle}
+              {TEXT_GAP}
+            </Text>
+          ) : null}
+          <RatingPill avg={card.rating?.avg} />
+        </View>
+      </View>
+    </>
+  );
+});
+
+/** The scan lines and fades over a slide's picture. */
+const SlideShade = memo(function SlideShade({ height }: { height: number }) {
+  return (
+    <>
+      <Image source={SCANLINES} resizeMode="repeat" style={[StyleSheet.absoluteFill, styles.scan]} accessible={false} />
+      <LinearGradient
+        colors={[withAlpha(colors.bg, 0.8), withAlpha(colors.bg, 0)]}
+        style={styles.topFade}
+        pointerEvents="none"
+      />
+      <LinearGradient
+        colors={[withAlpha(colors.bg, 0), withAlpha(colors.bg, 0.6), withAlpha(colors.bg, 0.95), colors.bg]}
+        locations={[0, 0.3, 0.66, 1]}
+        style={[styles.bottomFade, { top: height * 0.34 }]}
+        pointerEvents="none"
+      />
+    </>
   );
 });
 

@@ -1,10 +1,16 @@
 import type { HomePayload, ItemCard, ItemDetail } from '@/api/types';
 
 import {
+  DOT_SIZES,
   dotLook,
+  dotParts,
+  dotRowWidth,
   featuredSlides,
+  glideStops,
   panPlan,
   slideArt,
+  slideBackgroundShift,
+  slideContentAt,
   slideContentLook,
   slideCoverWidth,
   slideRowLabel,
@@ -203,6 +209,80 @@ describe('pager rules', () => {
     [3, 1.4 * 168],
   ])('slide cover of aspect %s is %s wide', (aspect, width) => {
     expect(slideCoverWidth(aspect)).toBeCloseTo(width);
+  });
+});
+
+describe('dots drawn from pieces that only move and scale', () => {
+  const W = 390;
+  it.each([0, 97, 195, 390, 700, 1950])('at offset %s they draw the same dots as their widths', (x) => {
+    const n = 6;
+    let left = 0;
+    for (let i = 0; i < n; i++) {
+      const { width, opacity } = dotLook(i, x, W);
+      const parts = dotParts(i, x, W);
+      expect(parts.opacity).toBeCloseTo(opacity);
+      // the two ends cover the dot's own span, and the band fills what lies between them
+      expect(parts.start).toBeCloseTo(left);
+      expect(parts.end + DOT_SIZES.end).toBeCloseTo(left + width);
+      const bandHalf = (DOT_SIZES.band * parts.stretch) / 2;
+      const bandCentre = parts.band + DOT_SIZES.band / 2;
+      expect(bandCentre - bandHalf).toBeCloseTo(parts.start + DOT_SIZES.end / 2);
+      expect(bandCentre + bandHalf).toBeCloseTo(parts.end + DOT_SIZES.end / 2);
+      left += width + 6;
+    }
+    // the row keeps its width while the bars change
+    expect(left - 6).toBeCloseTo(dotRowWidth(n));
+  });
+});
+
+describe('glideStops', () => {
+  const W = 390;
+  it.each([
+    ['one page on', 0, W, [0, 0.4, 0.6, 1]],
+    ['one page back', W, 0, [0, 0.4, 0.6, 1]],
+    ['from the last of three back to the first', 2 * W, 0, [0, 0.2, 0.3, 0.5, 0.7, 0.8, 1]],
+    ['nowhere', W, W, [0, 1]],
+  ])('%s', (_name, from, to, stops) => {
+    const got = glideStops(from, to, W);
+    expect(got).toHaveLength(stops.length);
+    got.forEach((s, i) => expect(s).toBeCloseTo(stops[i]));
+  });
+
+  // Keyframes at the stops are joined by straight lines: halfway between two of them every look
+  // must be what its own rule gives there.
+  it.each([
+    [0, W],
+    [5 * W, 0],
+    [2 * W, 3 * W],
+  ])('keyframes at the stops of a move from %s to %s draw every look exactly', (from, to) => {
+    const at = (s: number) => from + s * (to - from);
+    const looks: ((x: number) => number)[] = [];
+    for (let i = 0; i < 6; i++) {
+      looks.push(
+        (x) => slideContentAt(i, x, W).opacity,
+        (x) => slideContentAt(i, x, W).translateX,
+      );
+      looks.push((x) => slideBackgroundShift(i, x, W));
+      looks.push(
+        (x) => dotParts(i, x, W).opacity,
+        (x) => dotParts(i, x, W).band,
+        (x) => dotParts(i, x, W).stretch,
+      );
+      looks.push(
+        (x) => dotParts(i, x, W).start,
+        (x) => dotParts(i, x, W).end,
+      );
+    }
+    const stops = glideStops(from, to, W);
+    for (let k = 1; k < stops.length; k++) {
+      for (const f of [0.25, 0.5, 0.75]) {
+        const s = stops[k - 1] + f * (stops[k] - stops[k - 1]);
+        for (const look of looks) {
+          const joined = look(at(stops[k - 1])) + f * (look(at(stops[k])) - look(at(stops[k - 1])));
+          expect(joined).toBeCloseTo(look(at(s)), 6);
+        }
+      }
+    }
   });
 });
 

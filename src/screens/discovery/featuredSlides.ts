@@ -110,6 +110,90 @@ export function slideContentLook(p: number): { opacity: number; translateX: numb
   return { opacity: Math.max(0, Math.min(1, 1 - Math.abs(p) / 0.6)), translateX: -60 * p };
 }
 
+// Worklets are constants once compiled: each is declared after the ones it calls.
+// A dot is 8 wide, a bar 18 wider, 6 apart.
+const DOT_MIN = 8;
+const DOT_GROW = 18;
+const DOT_GAP = 6;
+
+/**
+ * Width of the row of `count` dots. It never changes: between two pages one bar shrinks by what
+ * its neighbour grows.
+ */
+export function dotRowWidth(count: number): number {
+  return count > 0 ? count * DOT_MIN + DOT_GROW + DOT_GAP * (count - 1) : 0;
+}
+
+/** Where the pieces of a dot stand: its rounded ends (8 wide each) and the band between them. */
+export type DotParts = {
+  opacity: number;
+  /** left edge of the left end, from the row's start */
+  start: number;
+  /** left edge of the right end */
+  end: number;
+  /** shift of the band, which is `DOT_GROW` wide when unscaled and scales about its centre */
+  band: number;
+  /** the band's horizontal scale */
+  stretch: number;
+};
+
+/**
+ * Dot i at offset x as pieces that only move and scale, so a change of page is drawn without
+ * laying anything out again.
+ */
+export function dotParts(i: number, x: number, W: number): DotParts {
+  'worklet';
+  let left = 0;
+  for (let j = 0; j < i; j++) left += dotLook(j, x, W).width + DOT_GAP;
+  const { width, opacity } = dotLook(i, x, W);
+  return {
+    opacity,
+    start: left,
+    end: left + width - DOT_MIN,
+    band: left + width / 2 - DOT_GROW / 2,
+    stretch: (width - DOT_MIN) / DOT_GROW,
+  };
+}
+
+export const DOT_SIZES = { end: DOT_MIN, band: DOT_GROW } as const;
+
+/**
+ * The background layer of slide i at offset x: it follows the page at under half its speed. A
+ * slide a page or more away holds the look it had at one page.
+ */
+export function slideBackgroundShift(i: number, x: number, W: number): number {
+  'worklet';
+  const offset = x - i * W;
+  return Math.max(-W, Math.min(W, offset)) * 0.45;
+}
+
+/** The content block of slide i at offset x; a page or more away it is hidden. */
+export function slideContentAt(i: number, x: number, W: number): { opacity: number; translateX: number } {
+  'worklet';
+  const p = W > 0 ? (x - i * W) / W : 0;
+  return slideContentLook(Math.max(-1, Math.min(1, p)));
+}
+
+/**
+ * The points of a move of the pager from offset `from` to `to` (as fractions of the way) at which
+ * a look of the carousel changes its rule: every page and 0.6 of a page on each side of it.
+ * Between two of them every look is a straight line in the offset, so keyframes at these points
+ * draw it exactly.
+ */
+export function glideStops(from: number, to: number, W: number): number[] {
+  const stops = new Set([0, 1]);
+  if (W > 0 && from !== to) {
+    const lo = Math.min(from, to) / W;
+    const hi = Math.max(from, to) / W;
+    for (let k = Math.floor(lo) - 1; k <= Math.ceil(hi) + 1; k++) {
+      for (const b of [k - 0.6, k, k + 0.6]) {
+        if (b > lo && b < hi) stops.add((b * W - from) / (to - from));
+      }
+    }
+  }
+  return [...stops].sort((a, b) => a - b);
+}
+
 /**
  * The label of a slide's pressable row: "{kicker}: {title}", then the subtitle and the rating the
  * row also shows, in that order, so that it holds every word the row shows, each once.
