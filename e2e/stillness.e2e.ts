@@ -53,6 +53,19 @@ async function homeDrawn(page: Page) {
   await expect(page.getByTestId('home-rail').first()).toBeVisible();
   await expect(page.getByTestId('panning-shot-picture').first()).toBeAttached();
   await page.waitForLoadState('networkidle');
+  // A slow first answer can leave the entrances still running here: what is counted is the
+  // screen at rest.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .some(
+            (a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().iterations !== Infinity,
+          ),
+      ),
+    )
+    .toBe(false);
 }
 
 test.describe('a still screen', () => {
