@@ -4,11 +4,9 @@ import { useReducedMotion } from 'react-native-reanimated';
 
 import type { EntranceProps } from './Entrance';
 
-export type { EntranceProps } from './Entrance';
-
 // The browser runs the entrance as a CSS animation: nothing runs per element when it starts or
-// ends, and nothing is measured. Distance, length and linear pace are those of the fades the phones'
-// animation library draws on the web, so the page looks as it did.
+// ends, and nothing is measured (the animation library's web fades measure each element as they
+// end). Distance, length and linear pace are those fades' own, so the page looks as it did.
 
 /** How far the content travels on its way in. */
 const DISTANCE = 25;
@@ -36,7 +34,7 @@ const styles = StyleSheet.create({
 });
 
 /** The CSS animation of an entrance: none under reduced motion, as the phones' fades do. */
-export function entranceStyle(
+function entranceStyle(
   from: EntranceProps['from'],
   delay: number,
   duration: number | undefined,
