@@ -1,9 +1,9 @@
 import { memo, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { FadeInRight } from 'react-native-reanimated';
 
 import type { ItemCard } from '@/api/types';
 import { gutter, spacing } from '@/theme';
+import { Entrance } from '@/widgets/Entrance';
 import { SectionHeader } from '@/widgets/SectionHeader';
 
 import { ItemTile } from './ItemTile';
@@ -33,19 +33,18 @@ const NARROWEST_CARD = 96;
 /** Cards from the seventh on appear without animation. */
 const ANIMATED_ENTRIES = 6;
 
-const ENTRANCES = Array.from({ length: ANIMATED_ENTRIES }, (_, index) =>
-  FadeInRight.delay(60 * index)
-    .springify()
-    .damping(16),
-);
-
 type RailCardProps = { card: ItemCard; index: number; wide: boolean; wideWidth: number; height: number };
 
 /** One card of a rail: drawn again only when its card or its size changes. */
 const RailCard = memo(function RailCard({ card, index, wide, wideWidth, height }: RailCardProps) {
   const tile = wide ? <WideTile card={card} width={wideWidth} /> : <ItemTile item={cardToTile(card)} height={height} />;
-  const entering = ENTRANCES[index];
-  return entering ? <Animated.View entering={entering}>{tile}</Animated.View> : tile;
+  return index < ANIMATED_ENTRIES ? (
+    <Entrance from="right" delay={60 * index}>
+      {tile}
+    </Entrance>
+  ) : (
+    tile
+  );
 });
 
 /**

@@ -1,12 +1,7 @@
 import { useFocusEffect, useRouter, useScrollToTop } from 'expo-router';
 import { useCallback, useDeferredValue, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, {
-  FadeInUp,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHome } from '@/api/queries';
@@ -18,6 +13,7 @@ import { OfflineBanner } from '@/shell/OfflineBanner';
 import { ReadState } from '@/shell/ReadState';
 import { colors, gutter, spacing, tabBarSpace } from '@/theme';
 import { Skeleton, StateView } from '@/widgets';
+import { Entrance } from '@/widgets/Entrance';
 
 import { Featured } from './Featured';
 import { featuredSlides } from './featuredSlides';
@@ -30,10 +26,6 @@ import { RankedList } from './RankedList';
 // sections up to the first rail, and React draws the rest in the background once that pass is
 // on screen.
 
-function enter(delay: number) {
-  return FadeInUp.duration(ENTRANCE_MS).delay(delay);
-}
-
 function Section({ section, index, first }: { section: HomeSection; index: number; first: boolean }) {
   const router = useRouter();
   const more = section.more && isItemKind(section.more.kind) ? section.more : undefined;
@@ -43,7 +35,12 @@ function Section({ section, index, first }: { section: HomeSection; index: numbe
   const firstKind = items[0]?.kind;
   const kickerColor = colors[KIND_INFO[isItemKind(firstKind) ? firstKind : 'juego'].color];
   return (
-    <Animated.View entering={enter(sectionDelay(index))} testID={first ? 'home-rail' : 'home-section'}>
+    <Entrance
+      from="above"
+      delay={sectionDelay(index)}
+      duration={ENTRANCE_MS}
+      testID={first ? 'home-rail' : 'home-section'}
+    >
       {shape === 'ranked' ? (
         <RankedList section={{ ...section, items }} onMore={openMore} />
       ) : (
@@ -57,7 +54,7 @@ function Section({ section, index, first }: { section: HomeSection; index: numbe
           widthFirst={first}
         />
       )}
-    </Animated.View>
+    </Entrance>
   );
 }
 
@@ -144,9 +141,14 @@ export function HomeScreen() {
             />
           ) : null}
         </ReadState>
-        <Animated.View entering={enter(KIND_ROW_DELAY)} style={showSlides ? styles.overlap : undefined}>
+        <Entrance
+          from="above"
+          delay={KIND_ROW_DELAY}
+          duration={ENTRANCE_MS}
+          style={showSlides ? styles.overlap : undefined}
+        >
           <KindTiles />
-        </Animated.View>
+        </Entrance>
         {drawn.map((section, i) => (
           <Section key={section.id} section={section} index={i} first={i === firstRail} />
         ))}
