@@ -130,6 +130,8 @@ test.describe('long lists', () => {
     await openApp(page, '/');
     const rail = page.getByTestId('home-rail').first();
     await expect(rail.getByTestId('item-tile').first()).toBeVisible();
+    // The first pass draws the cards that fill the width; the rest come with the later sections.
+    await expect(page.getByTestId('home-section').first()).toBeAttached();
     const cards = await rail.getByTestId('item-tile').count();
     expect(cards).toBeGreaterThan(3);
     await rail.scrollIntoViewIfNeeded();
