@@ -4,16 +4,23 @@ import { openApp, shot } from './helpers';
 
 // The page's animation-frame callbacks, counted from before the app loads. The test's own
 // frames go straight to the browser and are not counted.
+// Once `__askers` is a list, it gathers where each request came from, for a failure to name.
 function countFrames() {
-  const w = window as unknown as { __appFrames: number; __browserFrame: typeof requestAnimationFrame };
+  const w = window as unknown as {
+    __appFrames: number;
+    __browserFrame: typeof requestAnimationFrame;
+    __askers?: string[];
+  };
   const raf = window.requestAnimationFrame.bind(window);
   w.__appFrames = 0;
   w.__browserFrame = raf;
-  window.requestAnimationFrame = (callback) =>
-    raf((time) => {
+  window.requestAnimationFrame = (callback) => {
+    w.__askers?.push(String(new Error().stack).split('\n').slice(2, 6).join(' < '));
+    return raf((time) => {
       w.__appFrames += 1;
       callback(time);
     });
+  };
 }
 
 /** How many of the app's frame callbacks run while the browser draws `frames` frames of its own. */
@@ -52,7 +59,20 @@ async function homeDrawn(page: Page) {
   await openApp(page, '/');
   await expect(page.getByTestId('home-rail').first()).toBeVisible();
   await expect(page.getByTestId('panning-shot-picture').first()).toBeAttached();
+  // The later sections and slides are drawn in the background, which on a busy machine can
+  // still be under way here; their pictures coming in would be counted as the screen's work.
+  await expect(page.getByTestId('home-section').first()).toBeAttached();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.querySelectorAll('[data-testid="featured-slide"]').length ===
+          document.querySelectorAll('[data-testid="featured-dot"]').length,
+      ),
+    )
+    .toBe(true);
   await page.waitForLoadState('networkidle');
+  await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete))).toBe(true);
   // A slow first answer can leave the entrances still running here: what is counted is the
   // screen at rest.
   await expect
@@ -117,7 +137,14 @@ test.describe('a still screen', () => {
     await page.evaluate(() => {
       const featured = document.querySelector('[data-testid="featured"]')!;
       const pager = [...featured.querySelectorAll('div')].find((d) => getComputedStyle(d).overflowX === 'auto')!;
-      const w = window as unknown as { __pager: HTMLElement; __scrolls: number; __glided: boolean; __frames0: number };
+      const w = window as unknown as {
+        __pager: HTMLElement;
+        __scrolls: number;
+        __glided: boolean;
+        __frames0: number;
+        __askers: string[];
+      };
+      w.__askers = [];
       w.__pager = pager;
       w.__scrolls = 0;
       w.__glided = false;
@@ -147,7 +174,8 @@ test.describe('a still screen', () => {
       });
     // the first tick comes 6.5 s after the carousel drew
     await expect.poll(state, { timeout: 20_000 }).toMatchObject({ page: 1, moving: false });
-    expect(await state()).toEqual({ page: 1, moving: false, scrolls: 1, glided: true, frames: 0 });
+    const askers = await page.evaluate(() => (window as unknown as { __askers: string[] }).__askers);
+    expect(await state(), askers.join('\n')).toEqual({ page: 1, moving: false, scrolls: 1, glided: true, frames: 0 });
     // the second slide is the one drawn in view, its content shown and its dot the bar
     const looks = await page.evaluate(() => {
       const content = [...document.querySelectorAll('[data-testid="featured-slide"]')].map((slide) =>
