@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, shot } from './helpers';
 
-// Box reads in the page, counted by what was measured: `cover` for a picture's own box (expo-image
-// marks it data-expoimage), `other` for anything else.
+// Box reads in the page, counted by what was measured: `cover` for a picture's own box (a plain
+// <img>, or expo-image's frame, which it marks data-expoimage), `other` for anything else.
 declare global {
   interface Window {
     __boxReads: { cover: number; other: number };
@@ -14,7 +14,7 @@ function countBoxReads() {
   const read = Element.prototype.getBoundingClientRect;
   window.__boxReads = { cover: 0, other: 0 };
   Element.prototype.getBoundingClientRect = function (this: Element) {
-    if (this.matches('[data-expoimage]')) window.__boxReads.cover++;
+    if (this.matches('img, [data-expoimage]')) window.__boxReads.cover++;
     else window.__boxReads.other++;
     return read.call(this);
   };

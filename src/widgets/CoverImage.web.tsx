@@ -1,60 +1,50 @@
-import { Image } from 'expo-image';
-import { memo, useMemo, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, useState, type CSSProperties } from 'react';
 
 // Not from './CoverImage': on the web that name resolves to this very file.
 import type { CoverImageProps } from './CoverImage';
-import { decorativeImage } from './decorative';
 
 /**
- * expo-image's own web transition can leave a loaded picture at opacity 0 for good: a
- * tile that enters with a Reanimated animation starts `visibility: hidden`, the <img>
- * inherits it and, through the transition's inline duration, reports a `transitionend`
- * for `visibility` before it has loaded; expo-image takes that for the end of its fade,
- * replaces its record of the image with a copy, and on load no longer finds it by
- * identity, so it fades the picture out instead. Here the image has no transition, and
- * the fade is our own: a wrapper that turns opaque on the picture's own load event.
+ * The cover on the web is a plain <img>, not expo-image: a list mounts dozens while it scrolls,
+ * and expo-image's three elements, its hooks and its box reads (`useSourceSelection` measures on
+ * every render after the first) cost more than the picture. What it did for us here is kept:
+ * the same fit, centred, loaded lazily at the same fetch priority, with an empty `alt` (the tile
+ * or row carries the name). The fade is our own on the picture's load event and animates opacity
+ * alone, so an inherited change (a Reanimated entrance's `visibility`) never starts a transition.
  */
 export const CoverImage = memo(function CoverImage({ uri, ...rest }: CoverImageProps) {
-  // A new address starts unloaded: a recycled tile never shows the last picture fading.
-  return <FadingImage key={uri} uri={uri} {...rest} />;
+  // A new address starts unloaded: a tile given another card never shows the last picture fading.
+  return <FadingPicture key={uri} uri={uri} {...rest} />;
 });
 
-function FadingImage({ uri, fit, priority }: CoverImageProps) {
+const FETCH_PRIORITY = { low: 'low', normal: 'auto', high: 'high' } as const;
+
+function FadingPicture({ uri, fit, priority }: CoverImageProps) {
   const [loaded, setLoaded] = useState(false);
-  // expo-image measures its box (getBoundingClientRect) on every render after its first, to
-  // choose among sources. The picture is made once per address and kept as the same element,
-  // so neither the fade below nor a parent's pass ever draws it again.
-  const picture = useMemo(
-    () => (
-      <Image
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit={fit}
-        cachePolicy="memory-disk"
-        priority={priority}
-        onLoad={() => setLoaded(true)}
-        {...decorativeImage}
-      />
-    ),
-    [uri, fit, priority],
-  );
   return (
-    <View style={[styles.fill, loaded ? styles.shown : styles.hidden]} pointerEvents="none">
-      {picture}
-    </View>
+    <img
+      src={uri}
+      alt=""
+      decoding="async"
+      loading="lazy"
+      fetchPriority={FETCH_PRIORITY[priority]}
+      onLoad={() => setLoaded(true)}
+      style={{ ...picture, objectFit: fit, ...(loaded ? shown : hidden) }}
+    />
   );
 }
 
-// Only opacity animates, so inherited changes (visibility, colour) never start a transition.
-const fade = {
+const hidden: CSSProperties = { opacity: 0 };
+const shown: CSSProperties = { opacity: 1 };
+
+const picture: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  objectPosition: '50% 50%',
+  pointerEvents: 'none',
   transitionProperty: 'opacity',
   transitionDuration: '160ms',
   transitionTimingFunction: 'ease-out',
-} as ViewStyle;
-
-const styles = StyleSheet.create({
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, ...fade },
-  hidden: { opacity: 0 },
-  shown: { opacity: 1 },
-});
+};

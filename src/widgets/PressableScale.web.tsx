@@ -1,0 +1,42 @@
+import { Pressable, type ViewStyle } from 'react-native';
+
+import { EASE_OUT_POINTS, motion } from '@/theme';
+
+import { RETENTION, WebHitArea, pressWith, tabStop, type PressableScaleProps } from './PressableScaleParts';
+
+export type { PressableScaleProps } from './PressableScaleParts';
+
+// The same scale, times and curve as the phones' Reanimated timing, run by the browser as a CSS
+// transition: a list mounts dozens of these while it scrolls, and an animated component's set-up
+// (its shared value, style mapper and registration) cost more than the tile it wraps.
+const EASE_OUT = `cubic-bezier(${EASE_OUT_POINTS.join(', ')})`;
+const going = (ms: number) =>
+  ({ transitionProperty: 'transform', transitionDuration: `${ms}ms`, transitionTimingFunction: EASE_OUT }) as ViewStyle;
+const pressIn = going(motion.press);
+const release = going(motion.fast);
+
+export function PressableScale({
+  pressedScale = 0.97,
+  haptic,
+  onPress,
+  style,
+  children,
+  ...rest
+}: PressableScaleProps) {
+  return (
+    <Pressable
+      pressRetentionOffset={RETENTION}
+      {...rest}
+      tabIndex={tabStop(rest)}
+      onPress={pressWith(haptic, onPress)}
+      style={({ pressed }) => [
+        style,
+        pressed ? pressIn : release,
+        { transform: [{ scale: pressed ? pressedScale : 1 }] },
+      ]}
+    >
+      <WebHitArea slop={rest.hitSlop} style={style} />
+      {children}
+    </Pressable>
+  );
+}
