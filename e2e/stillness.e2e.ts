@@ -72,7 +72,11 @@ async function homeDrawn(page: Page) {
     )
     .toBe(true);
   await page.waitForLoadState('networkidle');
-  await expect.poll(() => page.evaluate(() => [...document.images].every((i) => i.complete))).toBe(true);
+  // Covers load lazily and as they come near, with no frame callback; the other pictures
+  // (expo-image asks for a frame once one is in) are all in by now.
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((i) => i.complete || i.loading === 'lazy')))
+    .toBe(true);
   // A slow first answer can leave the entrances still running here: what is counted is the
   // screen at rest.
   await expect
