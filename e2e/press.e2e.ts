@@ -34,3 +34,17 @@ test.describe('pressing a tile', () => {
     await expect(tile).toBeVisible();
   });
 });
+
+test('with reduced motion a held tile takes its scale at once, with no transition', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openApp(page, '/catalog/juego');
+  const tile = page.locator(GRID_TILES).first();
+  await expect(tile).toBeVisible();
+  const box = (await tile.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await expect.poll(() => scaleOf(tile)).toBeCloseTo(0.95, 3);
+  expect(await tile.evaluate((node) => getComputedStyle(node).transitionDuration)).toBe('0s');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+});

@@ -1,4 +1,5 @@
 import { Pressable, type ViewStyle } from 'react-native';
+import { useReducedMotion } from 'react-native-reanimated';
 
 import { EASE_OUT_POINTS, motion } from '@/theme';
 
@@ -14,6 +15,8 @@ const going = (ms: number) =>
   ({ transitionProperty: 'transform', transitionDuration: `${ms}ms`, transitionTimingFunction: EASE_OUT }) as ViewStyle;
 const pressIn = going(motion.press);
 const release = going(motion.fast);
+// As Reanimated's timing does on the phones, reduced motion sets the scale at once.
+const still = { transitionDuration: '0ms' } as ViewStyle;
 
 export function PressableScale({
   pressedScale = 0.97,
@@ -23,6 +26,7 @@ export function PressableScale({
   children,
   ...rest
 }: PressableScaleProps) {
+  const reduced = useReducedMotion();
   return (
     <Pressable
       pressRetentionOffset={RETENTION}
@@ -31,7 +35,7 @@ export function PressableScale({
       onPress={pressWith(haptic, onPress)}
       style={({ pressed }) => [
         style,
-        pressed ? pressIn : release,
+        reduced ? still : pressed ? pressIn : release,
         { transform: [{ scale: pressed ? pressedScale : 1 }] },
       ]}
     >
