@@ -328,8 +328,12 @@ async function scrollListTo(page: Page, testId: string, y: number): Promise<void
     .toBe(y);
 }
 
-/** Opens the first cover fully on screen, waits for its page, and comes back with "Volver". */
-async function openTileAndBack(page: Page): Promise<void> {
+/**
+ * Opens the first cover fully on screen, waits for its page, and comes back with "Volver".
+ * Gives the place `list` stood at when the tile was pressed: on a busy machine a section drawn
+ * late above the view has the browser move the offset to keep what is in view where it was.
+ */
+async function openTileAndBack(page: Page, list?: string): Promise<number> {
   const tile = page.locator('[data-testid="item-tile"], [data-testid="wide-tile"]').filter({ visible: true });
   const onScreen = await tile.evaluateAll((els) =>
     els.findIndex((el) => {
@@ -338,10 +342,12 @@ async function openTileAndBack(page: Page): Promise<void> {
     }),
   );
   expect(onScreen).toBeGreaterThanOrEqual(0);
+  const place = list ? await scrollTopOf(page, list) : 0;
   await tile.nth(onScreen).click();
   await expect(page.getByTestId('item-page').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).click();
   await expect(page.getByTestId('item-page')).toHaveCount(0);
+  return place;
 }
 
 test.describe('back keeps your place', () => {
@@ -352,8 +358,9 @@ test.describe('back keeps your place', () => {
     test(`back from an item restores the ${name} scroll within 50 px`, async ({ page }) => {
       await openApp(page, path);
       await scrollListTo(page, list, y);
-      await openTileAndBack(page);
-      await expect.poll(async () => Math.abs((await scrollTopOf(page, list)) - y)).toBeLessThanOrEqual(50);
+      const place = await openTileAndBack(page, list);
+      expect(Math.abs(place - y)).toBeLessThan(844);
+      await expect.poll(async () => Math.abs((await scrollTopOf(page, list)) - place)).toBeLessThanOrEqual(50);
       await shot(page, `ux-back-${name}`);
     });
   }
