@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openApp, shot } from './helpers';
 
@@ -57,5 +57,25 @@ test.describe('covers', () => {
     await scrollThroughFeed(page);
     await expectEveryLoadedCoverShown(page);
     await shot(page, 'covers-home-reload');
+  });
+});
+
+test('a cover the screen opens on loads at once and first; the rails load theirs as they come near', async ({
+  page,
+}) => {
+  const how = (img: Locator) =>
+    img.evaluate((el: HTMLImageElement) => ({ loading: el.loading, priority: el.fetchPriority }));
+  await openApp(page, '/item/juego/la-cripta-de-almagesto');
+  expect(await how(page.getByTestId('item-cover').locator('img').last())).toEqual({
+    loading: 'eager',
+    priority: 'high',
+  });
+  await openApp(page, '/');
+  await expect(page.getByTestId('home-rail')).toBeVisible();
+  const firstSlide = page.getByTestId('featured-slide-content').first().locator('img');
+  expect(await how(firstSlide)).toEqual({ loading: 'eager', priority: 'high' });
+  expect(await how(page.getByTestId('home-rail').locator('[data-testid="item-tile"] img').first())).toEqual({
+    loading: 'lazy',
+    priority: 'auto',
   });
 });

@@ -7,7 +7,7 @@ import type { CoverImageProps } from './CoverImage';
  * The cover on the web is a plain <img>, not expo-image: a list mounts dozens while it scrolls,
  * and expo-image's three elements, its hooks and its box reads (`useSourceSelection` measures on
  * every render after the first) cost more than the picture. What it did for us here is kept:
- * the same fit, centred, loaded lazily at the same fetch priority, with an empty `alt` (the tile
+ * the same fit, centred, at the same fetch priority (lazily unless high), with an empty `alt` (the tile
  * or row carries the name). The fade is our own on the picture's load event and animates opacity
  * alone, so an inherited change (a Reanimated entrance's `visibility`) never starts a transition.
  */
@@ -25,7 +25,8 @@ function FadingPicture({ uri, fit, priority }: CoverImageProps) {
       src={uri}
       alt=""
       decoding="async"
-      loading="lazy"
+      // A cover the screen opens on (the item's own, the first slide's) is not held for layout.
+      loading={priority === 'high' ? 'eager' : 'lazy'}
       fetchPriority={FETCH_PRIORITY[priority]}
       onLoad={() => setLoaded(true)}
       style={{ ...picture, objectFit: fit, ...(loaded ? shown : hidden) }}
