@@ -13,24 +13,18 @@ const DISTANCE = 25;
 /** A card's entrance (its spring has no web form: the web fade lasts this long). */
 const CARD_MS = 300;
 
+/** Fades in from `start` (a transform) to rest, at a linear pace, held at its start while delayed. */
+const comingFrom = (start: string, rest: string) =>
+  ({
+    animationKeyframes: { '0%': { opacity: 0, transform: start }, '100%': { opacity: 1, transform: rest } },
+    animationTimingFunction: 'linear',
+    animationFillMode: 'backwards',
+  }) as ViewStyle;
+
 // react-native-web turns `animationKeyframes` into one @keyframes rule, shared by every element.
 const styles = StyleSheet.create({
-  right: {
-    animationKeyframes: {
-      '0%': { opacity: 0, transform: `translateX(${DISTANCE}px)` },
-      '100%': { opacity: 1, transform: 'translateX(0px)' },
-    },
-    animationTimingFunction: 'linear',
-    animationFillMode: 'backwards',
-  } as ViewStyle,
-  above: {
-    animationKeyframes: {
-      '0%': { opacity: 0, transform: `translateY(-${DISTANCE}px)` },
-      '100%': { opacity: 1, transform: 'translateY(0px)' },
-    },
-    animationTimingFunction: 'linear',
-    animationFillMode: 'backwards',
-  } as ViewStyle,
+  right: comingFrom(`translateX(${DISTANCE}px)`, 'translateX(0px)'),
+  above: comingFrom(`translateY(-${DISTANCE}px)`, 'translateY(0px)'),
 });
 
 /** The CSS animation of an entrance: none under reduced motion, as the phones' fades do. */
