@@ -71,11 +71,25 @@ async function homeDrawn(page: Page) {
       ),
     )
     .toBe(true);
+  // The carousel's pictures further along load lazily, as they come within a margin that the
+  // browser sets from its estimate of the connection (wider in a private network namespace than
+  // on CI), and expo-image asks for a frame once one is in: have them all in first, so what is
+  // counted is the screen's own work.
+  await page.evaluate(() =>
+    document.querySelectorAll<HTMLImageElement>('[data-testid="featured"] img').forEach((img) => {
+      img.loading = 'eager';
+    }),
+  );
   await page.waitForLoadState('networkidle');
-  // Covers load lazily and as they come near, with no frame callback; the other pictures
-  // (expo-image asks for a frame once one is in) are all in by now.
+  // The rails' covers load lazily as they come near, with no frame callback.
   await expect
-    .poll(() => page.evaluate(() => [...document.images].every((i) => i.complete || i.loading === 'lazy')))
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images].every(
+          (i) => i.complete || (i.loading === 'lazy' && !i.closest('[data-testid="featured"]')),
+        ),
+      ),
+    )
     .toBe(true);
   // A slow first answer can leave the entrances still running here: what is counted is the
   // screen at rest.
