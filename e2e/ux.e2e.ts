@@ -381,10 +381,13 @@ test.describe('back keeps your place', () => {
   test('another tab and back keeps the place; pressing the tab in front goes to the top', async ({ page }) => {
     await openApp(page, '/');
     await scrollListTo(page, 'home-scroll', 1400);
+    // Compared with where the home stood as the tab was left (see openTileAndBack).
+    const place = await scrollTopOf(page, 'home-scroll');
+    expect(Math.abs(place - 1400)).toBeLessThan(844);
     await page.getByTestId('dock-tab-(explore)').click();
     await expect(page.getByTestId('explore-scroll')).toBeVisible();
     await page.getByTestId('dock-tab-(index)').click();
-    await expect.poll(async () => Math.abs((await scrollTopOf(page, 'home-scroll')) - 1400)).toBeLessThanOrEqual(50);
+    await expect.poll(async () => Math.abs((await scrollTopOf(page, 'home-scroll')) - place)).toBeLessThanOrEqual(50);
 
     await openTileAndBack(page);
     await page.getByTestId('dock-tab-(index)').click();
