@@ -161,8 +161,16 @@ test.describe('a still screen', () => {
         __glided: boolean;
         __frames0: number;
         __askers: string[];
+        __reads: number;
       };
       w.__askers = [];
+      // A box read forces a layout: the advance needs none.
+      const read = Element.prototype.getBoundingClientRect;
+      w.__reads = 0;
+      Element.prototype.getBoundingClientRect = function (this: Element) {
+        w.__reads += 1;
+        return read.call(this);
+      };
       w.__pager = pager;
       w.__scrolls = 0;
       w.__glided = false;
@@ -180,9 +188,11 @@ test.describe('a still screen', () => {
           __glided: boolean;
           __frames0: number;
           __appFrames: number;
+          __reads: number;
         };
         const row = w.__pager.firstElementChild as HTMLElement;
         return {
+          reads: w.__reads,
           page: Math.round(w.__pager.scrollLeft / w.__pager.clientWidth),
           moving: row.getAnimations().length > 0,
           scrolls: w.__scrolls,
@@ -193,7 +203,14 @@ test.describe('a still screen', () => {
     // the first tick comes 6.5 s after the carousel drew
     await expect.poll(state, { timeout: 20_000 }).toMatchObject({ page: 1, moving: false });
     const askers = await page.evaluate(() => (window as unknown as { __askers: string[] }).__askers);
-    expect(await state(), askers.join('\n')).toEqual({ page: 1, moving: false, scrolls: 1, glided: true, frames: 0 });
+    expect(await state(), askers.join('\n')).toEqual({
+      page: 1,
+      moving: false,
+      scrolls: 1,
+      glided: true,
+      frames: 0,
+      reads: 0,
+    });
     // the second slide is the one drawn in view, its content shown and its dot the bar
     const looks = await page.evaluate(() => {
       const content = [...document.querySelectorAll('[data-testid="featured-slide"]')].map((slide) =>

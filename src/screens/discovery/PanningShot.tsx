@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { css } from 'react-native-reanimated';
 
@@ -54,19 +54,29 @@ export function PanningShot({ image, width, height, moving = true }: PanningShot
         style={[{ width: plan.drawWidth, height }, decorAnimation(motion, animation)]}
         testID="panning-shot-picture"
       >
-        <Image
-          source={{ uri: image.src }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          transition={fade}
-          accessible={false}
-          // decorative: an empty alt keeps it out of the web's accessibility tree
-          accessibilityLabel=""
-        />
+        <Picture src={image.src} fade={fade} />
       </Animated.View>
     </View>
   );
 }
+
+/**
+ * Drawn again only when the picture changes, not when its slide starts or stops moving: on the
+ * web expo-image reads its box on every render but the first, a forced layout at each advance.
+ */
+const Picture = memo(function Picture({ src, fade }: { src: string; fade: number }) {
+  return (
+    <Image
+      source={{ uri: src }}
+      style={StyleSheet.absoluteFill}
+      contentFit="cover"
+      transition={fade}
+      accessible={false}
+      // decorative: an empty alt keeps it out of the web's accessibility tree
+      accessibilityLabel=""
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   frame: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
