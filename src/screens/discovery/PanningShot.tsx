@@ -5,6 +5,7 @@ import Animated, { css } from 'react-native-reanimated';
 
 import type { ImageRecord } from '@/api/types';
 import { EASE_IN_OUT_SINE } from '@/theme';
+import { decorativeImage } from '@/widgets/decorative';
 import { decorAnimation, useDecorMotion } from '@/widgets/useDecorMotion';
 
 import { panPlan } from './featuredSlides';
@@ -71,9 +72,7 @@ const Picture = memo(function Picture({ src, fade }: { src: string; fade: number
       style={StyleSheet.absoluteFill}
       contentFit="cover"
       transition={fade}
-      accessible={false}
-      // decorative: an empty alt keeps it out of the web's accessibility tree
-      accessibilityLabel=""
+      {...decorativeImage}
     />
   );
 });
