@@ -40,6 +40,29 @@ export async function openApp(page: Page, route: string): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
+// Box reads in the page, counted by what was measured: `cover` for a picture's own box (a plain
+// <img>, or expo-image's frame, which it marks data-expoimage), `other` for anything else. Each
+// read lays out whatever changed since the last frame.
+declare global {
+  interface Window {
+    __boxReads: { cover: number; other: number };
+  }
+}
+
+/** Starts counting box reads: as an init script, or once with `page.evaluate`. */
+export function countBoxReads() {
+  const read = Element.prototype.getBoundingClientRect;
+  window.__boxReads = { cover: 0, other: 0 };
+  Element.prototype.getBoundingClientRect = function (this: Element) {
+    if (this.matches('img, [data-expoimage]')) window.__boxReads.cover++;
+    else window.__boxReads.other++;
+    return read.call(this);
+  };
+}
+
+export const boxReads = (page: Page) => page.evaluate(() => ({ ...window.__boxReads }));
+export const resetBoxReads = (page: Page) => page.evaluate(() => (window.__boxReads = { cover: 0, other: 0 }));
+
 /** Sets the sample site's injected faults (null clears them). */
 export async function setFaults(page: Page, rules: unknown[] | null): Promise<void> {
   const res = rules

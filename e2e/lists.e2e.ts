@@ -1,27 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, shot } from './helpers';
-
-// Box reads in the page, counted by what was measured: `cover` for a picture's own box (a plain
-// <img>, or expo-image's frame, which it marks data-expoimage), `other` for anything else.
-declare global {
-  interface Window {
-    __boxReads: { cover: number; other: number };
-  }
-}
-
-function countBoxReads() {
-  const read = Element.prototype.getBoundingClientRect;
-  window.__boxReads = { cover: 0, other: 0 };
-  Element.prototype.getBoundingClientRect = function (this: Element) {
-    if (this.matches('img, [data-expoimage]')) window.__boxReads.cover++;
-    else window.__boxReads.other++;
-    return read.call(this);
-  };
-}
-
-const boxReads = (page: Page) => page.evaluate(() => ({ ...window.__boxReads }));
-const resetBoxReads = (page: Page) => page.evaluate(() => (window.__boxReads = { cover: 0, other: 0 }));
+import { boxReads, countBoxReads, openApp, resetBoxReads, shot } from './helpers';
 
 const GRID_TILES = '[data-testid="results-grid"] [data-testid="item-tile"]';
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, shot } from './helpers';
+import { countBoxReads, openApp, shot } from './helpers';
 
 // The page's animation-frame callbacks, counted from before the app loads. The test's own
 // frames go straight to the browser and are not counted.
@@ -151,6 +151,8 @@ test.describe('a still screen', () => {
   }) => {
     await page.addInitScript(countFrames);
     await homeDrawn(page);
+    // A box read forces a layout: the advance needs none.
+    await page.evaluate(countBoxReads);
     // Count the pager's scroll events and whether its row was moved by an animation of its own.
     await page.evaluate(() => {
       const featured = document.querySelector('[data-testid="featured"]')!;
@@ -161,16 +163,8 @@ test.describe('a still screen', () => {
         __glided: boolean;
         __frames0: number;
         __askers: string[];
-        __reads: number;
       };
       w.__askers = [];
-      // A box read forces a layout: the advance needs none.
-      const read = Element.prototype.getBoundingClientRect;
-      w.__reads = 0;
-      Element.prototype.getBoundingClientRect = function (this: Element) {
-        w.__reads += 1;
-        return read.call(this);
-      };
       w.__pager = pager;
       w.__scrolls = 0;
       w.__glided = false;
@@ -188,11 +182,10 @@ test.describe('a still screen', () => {
           __glided: boolean;
           __frames0: number;
           __appFrames: number;
-          __reads: number;
         };
         const row = w.__pager.firstElementChild as HTMLElement;
         return {
-          reads: w.__reads,
+          reads: window.__boxReads.cover + window.__boxReads.other,
           page: Math.round(w.__pager.scrollLeft / w.__pager.clientWidth),
           moving: row.getAnimations().length > 0,
           scrolls: w.__scrolls,
