@@ -92,7 +92,14 @@ test.describe('the page draws the app before its scripts', () => {
     await expect(page.locator(`${SHELL} .ps-tab`)).toHaveText([/INICIO$/, /EXPLORA$/, /ESTANTERIA$/, /MAS$/]);
     await expect(page.locator(`${SHELL} .ps-mock`)).toHaveText('DATOS DE EJEMPLO');
     await expect(page.locator(`${SHELL} .ps-hero .ps-sk`)).toHaveCount(3);
-    expect(await shellFaces(page)).toEqual({ 'ps-pixel': 'loaded', 'ps-icons': 'loaded', 'ps-icons-filled': 'loaded' });
+    // The feed's answer has come: its first rail is drawn, in the title's face too.
+    await expect(page.locator(`${SHELL} .ps-rail`)).toBeVisible();
+    expect(await shellFaces(page)).toEqual({
+      'ps-pixel': 'loaded',
+      'ps-display': 'loaded',
+      'ps-icons': 'loaded',
+      'ps-icons-filled': 'loaded',
+    });
     expect(await activeShellTab(page)).toEqual(['index']);
     await shot(page, 'pageshell-held');
 
@@ -319,6 +326,133 @@ test.describe("the hero's picture comes from the page", () => {
       const theirs = page.getByTestId('featured-slide').first().getByTestId('panning-shot-picture').locator('img');
       if (bad.picture) await expect(theirs).toBeVisible();
       await expect.poll(() => asked).toBe(bad.asks);
+    });
+  }
+});
+
+// The first rail: the page draws it from its own home answer where the app then draws it, and
+// keeps it over the app's until that one has come in whole.
+const RAIL = `${SHELL} .ps-rail`;
+
+/** Every animation frame: who shows the first rail ("page", "app", or nobody), and whether whole. */
+async function recordRail(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __rail: string[] }).__rail = seen;
+    const shown = (el: Element | null) => {
+      for (; el; el = el.parentElement) {
+        const style = getComputedStyle(el);
+        if (Number(style.opacity) < 1 || style.visibility === 'hidden' || style.display === 'none') return false;
+      }
+      return true;
+    };
+    const whole = (rail: Element) =>
+      [...rail.querySelectorAll('img')].every((img) => {
+        const box = img.getBoundingClientRect();
+        if (box.right <= 0 || box.left >= innerWidth || box.top >= innerHeight) return true;
+        return img.complete && img.naturalWidth > 0 && shown(img);
+      });
+    const tick = () => {
+      const theirs = document.querySelector('[data-testid="home-rail"]');
+      let state = '';
+      if (document.querySelector('#page-shell .ps-rail')) state = 'page';
+      else if (theirs && shown(theirs)) state = whole(theirs) ? 'app' : 'app, covers missing';
+      if (seen[seen.length - 1] !== state) seen.push(state);
+      if (state !== 'app') requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return () => page.evaluate(() => (window as unknown as { __rail: string[] }).__rail);
+}
+
+test.describe('the first rail comes from the page', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test("drawn before the scripts run, where the app draws it, and held until the app's has come in whole", async ({
+    page,
+    request,
+  }) => {
+    const feed = await (await request.get('/api/v1/home?lang=es')).json();
+    const first = feed.sections[0];
+    const rail = await recordRail(page);
+    const scripts = await holdScripts(page);
+    await page.goto('/app/', { waitUntil: 'commit' });
+    await expect(page.locator(RAIL)).toBeVisible();
+    await expect(page.locator('#root')).toBeEmpty();
+    const part = (selector: string) => page.locator(`${RAIL} ${selector}`);
+    await expect(part('.ps-kick')).toHaveText(first.kicker.toUpperCase());
+    await expect(part('.ps-title')).toHaveText(first.title);
+    await expect(part('.ps-pill')).toHaveText(/^Ver todo/);
+    // The cards that fill the width, their covers as the feed gives them.
+    const covers = part('.ps-tf img');
+    await expect(covers).toHaveCount(3);
+    for (const [i, card] of first.items.slice(0, 3).entries()) {
+      await expect(covers.nth(i)).toHaveAttribute('src', card.cover.src);
+      await expect(part('.ps-tt').nth(i)).toHaveText(card.title);
+    }
+    await expect
+      .poll(() => covers.evaluateAll((all: HTMLImageElement[]) => all.every((img) => img.complete)))
+      .toBe(true);
+    const boxes = {
+      kicker: await boxOf(part('.ps-kick')),
+      title: await boxOf(part('.ps-title')),
+      pill: await boxOf(part('.ps-pill')),
+      frames: await Promise.all([0, 1, 2].map((i) => boxOf(part('.ps-tf').nth(i)))),
+    };
+    await shot(page, 'pageshell-rail');
+
+    await scripts.release();
+    await expect(page.locator(SHELL)).toHaveCount(0);
+    // The page may draw it before the first frame, and never leaves a frame without it.
+    const states = await rail();
+    expect(states.slice(states.indexOf('page'))).toEqual(['page', 'app']);
+    const theirs = page.getByTestId('home-rail');
+    // Texts are compared by where they start and their height: the app's faces have come by now.
+    const starts = (actual: Box, expected: Box, what: string) =>
+      expectSameBox({ ...actual, width: 0 }, { ...expected, width: 0 }, what);
+    starts(await boxOf(theirs.getByText(first.kicker.toUpperCase(), { exact: true })), boxes.kicker, 'kicker');
+    starts(await boxOf(theirs.getByRole('heading')), boxes.title, 'title');
+    const pill = await boxOf(theirs.getByRole('button', { name: `Ver todo: ${first.title}` }));
+    const pillEnd = { ...pill, x: pill.x + pill.width, width: 0 };
+    starts(pillEnd, { ...boxes.pill, x: boxes.pill.x + boxes.pill.width }, "'Ver todo'");
+    for (const [i, frame] of boxes.frames.entries()) {
+      expectSameBox(await boxOf(theirs.getByTestId('item-tile-frame').nth(i)), frame, `cover ${i}`);
+    }
+  });
+
+  // Where the app would draw something else there, the page keeps its skeleton; a cover that is
+  // no web address is drawn by nobody.
+  const FEEDS = [
+    {
+      name: 'the ranking comes first',
+      change: (feed: { sections: unknown[] }) => feed.sections.splice(0, 2, feed.sections[1], feed.sections[0]),
+      rail: false,
+    },
+    {
+      name: 'the covers are no web addresses',
+      change: (feed: { sections: { items: { cover: { src: string } }[] }[] }) => {
+        for (const card of feed.sections[0].items) card.cover.src = 'javascript:alert(1)';
+      },
+      rail: true,
+    },
+  ];
+  for (const bad of FEEDS) {
+    test(`when ${bad.name}`, async ({ page }) => {
+      await page.route('**/api/v1/home?*', async (route) => {
+        const body = await (await route.fetch()).json();
+        bad.change(body);
+        await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+      });
+      const scripts = await holdScripts(page);
+      await page.goto('/app/', { waitUntil: 'commit' });
+      // The hero's picture is drawn from the same answer: the page has read it by then.
+      await expect(page.locator(`${SHELL} .ps-art img`)).toBeVisible();
+      await expect(page.locator(RAIL)).toHaveCount(bad.rail ? 1 : 0);
+      if (bad.rail) await expect(page.locator(`${RAIL} img`)).toHaveCount(0);
+      else await expect(page.locator(`${SHELL} .ps-head`)).toBeVisible();
+      await scripts.release();
+      await expect(page.getByTestId('home-rail')).toBeVisible();
+      await expect(page.locator(SHELL)).toHaveCount(0);
     });
   }
 });

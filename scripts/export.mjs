@@ -88,6 +88,7 @@ export function addShell(html, { baseUrl, outDir, mock, apiBase, apiKey }) {
   const font = (name) => url('assets/fonts', exportedAsset(outDir, 'assets/fonts', name, 'woff2')[0]);
   const fonts = {
     pixel: font('PressStart2P_400Regular'),
+    display: font('BebasNeue_400Regular'),
     icons: font('MaterialSymbols_600SemiBold'),
     iconsFilled: font('MaterialSymbols_600SemiBold_Filled'),
   };
@@ -98,7 +99,8 @@ export function addShell(html, { baseUrl, outDir, mock, apiBase, apiKey }) {
     src: url('assets/images', one),
     srcset: marks.map((f) => `${url('assets/images', f)} ${f.match(/@([23])x/)?.[1] ?? 1}x`).join(', '),
   };
-  const preloads = Object.values(fonts)
+  // The rail's title face is asked for only once the page draws the rail.
+  const preloads = [fonts.pixel, fonts.icons, fonts.iconsFilled]
     .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`)
     .join('');
   // The entry bundle is the way to the first rail: asked for first and at high priority, before

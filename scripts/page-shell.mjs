@@ -27,6 +27,8 @@ const TABS = [
   { key: 'more', label: 'MAS', glyph: 0xe5d3, filled: false, color: '#c6a2ff' },
 ];
 const DICE = 0xeb40;
+// React Native Web's face for a text that names none.
+const SYSTEM_FACE = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 /** 'rgba(r, g, b, a)' of a '#rrggbb' colour. */
 function alpha(hex, a) {
@@ -87,6 +89,214 @@ export function heroPicture(item) {
 }
 
 /**
+ * The home's first rail as the app first draws it, from the home answer, or nothing where the app's
+ * first screen would not have it there: the feed's first section with cards, when it is an ordinary
+ * rail (not the ranking, not wide cards) under a carousel that opens on the hero. Its cards are the
+ * ones that fill `width`, each with the tile's size and tint (src/items/ItemRail.tsx, ItemTile.tsx,
+ * layout.ts, src/widgets/SectionHeader.tsx; src/wire/values.ts for the kinds' accents). Serialised
+ * into the page beside pageShellRun.
+ */
+export function shellRail(feed, width) {
+  const isObj = (v) => !!v && typeof v === 'object';
+  const text = (v) => (typeof v === 'string' ? v : '');
+  // Each kind's accent and the shape of its cover when the cover gives none.
+  const KINDS = {
+    juego: ['#ff3cac', 0.75],
+    pelicula: ['#ffa600', 2 / 3],
+    software: ['#7ce9f4', 0.75],
+    podcast: ['#c6a2ff', 1],
+    video: ['#ff71cb', 16 / 9],
+    articulo: ['#5aa2ff', 16 / 9],
+  };
+  const known = (kind) => typeof kind === 'string' && Object.prototype.hasOwnProperty.call(KINDS, kind);
+  if (!isObj(feed) || feed.ok === false || !Array.isArray(feed.sections)) return undefined;
+  if (!isObj(feed.hero) || !isObj(feed.hero.item) || typeof feed.hero.item.id !== 'string') return undefined;
+  const section = feed.sections.find((s) => isObj(s) && Array.isArray(s.items) && s.items.length > 0);
+  if (!section || section.layout === 'ranked' || section.layout === 'wide' || typeof section.id !== 'string') {
+    return undefined;
+  }
+  const all = section.items.filter((c) => isObj(c) && typeof c.id === 'string');
+  // A card of no known kind is one the page cannot draw as the app does.
+  if (all.length === 0 || !all.every((c) => known(c.kind))) return undefined;
+  const cards = [];
+  let left = 20;
+  for (const card of all) {
+    if (left >= width) break;
+    const cover = isObj(card.cover) ? card.cover : null;
+    const w = cover && cover.w;
+    const h = cover && cover.h;
+    const own = typeof w === 'number' && typeof h === 'number' && w > 0 && h > 0 && isFinite(w) && isFinite(h);
+    const aspect = Math.min(1.8, Math.max(0.6, own ? w / h : KINDS[card.kind][1]));
+    cards.push({
+      title: text(card.title),
+      subtitle: text(card.subtitle),
+      cover: cover && typeof cover.src === 'string' ? cover.src : '',
+      width: 176 * aspect,
+      tint: KINDS[card.kind][0],
+      playable: !!card.playable,
+    });
+    left += 176 * aspect + 12;
+  }
+  // The pixel face draws no accented capitals: the app writes their base letters.
+  const pixelSafe = (v) => v.replace(/[ÁÉÍÓÚÜ]/g, (ch) => 'AEIOUU'['ÁÉÍÓÚÜ'.indexOf(ch)]);
+  return {
+    id: section.id,
+    title: text(section.title),
+    kicker: pixelSafe(text(section.kicker).toUpperCase()),
+    color: KINDS[known(section.items[0] && section.items[0].kind) ? section.items[0].kind : 'juego'][0],
+    more: isObj(section.more) && known(section.more.kind),
+    cards,
+  };
+}
+
+/**
+ * The address of the hero's record, as the app's API client asks for it, for a hero of a kind
+ * whose record holds its picture. Serialised into the page beside pageShellRun.
+ */
+export function heroRecordUrl(feed, cfg) {
+  const isObj = (v) => !!v && typeof v === 'object';
+  const card = isObj(feed) && feed.ok !== false && isObj(feed.hero) ? feed.hero.item : null;
+  if (!isObj(card) || typeof card.id !== 'string') return '';
+  const parts = card.id.split('/');
+  if (cfg.kinds.indexOf(parts[0]) < 0 || !parts[1]) return '';
+  return cfg.apiBase + '/items/' + parts[0] + '/' + encodeURIComponent(parts[1]) + '?lang=es';
+}
+
+/**
+ * The hero's picture as the first slide draws it: scaled around its centre, under the scanlines
+ * and the two fades. Serialised into the page beside pageShellRun.
+ */
+export function shellHeroLayer(doc, img, height, cfg) {
+  const layer = doc.createElement('div');
+  layer.className = 'ps-art';
+  layer.style.height = height + 'px';
+  const pan = doc.createElement('div');
+  pan.className = 'ps-pan';
+  pan.appendChild(img);
+  const bottom = doc.createElement('i');
+  bottom.className = 'ps-fade-b';
+  bottom.style.top = height * cfg.bottomFadeFrom + 'px';
+  [pan, 'ps-scan', 'ps-fade-t', bottom].forEach(function (part) {
+    if (typeof part === 'string') {
+      const el = doc.createElement('i');
+      el.className = part;
+      part = el;
+    }
+    layer.appendChild(part);
+  });
+  return layer;
+}
+
+/**
+ * Whether the app's first slide shows the hero's picture the page drew (`mine`), loaded, or
+ * another picture, or no carousel once the feed has come. Serialised into the page.
+ */
+export function appHeroReady(root, mine) {
+  const slide = root.querySelector('[data-testid="featured-slide"]');
+  if (!slide) return !root.querySelector('[data-testid="home-hero-loading"]');
+  const theirs = slide.querySelector('[data-testid="panning-shot-picture"] img');
+  return !!theirs && (theirs.src !== mine || (theirs.complete && theirs.naturalWidth > 0));
+}
+
+/**
+ * The page's first rail (shellRail's answer) as elements: the kind cards' skeleton row, moved up
+ * over the hero's lower edge as the app's row is once the feed has come, and the rail under it.
+ * Both are new boxes, so nothing on screen shifts. Every text is set as text, and a cover only of
+ * an http(s) address. Serialised into the page beside pageShellRun.
+ */
+export function shellRailParts(doc, found, cfg) {
+  const el = (tag, className, text) => {
+    const node = doc.createElement(tag);
+    if (className) node.className = className;
+    if (text) node.textContent = text;
+    return node;
+  };
+  const webAddress = (src) => {
+    try {
+      const address = new URL(src, doc.baseURI);
+      return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : '';
+    } catch {
+      return '';
+    }
+  };
+  // The hero's height, as the app sets it from the window's.
+  const top = Math.round(Math.min(640, Math.max(500, 0.7 * window.innerHeight)));
+  const kinds = el('div', 'ps-row ps-kinds');
+  kinds.style.top = top - 12 + 'px';
+  for (let i = 0; i < 3; i++) kinds.appendChild(el('i', 'ps-sk ps-card'));
+  const rail = el('div', 'ps-rail');
+  // Its ground reaches up over the distance the app's rail drops in from as it enters
+  // (src/widgets/Entrance.web.tsx), so that none of that shows above the page's while it is held.
+  rail.style.top = top + 120 - cfg.entranceDrop + 'px';
+  rail.style.paddingTop = cfg.entranceDrop + 'px';
+  const head = el('div', 'ps-rhead');
+  const titles = el('div', 'ps-titles');
+  if (found.kicker) {
+    const kicker = el('span', 'ps-kick', found.kicker);
+    kicker.style.color = found.color;
+    titles.appendChild(kicker);
+  }
+  titles.appendChild(el('span', 'ps-title', found.title));
+  head.appendChild(titles);
+  if (found.more) {
+    const pill = el('span', 'ps-pill', 'Ver todo');
+    pill.appendChild(el('b', '', cfg.chevron));
+    head.appendChild(pill);
+  }
+  rail.appendChild(head);
+  const tiles = el('div', 'ps-tiles');
+  found.cards.forEach((card) => {
+    const tile = el('div', 'ps-t');
+    tile.style.width = card.width + 'px';
+    const frame = el('div', 'ps-tf');
+    frame.style.width = card.width + 'px';
+    const cover = el('div', 'ps-cv');
+    // The kind's accent at 0.18.
+    cover.style.backgroundColor = card.tint + '2e';
+    const src = card.cover && webAddress(card.cover);
+    if (src) {
+      const img = doc.createElement('img');
+      img.alt = '';
+      img.decoding = 'async';
+      img.loading = 'lazy';
+      img.src = src;
+      cover.appendChild(img);
+    }
+    frame.appendChild(cover);
+    if (card.playable) frame.appendChild(el('b', 'ps-play', cfg.play));
+    tile.appendChild(frame);
+    tile.appendChild(el('span', 'ps-tt', card.title));
+    if (card.subtitle) tile.appendChild(el('span', 'ps-ts', card.subtitle));
+    tiles.appendChild(tile);
+  });
+  rail.appendChild(tiles);
+  return { kinds, rail };
+}
+
+/**
+ * Whether the app's first rail is on screen as it will stay: no part of it still fading in, and
+ * every cover in view loaded (or failed: it then stays the app's tint). With no rail once the
+ * feed has come, the app shows something else there. Serialised into the page.
+ */
+export function appRailReady(root) {
+  const opaque = (el) => {
+    for (; el && el !== root; el = el.parentElement) if (Number(getComputedStyle(el).opacity) < 1) return false;
+    return true;
+  };
+  const theirs = root.querySelector('[data-testid="home-rail"]');
+  if (!theirs) return !root.querySelector('[data-testid="home-hero-loading"]');
+  if (!opaque(theirs)) return false;
+  const pictures = theirs.querySelectorAll('img');
+  for (let i = 0; i < pictures.length; i++) {
+    const img = pictures[i];
+    const box = img.getBoundingClientRect();
+    if (box.right <= 0 || box.left >= window.innerWidth || box.top >= window.innerHeight) continue;
+    if (!img.complete || (img.naturalWidth > 0 && !opaque(img))) return false;
+  }
+  return true;
+}
+
+/**
  * The page's own part once its markup is there, serialised into the page. Two things:
  * - On the home path, with the home answer the page asked for itself, it asks for the hero's
  *   record too (the app takes both answers over, src/api/preloaded.ts) and draws the hero's
@@ -96,12 +306,16 @@ export function heroPicture(item) {
  *   parsed as markup. <html>'s data-shell-art names the picture, so that the app shows it
  *   without a fade-in (src/screens/discovery/shownByPage.web.ts): no other app code knows of
  *   the page's frame.
+ * - With the same home answer it draws the feed's first rail (shellRail) where the app draws it,
+ *   its covers through properties too, and only of http(s) addresses.
  * - It hands the screen over to the app in steps, watched through the DOM alone: once the app has
  *   drawn any text in #root, the feed's skeleton goes; the hero's picture (with the top bar over
  *   it) stays until the app's own picture of it has loaded, the app draws another picture or no
- *   carousel, or the user moves; the dock's frame stays over the app's until that one has
- *   measured itself (its lit plate is there: before that its tabs are drawn 0 wide), or goes at
- *   once when the app draws no dock.
+ *   carousel, or the user moves; the rail stays over the app's until that one has come in whole
+ *   (its entrance over, its covers in view loaded and faded in), the app draws none, or the user
+ *   moves; the dock's frame stays over the app's until that one has measured itself (its lit
+ *   plate is there: before that its tabs are drawn 0 wide), or goes at once when the app draws no
+ *   dock.
  */
 function pageShellRun(cfg) {
   const doc = document;
@@ -113,15 +327,12 @@ function pageShellRun(cfg) {
   if (!window.MutationObserver) return;
   let home = shell.querySelector('.ps-home');
   let art = null;
+  let rail = null;
   let handing = false;
   let holding = 0;
-  const noop = function () {};
-  const isObj = function (v) {
-    return !!v && typeof v === 'object';
-  };
-  const q = function (id) {
-    return root.querySelector('[data-testid="' + id + '"]');
-  };
+  const noop = () => {};
+  const isObj = (v) => !!v && typeof v === 'object';
+  const q = (id) => root.querySelector('[data-testid="' + id + '"]');
 
   const o = new MutationObserver(step);
   o.observe(root, { childList: true, subtree: true, characterData: true });
@@ -132,9 +343,9 @@ function pageShellRun(cfg) {
       if (!root.textContent) return;
       if (!handing) {
         handing = true;
-        if (art) hold();
+        if (art || rail) hold();
       }
-      if (art) return release();
+      if (art || rail) return release();
       home.remove();
       home = null;
     }
@@ -143,39 +354,60 @@ function pageShellRun(cfg) {
     shell.remove();
   }
 
-  // The app has drawn: the skeleton goes, the picture and the top bar over it wait for the app's.
+  // The app has drawn: the skeleton goes, the picture with the top bar over it and the rail wait
+  // for the app's.
   function hold() {
     for (let i = home.children.length - 1; i >= 0; i--) {
       const part = home.children[i];
-      if (part !== art && !part.classList.contains('ps-bar')) part.remove();
+      if (part !== art && part !== rail && !part.classList.contains('ps-bar')) part.remove();
     }
+    if (!art) home.querySelector('.ps-bar').remove();
     ['scroll', 'wheel', 'touchstart', 'pointerdown', 'keydown'].forEach(function (name) {
       doc.addEventListener(name, drop, { capture: true, once: true, passive: true });
     });
-    root.addEventListener('load', step, true);
+    listen('addEventListener');
     holding = setTimeout(drop, cfg.holdMs);
   }
 
+  // One frame for the app's part to be painted before the page's goes.
   function release() {
-    const slide = q('featured-slide');
-    const mine = art.querySelector('img').src;
-    let ready;
-    if (!slide) ready = !q('home-hero-loading');
-    else {
-      const theirs = slide.querySelector('[data-testid="panning-shot-picture"] img');
-      ready = !!theirs && (theirs.src !== mine || (theirs.complete && theirs.naturalWidth > 0));
-    }
-    if (!ready) return;
-    // One frame for the app's picture to be painted before the page's goes.
-    requestAnimationFrame(drop);
+    if (art && appHeroReady(root, art.querySelector('img').src)) requestAnimationFrame(dropArt);
+    if (rail && appRailReady(root)) requestAnimationFrame(dropRail);
+  }
+
+  function dropArt() {
+    if (!art) return;
+    art.remove();
+    art = null;
+    const bar = home && home.querySelector('.ps-bar');
+    if (bar) bar.remove();
+    done();
+  }
+
+  function dropRail() {
+    if (!rail) return;
+    rail.remove();
+    rail = null;
+    done();
   }
 
   function drop() {
-    if (!art) return;
-    art = null;
+    dropArt();
+    dropRail();
+  }
+
+  function done() {
+    if (art || rail) return;
     clearTimeout(holding);
-    root.removeEventListener('load', step, true);
+    listen('removeEventListener');
     step();
+  }
+
+  // What the app's parts wait on: pictures loading or failing, entrances and fades ending.
+  function listen(how) {
+    ['load', 'error', 'animationend', 'transitionend'].forEach(function (name) {
+      root[how](name, step, true);
+    });
   }
 
   function drawHero() {
@@ -190,11 +422,9 @@ function pageShellRun(cfg) {
     };
     body(answer)
       .then(function (feed) {
-        const card = isObj(feed) && feed.ok !== false && isObj(feed.hero) ? feed.hero.item : null;
-        if (!isObj(card) || typeof card.id !== 'string' || handing) return;
-        const parts = card.id.split('/');
-        if (cfg.kinds.indexOf(parts[0]) < 0 || !parts[1]) return;
-        const url = cfg.apiBase + '/items/' + parts[0] + '/' + encodeURIComponent(parts[1]) + '?lang=es';
+        drawRail(feed);
+        const url = heroRecordUrl(feed, cfg);
+        if (!url || handing) return;
         // Once the app draws the carousel it asks for the record itself.
         if (q('featured')) return;
         let record = store[url];
@@ -208,6 +438,17 @@ function pageShellRun(cfg) {
         });
       })
       .catch(noop);
+  }
+
+  function drawRail(feed) {
+    const found = shellRail(feed, window.innerWidth);
+    if (!found || handing || !home) return;
+    const parts = shellRailParts(doc, found, cfg);
+    const skeleton = home.querySelectorAll('.ps-row,.ps-head');
+    for (let i = 0; i < skeleton.length; i++) skeleton[i].remove();
+    home.appendChild(parts.kinds);
+    home.appendChild(parts.rail);
+    rail = parts.rail;
   }
 
   function drawPicture(picture) {
@@ -234,25 +475,8 @@ function pageShellRun(cfg) {
     img.style.width = Math.max(width, height * aspect) + 'px';
     img.onload = function () {
       if (handing || !home) return;
-      const layer = doc.createElement('div');
-      layer.className = 'ps-art';
-      layer.style.height = height + 'px';
-      const pan = doc.createElement('div');
-      pan.className = 'ps-pan';
-      pan.appendChild(img);
-      const bottom = doc.createElement('i');
-      bottom.className = 'ps-fade-b';
-      bottom.style.top = height * cfg.bottomFadeFrom + 'px';
-      [pan, 'ps-scan', 'ps-fade-t', bottom].forEach(function (part) {
-        if (typeof part === 'string') {
-          const el = doc.createElement('i');
-          el.className = part;
-          part = el;
-        }
-        layer.appendChild(part);
-      });
-      art = layer;
-      home.insertBefore(layer, home.firstChild);
+      art = shellHeroLayer(doc, img, height, cfg);
+      home.insertBefore(art, home.firstChild);
       html.setAttribute('data-shell-art', img.src);
     };
     img.src = address.href;
@@ -272,8 +496,14 @@ export function shellPageScript({ apiBase, apiKey }) {
     kinds: HERO.kinds,
     bottomFadeFrom: HERO.bottomFadeFrom,
     holdMs: 3000,
+    entranceDrop: 25,
+    play: String.fromCodePoint(0xe037),
+    chevron: String.fromCodePoint(0xe5cc),
   };
-  return `<script>(function(){${heroPicture.toString()};(${pageShellRun.toString()})(${inlineJson(cfg)});})();</script>`;
+  const parts = [heroPicture, heroRecordUrl, shellHeroLayer, appHeroReady, shellRail, shellRailParts, appRailReady]
+    .map((f) => f.toString())
+    .join(';');
+  return `<script>(function(){${parts};(${pageShellRun.toString()})(${inlineJson(cfg)});})();</script>`;
 }
 
 /**
@@ -299,6 +529,7 @@ export function shellCss(fonts, scanlines) {
   }).join('');
   return [
     `@font-face{font-family:ps-pixel;src:url(${JSON.stringify(fonts.pixel)}) format("woff2");font-display:fallback}`,
+    `@font-face{font-family:ps-display;src:url(${JSON.stringify(fonts.display)}) format("woff2");font-display:fallback}`,
     `@font-face{font-family:ps-icons;src:url(${JSON.stringify(fonts.icons)}) format("woff2");font-display:block}`,
     `@font-face{font-family:ps-icons-filled;src:url(${JSON.stringify(fonts.iconsFilled)}) format("woff2");font-display:block}`,
     `#${SHELL_ID}{position:fixed;inset:0;z-index:1;pointer-events:none;overflow:hidden}`,
@@ -314,6 +545,26 @@ export function shellCss(fonts, scanlines) {
     `.ps-card{flex:none;width:138px;height:104px;border-radius:18px}`,
     `.ps-head{display:flex;flex-direction:column;gap:6px;padding:0 20px;margin-top:28px}`,
     `.ps-tile{flex:none;width:132px;height:176px}`,
+    // The first rail, once the page has the feed (drawRail): the app's header and tiles, their
+    // texts in the face the app draws before its own faces have come, the title in its own.
+    `.ps-kinds{position:absolute;left:0;right:0;margin:0}`,
+    `.ps-rail{position:absolute;left:0;right:0;background:#070e1b}`,
+    `.ps-rhead{display:flex;align-items:flex-end;justify-content:space-between;gap:12px;padding:0 20px}`,
+    `.ps-titles{flex:1;min-width:0;display:flex;flex-direction:column;gap:6px}`,
+    `.ps-kick{font:8px/11px ps-pixel,monospace;letter-spacing:.5px}`,
+    `.ps-title{font:28px/30px ps-display,${SYSTEM_FACE};letter-spacing:.4px;color:#f3f1ff}`,
+    `.ps-pill{flex:none;height:30px;box-sizing:border-box;display:flex;align-items:center;gap:2px;padding:0 8px 0 12px;border-radius:999px;` +
+      `border:1px solid rgba(255,255,255,.14);background:rgba(255,255,255,.08);font:13px/17px ${SYSTEM_FACE};color:#f3f1ff;white-space:nowrap}`,
+    `.ps-pill b{display:block;width:14px;height:14px;font:normal 14px/14px ps-icons;color:#ff3cac}`,
+    `.ps-tiles{display:flex;align-items:flex-start;gap:12px;padding:0 20px;margin-top:12px}`,
+    `.ps-t{flex:none}`,
+    `.ps-tf{position:relative;height:176px;border-radius:8px;box-shadow:0 10px 22px rgba(0,0,0,.45)}`,
+    `.ps-cv{position:absolute;inset:0;box-sizing:border-box;border:1px solid rgba(255,255,255,.1);border-radius:8px;overflow:hidden}`,
+    `.ps-cv img{position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover}`,
+    `.ps-play{position:absolute;right:6px;bottom:6px;width:26px;height:26px;border-radius:13px;background:#ff3cac;box-shadow:0 0 12px #ff3cac;` +
+      `font:normal 12px/26px ps-icons-filled;text-align:center;color:#08091e}`,
+    `.ps-tt{display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;overflow:hidden;margin-top:8px;font:13.5px/17px ${SYSTEM_FACE};color:#f3f1ff}`,
+    `.ps-ts{display:block;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font:12.5px/16px ${SYSTEM_FACE};color:#8f8aa8}`,
     // The hero's picture, once the page has it, as the first slide draws it: scaled around its
     // centre, under the scanlines and the two fades.
     `.ps-art{position:absolute;left:0;top:0;width:100%;overflow:hidden;background:#070e1b}`,

@@ -54,6 +54,8 @@ export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 export const VIEWPORT = { width: 390, height: 844 };
 
 export const HOME_SELECTOR = '[data-testid="home-rail"]';
+/** The first rail as the served page draws it before the app runs (scripts/page-shell.mjs). */
+export const PAGE_RAIL = '#page-shell .ps-rail';
 export const BARE_SELECTOR = '[data-testid="bare-home"]';
 export const HOME_TILE = '[data-testid="home-rail"] [data-testid="item-tile"]';
 export const ITEM_TITLE = '[data-testid="item-title"]';
