@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, type CSSProperties, type SyntheticEvent } from 'react';
 
 // Not from './CoverImage': on the web that name resolves to this very file.
 import type { CoverImageProps } from './CoverImage';
@@ -19,7 +19,6 @@ export const CoverImage = memo(function CoverImage({ uri, ...rest }: CoverImageP
 const FETCH_PRIORITY = { low: 'low', normal: 'auto', high: 'high' } as const;
 
 function FadingPicture({ uri, fit, priority }: CoverImageProps) {
-  const [loaded, setLoaded] = useState(false);
   return (
     <img
       src={uri}
@@ -28,16 +27,22 @@ function FadingPicture({ uri, fit, priority }: CoverImageProps) {
       // A cover the screen opens on (the item's own, the first slide's) is not held for layout.
       loading={priority === 'high' ? 'eager' : 'lazy'}
       fetchPriority={FETCH_PRIORITY[priority]}
-      onLoad={() => setLoaded(true)}
-      style={{ ...picture, objectFit: fit, ...(loaded ? shown : hidden) }}
+      onLoad={show}
+      style={{ ...picture, objectFit: fit }}
     />
   );
 }
 
-const hidden: CSSProperties = { opacity: 0 };
-const shown: CSSProperties = { opacity: 1 };
+// The picture shows itself: a list loads dozens of covers as it scrolls, and a render of each
+// on its load would be React work for one style. React sets the hidden `opacity` once, as the
+// picture mounts, and a later render leaves it as it is; a new address mounts a new picture (the
+// key above), hidden again.
+function show(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.style.opacity = '1';
+}
 
 const picture: CSSProperties = {
+  opacity: 0,
   position: 'absolute',
   left: 0,
   top: 0,
