@@ -330,6 +330,7 @@ function pageShellRun(cfg) {
   let rail = null;
   let handing = false;
   let holding = 0;
+  let looking = 0;
   const noop = () => {};
   const isObj = (v) => !!v && typeof v === 'object';
   const q = (id) => root.querySelector('[data-testid="' + id + '"]');
@@ -369,15 +370,21 @@ function pageShellRun(cfg) {
     holding = setTimeout(drop, cfg.holdMs);
   }
 
-  // One frame for the app's part to be painted before the page's goes.
+  // Looked at once a frame, not on every change of the app's start (the rail's look reads styles
+  // and boxes, which would force a layout after each); then one frame for the app's part to be
+  // painted before the page's goes.
   function release() {
+    if (!looking) looking = requestAnimationFrame(look);
+  }
+
+  function look() {
+    looking = 0;
     if (art && appHeroReady(root, art.querySelector('img').src)) requestAnimationFrame(dropArt);
     if (rail && appRailReady(root)) requestAnimationFrame(dropRail);
   }
 
   function dropArt() {
-    if (!art) return;
-    art.remove();
+    if (art) art.remove();
     art = null;
     const bar = home && home.querySelector('.ps-bar');
     if (bar) bar.remove();
@@ -385,8 +392,7 @@ function pageShellRun(cfg) {
   }
 
   function dropRail() {
-    if (!rail) return;
-    rail.remove();
+    if (rail) rail.remove();
     rail = null;
     done();
   }
