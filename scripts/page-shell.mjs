@@ -149,6 +149,21 @@ export function shellRail(feed, width) {
   };
 }
 
+/** The address `src` names, when it is an http(s) one; '' for any other. Serialised into the page. */
+export function webAddress(src) {
+  try {
+    const address = new URL(src, document.baseURI);
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The hero's height, as the app sets it from the window's (heroHeight). Serialised into the page. */
+export function shellHeroHeight() {
+  return Math.round(Math.min(640, Math.max(500, 0.7 * window.innerHeight)));
+}
+
 /**
  * The address of the hero's record, as the app's API client asks for it, for a hero of a kind
  * whose record holds its picture. Serialised into the page beside pageShellRun.
@@ -211,16 +226,7 @@ export function shellRailParts(doc, found, cfg) {
     if (text) node.textContent = text;
     return node;
   };
-  const webAddress = (src) => {
-    try {
-      const address = new URL(src, doc.baseURI);
-      return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : '';
-    } catch {
-      return '';
-    }
-  };
-  // The hero's height, as the app sets it from the window's.
-  const top = Math.round(Math.min(640, Math.max(500, 0.7 * window.innerHeight)));
+  const top = shellHeroHeight();
   const kinds = el('div', 'ps-row ps-kinds');
   kinds.style.top = top - 12 + 'px';
   for (let i = 0; i < 3; i++) kinds.appendChild(el('i', 'ps-sk ps-card'));
@@ -458,21 +464,15 @@ function pageShellRun(cfg) {
   }
 
   function drawPicture(picture) {
-    if (typeof picture.src !== 'string' || handing || !home) return;
-    let address;
-    try {
-      address = new URL(picture.src, location.href);
-    } catch {
-      return;
-    }
-    if (address.protocol !== 'http:' && address.protocol !== 'https:') return;
+    const address = typeof picture.src === 'string' ? webAddress(picture.src) : '';
+    if (!address || handing || !home) return;
     const width = window.innerWidth;
-    const height = Math.round(Math.min(640, Math.max(500, 0.7 * window.innerHeight)));
+    const height = shellHeroHeight();
     const aspect = picture.w > 0 && picture.h > 0 ? picture.w / picture.h : 4 / 3;
     const link = doc.createElement('link');
     link.rel = 'preload';
     link.as = 'image';
-    link.href = address.href;
+    link.href = address;
     link.setAttribute('fetchpriority', 'high');
     doc.head.appendChild(link);
     const img = new Image();
@@ -485,7 +485,7 @@ function pageShellRun(cfg) {
       home.insertBefore(art, home.firstChild);
       html.setAttribute('data-shell-art', img.src);
     };
-    img.src = address.href;
+    img.src = address;
   }
 }
 
@@ -506,7 +506,17 @@ export function shellPageScript({ apiBase, apiKey }) {
     play: String.fromCodePoint(0xe037),
     chevron: String.fromCodePoint(0xe5cc),
   };
-  const parts = [heroPicture, heroRecordUrl, shellHeroLayer, appHeroReady, shellRail, shellRailParts, appRailReady]
+  const parts = [
+    webAddress,
+    shellHeroHeight,
+    heroPicture,
+    heroRecordUrl,
+    shellHeroLayer,
+    appHeroReady,
+    shellRail,
+    shellRailParts,
+    appRailReady,
+  ]
     .map((f) => f.toString())
     .join(';');
   return `<script>(function(){${parts};(${pageShellRun.toString()})(${inlineJson(cfg)});})();</script>`;

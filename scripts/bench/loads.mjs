@@ -57,7 +57,7 @@ export default {
     }),
   rows: (m) => [
     ...PROFILES.map((p) => pairedRow(`First rail, ${p.label}`, fmt.ms, m[p.id], (l) => l.visible)),
-    ...PROFILES.map((p) => pairedRow(`  the app's own, ${p.label}`, fmt.ms, m[p.id], (l) => l.own ?? l.visible)),
+    ...PROFILES.map((p) => pairedRow(`  the app's own, ${p.label}`, fmt.ms, m[p.id], (l) => l.own)),
     ...PROFILES.map((p) => pairedRow(`First contentful paint, ${p.label}`, fmt.ms, m[p.id], (l) => l.fcp)),
     pairedRow('Cold load on the wire, all', fmt.kb, m.loopback, wirePick('all')),
     pairedRow('  of it the page (HTML)', fmt.kb, m.loopback, wirePick('document')),
@@ -69,7 +69,7 @@ export default {
   notes: (m) => [
     "Loads: the app's home until its first rail shows, the page's or the app's, and until the app's own does; the bare page until its index route shows. Each pair is one app load then one bare load, each in a fresh profile with the HTTP cache off.",
     ...PROFILES.flatMap((p) => [
-      `  ${p.id}, first rail (ms): app ${each(m[p.id].app.map((l) => l.visible))}; the app's own ${each(m[p.id].app.map((l) => l.own ?? l.visible))}; bare ${each(m[p.id].bare.map((l) => l.visible))}`,
+      `  ${p.id}, first rail (ms): app ${each(m[p.id].app.map((l) => l.visible))}; the app's own ${each(m[p.id].app.map((l) => l.own))}; bare ${each(m[p.id].bare.map((l) => l.visible))}`,
       `  ${p.id}, first contentful paint (ms): app ${each(m[p.id].app.map((l) => l.fcp))}; bare ${each(m[p.id].bare.map((l) => l.fcp))}`,
     ]),
     `  Screenshots of the slow profile at 1 s and 3 s: ${shotsDir}`,
