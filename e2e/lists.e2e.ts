@@ -62,10 +62,25 @@ test.describe('long lists', () => {
     await shot(page, 'lists-catalog-scrolled');
   });
 
-  test('scrolling the catalogue reads no box, and a tile stays the card it was drawn for', async ({ page }) => {
+  test('scrolling the catalogue reads no box, passes no listener of the page, and a tile stays the card it was drawn for', async ({
+    page,
+  }) => {
     await openApp(page, '/catalog/juego');
     await expect(page.locator(GRID_TILES).first()).toBeVisible();
     await resetBoxReads(page);
+    // Where React's root and React Native Web listen: the grid's scrolls stop before them.
+    await page.evaluate(() => {
+      const seen = window as unknown as { gridScrollsHeard: number };
+      seen.gridScrollsHeard = 0;
+      for (const type of ['scroll', 'scrollend'])
+        document.addEventListener(
+          type,
+          (e) => {
+            if ((e.target as HTMLElement | null)?.dataset?.testid === 'results-grid') seen.gridScrollsHeard++;
+          },
+          true,
+        );
+    });
     // Each tile element is marked with the card it first showed: a recycled one would show another.
     const drift = () =>
       page.locator(GRID_TILES).evaluateAll((els) => {
@@ -101,6 +116,7 @@ test.describe('long lists', () => {
     // only the tiles near the screen are drawn, however far the list has come
     expect(most).toBeLessThanOrEqual(24);
     expect(await boxReads(page)).toEqual({ cover: 0, other: 0 });
+    expect(await page.evaluate(() => (window as unknown as { gridScrollsHeard: number }).gridScrollsHeard)).toBe(0);
   });
 
   test('the home rails draw all their cards at once and scroll sideways without measuring anything', async ({

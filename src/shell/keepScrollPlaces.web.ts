@@ -2,6 +2,46 @@ import { ScrollPlaces } from './scrollPlaces';
 
 let installed = false;
 
+/** The places keeper's note of a scroll, once it is running. */
+let noteScroll: ((box: HTMLElement) => void) | undefined;
+
+/** Boxes whose scroll events go to their own listener alone, and that listener. */
+const ownScrollers = new Map<EventTarget, () => void>();
+
+function routeOwnScroll(e: Event) {
+  const target = e.target;
+  const own = target ? ownScrollers.get(target) : undefined;
+  if (!own) return;
+  e.stopImmediatePropagation();
+  if (e.type !== 'scroll') return;
+  noteScroll?.(target as HTMLElement);
+  own();
+}
+
+/**
+ * Hands a box's scroll events to `listener` alone, stopped at the window as they start down the
+ * page. Every capturing listener on the way sees each scroll event: React's root walks the tree
+ * for `onScroll` handlers, and React Native Web's responder and input-modality watchers look at it
+ * too, which cost a long list's scroll more than its own work (a quarter of the script of a fling
+ * of the catalogue at CPU × 4). None of them has anything to do with a plain scroller the app
+ * drives itself (no `onScroll` prop, no responder inside); the places keeper still hears it.
+ * `scrollend` stops there too, with nothing run.
+ */
+export function ownScrolls(box: HTMLElement, listener: () => void): () => void {
+  if (ownScrollers.size === 0) {
+    window.addEventListener('scroll', routeOwnScroll, { capture: true, passive: true });
+    window.addEventListener('scrollend', routeOwnScroll, { capture: true, passive: true });
+  }
+  ownScrollers.set(box, listener);
+  return () => {
+    if (ownScrollers.get(box) !== listener) return;
+    ownScrollers.delete(box);
+    if (ownScrollers.size > 0) return;
+    window.removeEventListener('scroll', routeOwnScroll, { capture: true });
+    window.removeEventListener('scrollend', routeOwnScroll, { capture: true });
+  };
+}
+
 /** Quiet time after the last scroll event before the offsets are read. */
 const PAUSE_MS = 250;
 
@@ -62,13 +102,15 @@ export function keepScrollPlaces(): void {
     timer = undefined;
     places.settle();
   };
+  noteScroll = (box) => {
+    places.scrolled(box);
+    lastScroll = performance.now();
+    timer ??= setTimeout(pause, PAUSE_MS);
+  };
   document.addEventListener(
     'scroll',
     (e) => {
-      if (!(e.target instanceof HTMLElement)) return;
-      places.scrolled(e.target);
-      lastScroll = performance.now();
-      timer ??= setTimeout(pause, PAUSE_MS);
+      if (e.target instanceof HTMLElement) noteScroll?.(e.target);
     },
     { capture: true, passive: true },
   );

@@ -20,6 +20,7 @@ import {
   type GridPlaces,
 } from '@/items/windowedGrid';
 import { aspectOf } from '@/kinds/kinds';
+import { ownScrolls } from '@/shell/keepScrollPlaces';
 import { fonts, spacing, textSize, type } from '@/theme';
 
 import {
@@ -108,7 +109,7 @@ export function ResultsGrid({ kind, filters, header, onClearFilters }: ResultsGr
         tell();
       });
     };
-    box.addEventListener('scroll', onBoxScroll, { passive: true });
+    const unlisten = ownScrolls(box, onBoxScroll);
     const observer = new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
@@ -128,7 +129,7 @@ export function ResultsGrid({ kind, filters, header, onClearFilters }: ResultsGr
     observer.observe(box);
     observer.observe(head);
     return () => {
-      box.removeEventListener('scroll', onBoxScroll);
+      unlisten();
       observer.disconnect();
       if (frame) cancelAnimationFrame(frame);
     };
