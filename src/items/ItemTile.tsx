@@ -4,20 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { KIND_INFO } from '@/kinds/kinds';
 import { itemHref } from '@/kinds/links';
-import { colors, radius, shade, spacing, textSize, withAlpha } from '@/theme';
+import { colors, radius, shade, spacing } from '@/theme';
 import { Cover } from '@/widgets/Cover';
 import { Icon } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
 import { Text } from '@/widgets/Text';
 
-import { TEXT_GAP, joinLabel, sameTile, tileAspect, tileFrame, type TileItem } from './layout';
+import { VoteBadge, sameTileProps, tileLabel, type ItemTileProps } from './ItemTileParts';
+import { TEXT_GAP, tileAspect, tileFrame } from './layout';
 
-export type ItemTileProps = {
-  item: TileItem;
-  /** The user's own stars (1 to 5), shown on the cover and said after the title. */
-  vote?: number;
-  testID?: string;
-} & ({ width: number; height?: never } | { height: number; width?: never });
+export { tileLabel, type ItemTileProps } from './ItemTileParts';
 
 /**
  * A cover tile sized from the cover's real shape, opening the item's page. Lists hand it a fresh
@@ -69,41 +65,6 @@ export const ItemTile = memo(function ItemTile({ item, vote, width, height, test
   );
 }, sameTileProps);
 
-function sameTileProps(a: ItemTileProps, b: ItemTileProps): boolean {
-  return (
-    a.width === b.width &&
-    a.height === b.height &&
-    a.testID === b.testID &&
-    a.vote === b.vote &&
-    sameTile(a.item, b.item)
-  );
-}
-
-/** "Título, Subtítulo", and ", tu voto 4 de 5" after it when the user voted. */
-export function tileLabel(item: Pick<TileItem, 'title' | 'subtitle'>, vote?: number): string {
-  const label = joinLabel(item.title, item.subtitle);
-  return vote ? `${label}, tu voto ${vote} de 5` : label;
-}
-
-/** The own vote over the cover's corner: said by the tile's name, so hidden from the reader here. */
-function VoteBadge({ vote }: { vote: number }) {
-  return (
-    <View
-      pointerEvents="none"
-      style={styles.vote}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      testID="item-tile-vote"
-    >
-      <Icon name="star" size={11} color={colors.yellow} />
-      <Text variant="digits" color={colors.yellow} style={styles.voteDigit}>
-        {String(vote)}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   frame: {
     borderRadius: radius.sm,
@@ -122,22 +83,6 @@ const styles = StyleSheet.create({
     boxShadow: `0 0 12px ${colors.magenta}`,
   },
   title: { marginTop: spacing.sm },
-  vote: {
-    position: 'absolute',
-    left: 6,
-    top: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    paddingLeft: 5,
-    paddingRight: 6,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: withAlpha(colors.bg, 0.82),
-    borderWidth: 1,
-    borderColor: withAlpha(colors.yellow, 0.5),
-  },
-  voteDigit: { fontSize: textSize.voteBadge, lineHeight: 12 },
 });
 
 // One element for every tile: React keeps it as it is when a tile is drawn again.
