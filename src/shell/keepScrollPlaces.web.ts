@@ -22,8 +22,8 @@ function routeOwnScroll(e: Event) {
  * Hands a box's scroll events to `listener` alone, stopped at the window as they start down the
  * page. Every capturing listener on the way sees each scroll event: React's root walks the tree
  * for `onScroll` handlers, and React Native Web's responder and input-modality watchers look at it
- * too, which cost a long list's scroll more than its own work (a quarter of the script of a fling
- * of the catalogue at CPU × 4). None of them has anything to do with a plain scroller the app
+ * too, which cost a long list's scroll more than its own work (some 100 ms of script in a 4 s
+ * fling of the catalogue at CPU × 4). None of them has anything to do with a plain scroller the app
  * drives itself (no `onScroll` prop, no responder inside); the places keeper still hears it.
  * `scrollend` stops there too, with nothing run.
  */
