@@ -4,13 +4,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { KIND_INFO } from '@/kinds/kinds';
 import { itemHref } from '@/kinds/links';
-import { colors, radius, shade, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { Cover } from '@/widgets/Cover';
 import { Icon } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
 import { Text } from '@/widgets/Text';
 
-import { VoteBadge, sameTileProps, tileLabel, type ItemTileProps } from './ItemTileParts';
+import {
+  PLAY_LABEL,
+  PRESSED_SCALE,
+  sameTileProps,
+  tileLabel,
+  tileLook,
+  withVote,
+  type ItemTileProps,
+} from './ItemTileParts';
 import { TEXT_GAP, tileAspect, tileFrame } from './layout';
 
 export { tileLabel, type ItemTileProps } from './ItemTileParts';
@@ -26,7 +34,7 @@ export const ItemTile = memo(function ItemTile({ item, vote, width, height, test
   const frame = tileFrame(aspect, width !== undefined ? { width } : { height: height ?? 0 });
   const tile = (
     <PressableScale
-      pressedScale={0.95}
+      pressedScale={PRESSED_SCALE}
       haptic
       onPress={() => router.push(itemHref(item.id))}
       accessibilityRole="button"
@@ -55,39 +63,18 @@ export const ItemTile = memo(function ItemTile({ item, vote, width, height, test
       ) : null}
     </PressableScale>
   );
-  if (!vote) return tile;
-  // Beside the button, not in it: the button shows its title and says the vote in its name.
-  return (
-    <View>
-      {tile}
-      <VoteBadge vote={vote} />
-    </View>
-  );
+  return withVote(tile, vote);
 }, sameTileProps);
 
 const styles = StyleSheet.create({
-  frame: {
-    borderRadius: radius.sm,
-    boxShadow: `0 10px 22px ${shade(0.45)}`,
-  },
-  badge: {
-    position: 'absolute',
-    right: 6,
-    bottom: 6,
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.magenta,
-    boxShadow: `0 0 12px ${colors.magenta}`,
-  },
+  frame: tileLook.frame,
+  badge: tileLook.badge,
   title: { marginTop: spacing.sm },
 });
 
 // One element for every tile: React keeps it as it is when a tile is drawn again.
 const PLAY_BADGE = (
-  <View style={styles.badge} accessible accessibilityLabel="Se juega online">
+  <View style={styles.badge} accessible accessibilityLabel={PLAY_LABEL}>
     <Icon name="play" size={12} color={colors.onAccent} />
   </View>
 );

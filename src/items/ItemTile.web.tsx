@@ -4,25 +4,22 @@ import { StyleSheet } from 'react-native';
 
 import { KIND_INFO } from '@/kinds/kinds';
 import { itemHref } from '@/kinds/links';
-import {
-  EASE_OUT_POINTS,
-  colors,
-  fonts,
-  motion,
-  radius,
-  shade,
-  spacing,
-  type,
-  useFontsReady,
-  withAlpha,
-} from '@/theme';
-import { Cover } from '@/widgets/Cover';
+import { EASE_OUT_CSS, colors, fonts, motion, radius, spacing, type, useFontsReady } from '@/theme';
+import { Cover, coverGround } from '@/widgets/Cover';
 import { CoverImage } from '@/widgets/CoverImage';
 import { selectionHaptic } from '@/widgets/haptics';
 import { Icon } from '@/widgets/Icon';
 import { RETENTION } from '@/widgets/PressableScaleParts';
 
-import { VoteBadge, sameTileProps, tileLabel, type ItemTileProps } from './ItemTileParts';
+import {
+  PLAY_LABEL,
+  PRESSED_SCALE,
+  sameTileProps,
+  tileLabel,
+  tileLook,
+  withVote,
+  type ItemTileProps,
+} from './ItemTileParts';
 import { TEXT_GAP, tileAspect, tileFrame } from './layout';
 
 export { tileLabel, type ItemTileProps } from './ItemTileParts';
@@ -44,20 +41,20 @@ const TEXT =
   'display:inline;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;' +
   'list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;' +
   'white-space:pre-wrap;word-wrap:break-word;';
-const EASE_OUT = `cubic-bezier(${EASE_OUT_POINTS.join(', ')})`;
+const px = (n: number) => `${n}px`;
+const { frame: frameLook, badge } = tileLook;
 const line = (variant: 'tile' | 'caption', color: string) =>
   `font-size:${type[variant].fontSize}px;line-height:${type[variant].lineHeight}px;color:${color};`;
 
 const CSS = `
-.pt-tile{${VIEW}cursor:pointer;touch-action:manipulation;transform:scale(1);transition-property:transform;transition-duration:${motion.fast}ms;transition-timing-function:${EASE_OUT}}
-.pt-tile[data-pressed]{transform:scale(0.95);transition-duration:${motion.press}ms}
+.pt-tile{${VIEW}cursor:pointer;touch-action:manipulation;transform:scale(1);transition-property:transform;transition-duration:${motion.fast}ms;transition-timing-function:${EASE_OUT_CSS}}
+.pt-tile[data-pressed]{transform:scale(${PRESSED_SCALE});transition-duration:${motion.press}ms}
 @media (prefers-reduced-motion: reduce){.pt-tile,.pt-tile[data-pressed]{transition-duration:0ms}}
-.pt-frame{${VIEW}border-radius:${radius.sm}px;box-shadow:0 10px 22px ${shade(0.45)}}
+.pt-frame{${VIEW}border-radius:${px(frameLook.borderRadius)};box-shadow:${frameLook.boxShadow}}
 .pt-cover{${VIEW}position:absolute;left:0;right:0;top:0;bottom:0;overflow:hidden;justify-content:center;border-width:${StyleSheet.hairlineWidth}px;border-color:${colors.hairline};border-radius:${radius.sm}px}
-.pt-play{${VIEW}position:absolute;right:6px;bottom:6px;width:26px;height:26px;border-radius:13px;align-items:center;justify-content:center;background-color:${colors.magenta};box-shadow:0 0 12px ${colors.magenta}}
+.pt-play{${VIEW}position:${badge.position};right:${px(badge.right)};bottom:${px(badge.bottom)};width:${px(badge.width)};height:${px(badge.height)};border-radius:${px(badge.borderRadius)};align-items:${badge.alignItems};justify-content:${badge.justifyContent};background-color:${badge.backgroundColor};box-shadow:${badge.boxShadow}}
 .pt-title{${TEXT}${line('tile', colors.fg)}margin-top:${spacing.sm}px;-webkit-line-clamp:2;display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical}
 .pt-caption{${TEXT}${line('caption', type.caption.color)}max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;word-wrap:normal}
-.pt-voted{${VIEW}}
 `;
 
 if (typeof document !== 'undefined') {
@@ -97,7 +94,7 @@ export const ItemTile = memo(function ItemTile({ item, vote, width, height, test
     >
       <div className="pt-frame" data-testid="item-tile-frame" style={frame}>
         {item.cover ? (
-          <div className="pt-cover" style={{ backgroundColor: withAlpha(tint, 0.18) }}>
+          <div className="pt-cover" style={{ backgroundColor: coverGround(tint) }}>
             <CoverImage uri={item.cover} fit="cover" priority="normal" />
           </div>
         ) : (
@@ -117,14 +114,7 @@ export const ItemTile = memo(function ItemTile({ item, vote, width, height, test
       ) : null}
     </button>
   );
-  if (!vote) return tile;
-  // Beside the button, not in it: the button shows its title and says the vote in its name.
-  return (
-    <div className="pt-voted">
-      {tile}
-      <VoteBadge vote={vote} />
-    </div>
-  );
+  return withVote(tile, vote);
 }, sameTileProps);
 
 /** Where a pointer went down on a tile, with the press's retention around it. */
@@ -177,7 +167,7 @@ function letGo(el: HTMLElement) {
 
 // One element for every tile: React keeps it as it is when a tile is drawn again.
 const PLAY_BADGE = (
-  <div className="pt-play" aria-label="Se juega online">
+  <div className="pt-play" aria-label={PLAY_LABEL}>
     <Icon name="play" size={12} color={colors.onAccent} />
   </div>
 );

@@ -1,6 +1,7 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, textSize, withAlpha } from '@/theme';
+import { colors, radius, shade, textSize, withAlpha } from '@/theme';
 import { Icon } from '@/widgets/Icon';
 import { Text } from '@/widgets/Text';
 
@@ -31,8 +32,41 @@ export function tileLabel(item: Pick<TileItem, 'title' | 'subtitle'>, vote?: num
   return vote ? `${label}, tu voto ${vote} de 5` : label;
 }
 
+/** How far a held tile shrinks. */
+export const PRESSED_SCALE = 0.95;
+
+/** The cover's frame and the play badge on it, as both platforms' tiles draw them. */
+export const tileLook = {
+  frame: { borderRadius: radius.sm, boxShadow: `0 10px 22px ${shade(0.45)}` },
+  badge: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.magenta,
+    boxShadow: `0 0 12px ${colors.magenta}`,
+  },
+} as const;
+
+export const PLAY_LABEL = 'Se juega online';
+
+/** The tile, and the own vote beside it (not in the button: its name says the vote already). */
+export function withVote(tile: ReactElement, vote: number | undefined): ReactElement {
+  if (!vote) return tile;
+  return (
+    <View>
+      {tile}
+      <VoteBadge vote={vote} />
+    </View>
+  );
+}
+
 /** The own vote over the cover's corner: said by the tile's name, so hidden from the reader here. */
-export function VoteBadge({ vote }: { vote: number }) {
+function VoteBadge({ vote }: { vote: number }) {
   return (
     <View
       pointerEvents="none"

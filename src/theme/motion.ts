@@ -3,6 +3,9 @@ import { Easing, css, cubicBezier, linear, type CSSAnimationTimingFunction } fro
 /** Control points of the press curve, for code that needs the raw numbers. */
 export const EASE_OUT_POINTS = [0.23, 1, 0.32, 1] as const;
 
+/** The same curve as a CSS timing function, for transitions the browser runs. */
+export const EASE_OUT_CSS = `cubic-bezier(${EASE_OUT_POINTS.join(', ')})`;
+
 export const motion = {
   press: 120,
   fast: 180,

@@ -19,6 +19,9 @@ export type CoverProps = {
   testID?: string;
 };
 
+/** The frame's ground under a cover, from the kind's tint. */
+export const coverGround = (tint: string) => withAlpha(tint, 0.18);
+
 /** Drawn again only when one of its props changes: a list passes the same ones on every pass. */
 export const Cover = memo(function Cover({
   uri,
@@ -31,10 +34,7 @@ export const Cover = memo(function Cover({
   testID,
 }: CoverProps) {
   return (
-    <View
-      testID={testID}
-      style={[styles.frame, { borderRadius: radius, backgroundColor: withAlpha(tint, 0.18) }, style]}
-    >
+    <View testID={testID} style={[styles.frame, { borderRadius: radius, backgroundColor: coverGround(tint) }, style]}>
       {uri ? (
         <CoverImage uri={uri} fit={fit} priority={priority} />
       ) : title ? (

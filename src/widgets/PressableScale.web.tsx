@@ -1,7 +1,7 @@
 import { Pressable, type ViewStyle } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
-import { EASE_OUT_POINTS, motion } from '@/theme';
+import { EASE_OUT_CSS, motion } from '@/theme';
 
 import { RETENTION, WebHitArea, pressWith, tabStop, type PressableScaleProps } from './PressableScaleParts';
 
@@ -10,9 +10,12 @@ export type { PressableScaleProps } from './PressableScaleParts';
 // The same scale, times and curve as the phones' Reanimated timing, run by the browser as a CSS
 // transition: a list mounts dozens of these while it scrolls, and an animated component's set-up
 // (its shared value, style mapper and registration) cost more than the tile it wraps.
-const EASE_OUT = `cubic-bezier(${EASE_OUT_POINTS.join(', ')})`;
 const going = (ms: number) =>
-  ({ transitionProperty: 'transform', transitionDuration: `${ms}ms`, transitionTimingFunction: EASE_OUT }) as ViewStyle;
+  ({
+    transitionProperty: 'transform',
+    transitionDuration: `${ms}ms`,
+    transitionTimingFunction: EASE_OUT_CSS,
+  }) as ViewStyle;
 const pressIn = going(motion.press);
 const release = going(motion.fast);
 // As Reanimated's timing does on the phones, reduced motion sets the scale at once.
