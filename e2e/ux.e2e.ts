@@ -330,8 +330,9 @@ async function scrollListTo(page: Page, testId: string, y: number): Promise<void
 
 /**
  * Opens the first cover fully on screen, waits for its page, and comes back with "Volver".
- * Gives the place `list` stood at when the tile was pressed: on a busy machine a section drawn
- * late above the view has the browser move the offset to keep what is in view where it was.
+ * Gives the place `list` stood at as the tile was pressed, read in the page at the press itself:
+ * on a busy machine a section drawn late above the view moves the offset, and the click may then
+ * scroll the tile back into view, between any reading of ours and the press.
  */
 async function openTileAndBack(page: Page, list?: string): Promise<number> {
   const tile = page.locator('[data-testid="item-tile"], [data-testid="wide-tile"]').filter({ visible: true });
@@ -342,12 +343,24 @@ async function openTileAndBack(page: Page, list?: string): Promise<number> {
     }),
   );
   expect(onScreen).toBeGreaterThanOrEqual(0);
-  const place = list ? await scrollTopOf(page, list) : 0;
+  if (list) {
+    await page.evaluate((id) => {
+      const w = window as unknown as { __placeAtPress?: number };
+      delete w.__placeAtPress;
+      const note = () => {
+        const box = document.querySelector(`[data-testid="${id}"]`);
+        w.__placeAtPress = box ? box.scrollTop : undefined;
+      };
+      document.addEventListener('pointerdown', note, { capture: true, once: true });
+    }, list);
+  }
   await tile.nth(onScreen).click();
+  const place = list ? await page.evaluate(() => (window as unknown as { __placeAtPress?: number }).__placeAtPress) : 0;
+  expect(place).toEqual(expect.any(Number));
   await expect(page.getByTestId('item-page').filter({ visible: true })).toBeVisible();
   await page.getByRole('button', { name: 'Volver', exact: true }).filter({ visible: true }).click();
   await expect(page.getByTestId('item-page')).toHaveCount(0);
-  return place;
+  return place as number;
 }
 
 test.describe('back keeps your place', () => {
