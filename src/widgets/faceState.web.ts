@@ -11,10 +11,20 @@ function facesNamed(name: string): FontFace[] {
   return found;
 }
 
+// A face that has loaded stays loaded. Every icon asks on every render, and walking the page's
+// font list brings its style up to date first: a tile mounted in a scroll, or a slide redrawn as
+// the carousel moves on, paid for that each time.
+const loaded = new Set<string>();
+
 /** True when the browser has the face, or knows nothing of it (then the loader's word stands). */
 export function faceUsable(name: string): boolean {
+  if (loaded.has(name)) return true;
   const faces = facesNamed(name);
-  return faces.length === 0 || faces.some((face) => face.status === 'loaded');
+  if (faces.some((face) => face.status === 'loaded')) {
+    loaded.add(name);
+    return true;
+  }
+  return faces.length === 0;
 }
 
 /** Settles once the browser has finished with the face, loaded or failed. */
