@@ -162,13 +162,22 @@ test.describe('a still screen', () => {
         __scrolls: number;
         __glided: boolean;
         __frames0: number;
+        __rules0: number;
         __askers: string[];
       };
+      // A rule added to the page restyles every element it could touch: the move adds none.
+      function styleRules() {
+        let n = 0;
+        for (const sheet of document.styleSheets) n += sheet.cssRules.length;
+        return n;
+      }
+      (window as unknown as { __styleRules: () => number }).__styleRules = styleRules;
       w.__askers = [];
       w.__pager = pager;
       w.__scrolls = 0;
       w.__glided = false;
       w.__frames0 = (window as unknown as { __appFrames: number }).__appFrames;
+      w.__rules0 = styleRules();
       pager.addEventListener('scroll', () => {
         w.__scrolls += 1;
         w.__glided ||= (pager.firstElementChild as HTMLElement).getAnimations().length > 0;
@@ -181,7 +190,9 @@ test.describe('a still screen', () => {
           __scrolls: number;
           __glided: boolean;
           __frames0: number;
+          __rules0: number;
           __appFrames: number;
+          __styleRules: () => number;
         };
         const row = w.__pager.firstElementChild as HTMLElement;
         return {
@@ -191,6 +202,7 @@ test.describe('a still screen', () => {
           scrolls: w.__scrolls,
           glided: w.__glided,
           frames: w.__appFrames - w.__frames0,
+          addedRules: w.__styleRules() - w.__rules0,
         };
       });
     // the first tick comes 6.5 s after the carousel drew
@@ -203,6 +215,7 @@ test.describe('a still screen', () => {
       glided: true,
       frames: 0,
       reads: 0,
+      addedRules: 0,
     });
     // the second slide is the one drawn in view, its content shown and its dot the bar
     const looks = await page.evaluate(() => {

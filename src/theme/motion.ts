@@ -24,8 +24,11 @@ export function spring<C extends { damping: number; stiffness: number; mass?: nu
 }
 
 // Curves of the endless CSS animations (which take Bézier curves, not easing functions).
+const EASE_IN_OUT_SINE_POINTS = [0.37, 0, 0.63, 1] as const;
 /** A sine ease-in-out: slow at both turns. */
-export const EASE_IN_OUT_SINE = cubicBezier(0.37, 0, 0.63, 1);
+export const EASE_IN_OUT_SINE = cubicBezier(...EASE_IN_OUT_SINE_POINTS);
+/** The same curve as a CSS timing function, for animations the page's own style sheet names. */
+export const EASE_IN_OUT_SINE_CSS = `cubic-bezier(${EASE_IN_OUT_SINE_POINTS.join(', ')})`;
 /** A quadratic ease-in-out, the curve `withTiming` uses by default. */
 export const EASE_IN_OUT_QUAD = cubicBezier(0.455, 0.03, 0.515, 0.955);
 /** A quadratic ease-out, exactly: 1 - (1 - t)² is this Bézier curve. */
