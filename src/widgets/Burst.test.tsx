@@ -53,10 +53,6 @@ describe('Burst trigger', () => {
   it('fires again on every new value and draws one particle per count', async () => {
     const onFire = jest.fn();
     const { rerender, toJSON } = await render(<Burst trigger={0} count={5} onFire={onFire} />);
-    // nothing is drawn for a burst that has not fired
-    expect(toJSON()).toBeNull();
-    await rerender(<Burst trigger={0} count={5} onFire={onFire} />);
-    expect(toJSON()).toBeNull();
     for (const n of [1, 2, 3]) await rerender(<Burst trigger={n} count={5} onFire={onFire} />);
     expect(onFire).toHaveBeenCalledTimes(3);
     const origin = (toJSON() as { children: { children: unknown[] }[] }).children[0];

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -56,8 +56,7 @@ export type BurstProps = {
   onFire?: () => void;
 };
 
-// Drawn again only when its own props change, not with every render of the view holding it.
-const Particle = memo(function Particle({
+function Particle({
   particle,
   progress,
   size,
@@ -84,13 +83,8 @@ const Particle = memo(function Particle({
       ]}
     />
   );
-});
+}
 
-/**
- * Confetti flying out from the centre of its parent. Its particles are drawn from the first burst
- * on: a screen holds many bursts that never fire (one per featured slide), and each particle is an
- * animated view that would be built and drawn again with its holder for nothing.
- */
 export function Burst({
   trigger,
   count = 14,
@@ -101,7 +95,6 @@ export function Burst({
   onFire,
 }: BurstProps) {
   const progress = useSharedValue(1);
-  const [fired, setFired] = useState(false);
   const previous = useRef(trigger);
   const fire = useRef(onFire);
   useEffect(() => {
@@ -112,7 +105,6 @@ export function Burst({
     const changed = previous.current !== trigger;
     previous.current = trigger;
     if (!changed || !trigger) return;
-    setFired(true);
     progress.set(0);
     progress.set(withTiming(1, { duration, easing: Easing.out(Easing.cubic) }));
     fire.current?.();
@@ -122,7 +114,6 @@ export function Burst({
     () => Array.from({ length: count }, (_, i) => burstParticle(i, count, radius)),
     [count, radius],
   );
-  if (!fired) return null;
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.layer]}
