@@ -9,6 +9,7 @@ import { Cover, coverGround } from '@/widgets/Cover';
 import { CoverImage } from '@/widgets/CoverImage';
 import { selectionHaptic } from '@/widgets/haptics';
 import { Icon } from '@/widgets/Icon';
+import { RNW_TEXT, RNW_VIEW, addPageStyle } from '@/widgets/pageStyle';
 import { RETENTION } from '@/widgets/PressableScaleParts';
 
 import {
@@ -30,39 +31,23 @@ export { tileLabel, type ItemTileProps } from './ItemTileParts';
 // resolution per element) cost more than the tile: a fling of the catalogue at CPU × 4 spent a
 // quarter of its script there.
 
-/** React Native Web's own box for a View, and for a Text that is not inside another. */
-const VIEW =
-  'align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;' +
-  'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;' +
-  'list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;' +
-  'text-decoration:none;z-index:0;';
-const TEXT =
-  'background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;' +
-  'display:inline;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;' +
-  'list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;' +
-  'white-space:pre-wrap;word-wrap:break-word;';
 const px = (n: number) => `${n}px`;
 const { frame: frameLook, badge } = tileLook;
 const line = (variant: 'tile' | 'caption', color: string) =>
   `font-size:${type[variant].fontSize}px;line-height:${type[variant].lineHeight}px;color:${color};`;
 
 const CSS = `
-.pt-tile{${VIEW}cursor:pointer;touch-action:manipulation;transform:scale(1);transition-property:transform;transition-duration:${motion.fast}ms;transition-timing-function:${EASE_OUT_CSS}}
+.pt-tile{${RNW_VIEW}cursor:pointer;touch-action:manipulation;transform:scale(1);transition-property:transform;transition-duration:${motion.fast}ms;transition-timing-function:${EASE_OUT_CSS}}
 .pt-tile[data-pressed]{transform:scale(${PRESSED_SCALE});transition-duration:${motion.press}ms}
 @media (prefers-reduced-motion: reduce){.pt-tile,.pt-tile[data-pressed]{transition-duration:0ms}}
-.pt-frame{${VIEW}border-radius:${px(frameLook.borderRadius)};box-shadow:${frameLook.boxShadow}}
-.pt-cover{${VIEW}position:absolute;left:0;right:0;top:0;bottom:0;overflow:hidden;justify-content:center;border-width:${StyleSheet.hairlineWidth}px;border-color:${colors.hairline};border-radius:${radius.sm}px}
-.pt-play{${VIEW}position:${badge.position};right:${px(badge.right)};bottom:${px(badge.bottom)};width:${px(badge.width)};height:${px(badge.height)};border-radius:${px(badge.borderRadius)};align-items:${badge.alignItems};justify-content:${badge.justifyContent};background-color:${badge.backgroundColor};box-shadow:${badge.boxShadow}}
-.pt-title{${TEXT}${line('tile', colors.fg)}margin-top:${spacing.sm}px;-webkit-line-clamp:2;display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical}
-.pt-caption{${TEXT}${line('caption', type.caption.color)}max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;word-wrap:normal}
+.pt-frame{${RNW_VIEW}border-radius:${px(frameLook.borderRadius)};box-shadow:${frameLook.boxShadow}}
+.pt-cover{${RNW_VIEW}position:absolute;left:0;right:0;top:0;bottom:0;overflow:hidden;justify-content:center;border-width:${StyleSheet.hairlineWidth}px;border-color:${colors.hairline};border-radius:${radius.sm}px}
+.pt-play{${RNW_VIEW}position:${badge.position};right:${px(badge.right)};bottom:${px(badge.bottom)};width:${px(badge.width)};height:${px(badge.height)};border-radius:${px(badge.borderRadius)};align-items:${badge.alignItems};justify-content:${badge.justifyContent};background-color:${badge.backgroundColor};box-shadow:${badge.boxShadow}}
+.pt-title{${RNW_TEXT}${line('tile', colors.fg)}margin-top:${spacing.sm}px;-webkit-line-clamp:2;display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical}
+.pt-caption{${RNW_TEXT}${line('caption', type.caption.color)}max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;word-wrap:normal}
 `;
 
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.dataset.for = 'item-tile';
-  sheet.textContent = CSS;
-  document.head.appendChild(sheet);
-}
+addPageStyle('item-tile', CSS);
 
 /**
  * A cover tile sized from the cover's real shape, opening the item's page. Lists hand it a fresh

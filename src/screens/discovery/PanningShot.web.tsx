@@ -2,6 +2,7 @@ import { useMemo, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import { EASE_IN_OUT_SINE_CSS } from '@/theme';
+import { RNW_VIEW, addPageStyle } from '@/widgets/pageStyle';
 import { useDecorMotion } from '@/widgets/useDecorMotion';
 
 import { panPlan } from './featuredSlides';
@@ -10,41 +11,25 @@ import { shownByPage } from './shownByPage';
 
 export type { PanningShotProps } from './PanningShotParts';
 
-// Two keyframes serve every slide, added to the page once, before the first picture is drawn;
-// how far a picture travels is a custom property of its own. Reanimated adds each slide's
+// Two keyframes serve every slide, added to the page as this module loads, before any picture is
+// drawn; how far a picture travels is a custom property of its own. Reanimated adds each slide's
 // keyframes as its animation first starts, which is as the slide first comes into view, in the
-// middle of the carousel's move: and a rule added to the page restyles every element that has an
-// animation or a transition (some two hundred on the home, 16 ms of the move).
+// middle of the carousel's move: in a trace that rule restyled some two hundred of the home's
+// elements, 16 ms of the move.
 const PAN = 'px-shot-pan';
 const ZOOM = 'px-shot-zoom';
 const TRAVEL = '--px-shot-travel';
-let keyframesAdded = false;
 
-function addKeyframes() {
-  if (keyframesAdded || typeof document === 'undefined') return;
-  keyframesAdded = true;
-  const sheet = document.createElement('style');
-  sheet.textContent =
+// The picture's box is React Native Web's own for a View, which the picture inside is placed against.
+addPageStyle(
+  'panning-shot',
+  `.px-shot{${RNW_VIEW}}` +
     `@keyframes ${PAN}{from{transform:translateX(0)}to{transform:translateX(var(${TRAVEL}))}}` +
-    `@keyframes ${ZOOM}{from{transform:scale(1)}to{transform:scale(1.12)}}`;
-  document.head.appendChild(sheet);
-}
-
-// React Native Web's own box for a View, which the picture inside is placed against.
-const BOX: CSSProperties = {
-  position: 'relative',
-  zIndex: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  flexShrink: 0,
-  boxSizing: 'border-box',
-  minWidth: 0,
-  minHeight: 0,
-};
+    `@keyframes ${ZOOM}{from{transform:scale(1)}to{transform:scale(1.12)}}`,
+);
 
 /** A picture that pans slowly across its width and back, or zooms when it has no room to travel. */
 export function PanningShot({ image, width, height, moving = true }: PanningShotProps) {
-  addKeyframes();
   const plan = panPlan(image, width, height);
   const screen = useDecorMotion();
   // Off screen there is nothing to see: no animation at all, not even a paused one, whose
@@ -56,7 +41,7 @@ export function PanningShot({ image, width, height, moving = true }: PanningShot
 
   // There and back, forever, as a CSS animation the compositor runs, with no work per frame here.
   const style = useMemo((): CSSProperties => {
-    const box = { ...BOX, width: drawWidth, height };
+    const box = { width: drawWidth, height };
     if (motion === 'still') return box;
     return {
       ...box,
@@ -72,7 +57,7 @@ export function PanningShot({ image, width, height, moving = true }: PanningShot
 
   return (
     <View style={[shotStyles.frame, { width, height }]} pointerEvents="none" testID="panning-shot">
-      <div style={style} data-testid="panning-shot-picture">
+      <div className="px-shot" style={style} data-testid="panning-shot-picture">
         <ShotPicture src={image.src} fade={fade} />
       </div>
     </View>
