@@ -1,3 +1,5 @@
+import { fakeDocument } from '@/test/fakeDocument';
+
 import { faceUsable } from './faceState.web';
 
 type Face = { family: string; status: string };
@@ -5,25 +7,18 @@ type Face = { family: string; status: string };
 /** A page whose font list holds these faces, counting how often it is walked. */
 function pageWithFaces(faces: Face[]) {
   const walks = { count: 0 };
-  Object.defineProperty(globalThis, 'document', {
-    configurable: true,
-    value: {
-      fonts: {
-        forEach(each: (face: Face) => void) {
-          walks.count += 1;
-          faces.forEach(each);
-        },
+  page.set({
+    fonts: {
+      forEach(each: (face: Face) => void) {
+        walks.count += 1;
+        faces.forEach(each);
       },
     },
   });
   return walks;
 }
 
-const original = Object.getOwnPropertyDescriptor(globalThis, 'document');
-afterEach(() => {
-  if (original) Object.defineProperty(globalThis, 'document', original);
-  else delete (globalThis as { document?: unknown }).document;
-});
+const page = fakeDocument();
 
 describe('whether the browser can draw an icon face', () => {
   // each case its own family: a face seen loaded is remembered for the page's life

@@ -1,3 +1,5 @@
+import { fakeDocument } from '@/test/fakeDocument';
+
 import { shownByPage as onPhones } from './shownByPage.ts';
 import { shownByPage as onTheWeb } from './shownByPage.web';
 
@@ -6,17 +8,10 @@ const PICTURE = 'http://127.0.0.1:8080/media/shot/juego/a.png';
 
 /** A document whose <html> names the picture the page drew (or none). */
 function pageShowing(shown: string | null) {
-  Object.defineProperty(globalThis, 'document', {
-    configurable: true,
-    value: { baseURI: PAGE, documentElement: { getAttribute: () => shown } },
-  });
+  page.set({ baseURI: PAGE, documentElement: { getAttribute: () => shown } });
 }
 
-const original = Object.getOwnPropertyDescriptor(globalThis, 'document');
-afterEach(() => {
-  if (original) Object.defineProperty(globalThis, 'document', original);
-  else delete (globalThis as { document?: unknown }).document;
-});
+const page = fakeDocument();
 
 describe('a picture the served page drew before the app', () => {
   it.each([
